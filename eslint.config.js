@@ -1,0 +1,60 @@
+import js from "@eslint/js";
+import globals from "globals";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+
+/** Pure modules: every folder's front door and the logic files beside the screens. */
+const pureFiles = [
+  "src/*/index.ts",
+  "src/records/**/*.ts",
+  "src/plan/**/*.ts",
+  "src/accounts/**/*.ts",
+  "src/admin/**/*.ts",
+  "src/transactions/**/*.ts",
+  "src/calculators/**/*.ts",
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "dev-dist", "node_modules", "coverage"] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/ban-ts-comment": "error",
+    },
+  },
+  {
+    // The domain stays free of React, the DOM and the browser: those live in screens and in platform/.
+    files: pureFiles,
+    ignores: ["**/*.test.ts", "**/*.tsx", "src/records/RecordsProvider.ts", "src/**/use*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react-dom", "react-dom/*", "react-router", "@tanstack/*"],
+              message: "Pure modules import no React.",
+            },
+            { group: ["**/*.tsx"], message: "Pure modules import no screens." },
+          ],
+        },
+      ],
+      "no-restricted-globals": [
+        "error",
+        { name: "localStorage", message: "Use the key-value store of platform/." },
+        { name: "window", message: "Browser facilities live in platform/." },
+        { name: "document", message: "Browser facilities live in platform/." },
+      ],
+    },
+  },
+);

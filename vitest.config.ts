@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}"],
+    environment: "node",
+    // Component tests opt into a DOM with a `// @vitest-environment jsdom` line at the top.
+    restoreMocks: true,
+    passWithNoTests: true,
+  },
+});
