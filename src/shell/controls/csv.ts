@@ -1,0 +1,28 @@
+/**
+ * The CSV writer of every export (year budget, cash flow, administration): a
+ * byte-order mark so spreadsheets read UTF-8, ";" between fields as Dutch
+ * spreadsheets expect, CR LF between rows, and every field quoted as text.
+ */
+
+/** One field of a row; nothing (null or undefined) is written as empty text. */
+export type CsvField = string | number | boolean | null | undefined;
+
+export const CSV_BOM = "\ufeff";
+
+/** The media type to download CSV files with. */
+export const CSV_MEDIA_TYPE = "text/csv;charset=utf-8";
+
+// A spreadsheet would run these as a formula (or a DDE call) when they lead a cell.
+const FORMULA_START = /^[=+@\-\t\r]/;
+
+/** One field as quoted CSV text, guarded against formula injection. */
+export function csvField(value: CsvField): string {
+  let text = value === null || value === undefined ? "" : String(value);
+  if (FORMULA_START.test(text)) text = `'${text}`;
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+/** Rows as one CSV text, starting with the byte-order mark. */
+export function writeCsv(rows: readonly (readonly CsvField[])[]): string {
+  return CSV_BOM + rows.map((row) => row.map(csvField).join(";")).join("\r\n");
+}
