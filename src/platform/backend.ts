@@ -1,0 +1,210 @@
+/**
+ * The client seam to the hosted backend: sign-in state, the user's profile and password, households,
+ * records with their revision-checked commit, history, documents, invitations, restoring a household,
+ * and bank transactions with their import batches.
+ *
+ * Data that comes back is typed `unknown`: it is outside input, and the caller passes it through its
+ * own checks (the record check, the transaction field rules) before using it. This build ships only
+ * `createUnconfiguredBackend`, whose answers are fixed.
+ */
+
+/** The answer of every remote procedure and account operation without a configured backend. */
+export const notConfiguredMessage = "Supabase is not configured";
+/** Uploading a document without a configured backend. */
+export const attachmentsMessage = "Attachments require a connected household";
+/** Opening an uploaded document without a configured backend. */
+export const openDocumentMessage = "Connect to open this document";
+/** Changing transactions or import batches without a configured backend. */
+export const transactionsMessage = "Transactions require a connected household";
+
+/** The signed-in user as the backend knows it. */
+export interface BackendUser {
+  id: string;
+  /** E-mail address, or empty text. */
+  email: string;
+  /** Profile data; the display name is `display_name`, else `full_name`. */
+  profile: { display_name?: string; full_name?: string };
+}
+
+/** A household as the backend lists it. */
+export interface BackendHousehold {
+  id: string;
+  name: string;
+  /** The owning user's id. */
+  owner: string;
+}
+
+/** One element of `p_changes`: a saved record with the revision it was read at. */
+export interface RecordChange {
+  /** The record's id. */
+  id: string;
+  /** The `rev` handed to the save; the backend refuses with a "CONFLICT" message when it differs from its own. */
+  expected: number;
+  /** The record as handed to the save. */
+  data: unknown;
+}
+
+/** What an insert of transactions did. */
+export interface InsertResult {
+  inserted: number;
+  duplicates: number;
+}
+
+export interface Backend {
+  /** True when a real backend is configured; false in a build that runs in demo mode only. */
+  readonly configured: boolean;
+
+  /** The signed-in user, or null. */
+  currentUser(): Promise<BackendUser | null>;
+  /** Calls `listener` whenever the signed-in user changes; returns the unsubscribe function. */
+  onUserChange(listener: (user: BackendUser | null) => void): () => void;
+  signOut(): Promise<void>;
+  /** Changes the profile's `display_name`. */
+  updateProfile(data: { display_name: string }): Promise<void>;
+  /** Changes the signed-in user's password (sent only to the backend, never stored). */
+  updatePassword(password: string): Promise<void>;
+
+  /** The user's households. */
+  listHouseholds(): Promise<BackendHousehold[]>;
+  /** The household's record list, soft-deleted records included. */
+  listRecords(householdId: string): Promise<unknown[]>;
+  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with "CONFLICT…". */
+  commitRecords(params: { p_changes: RecordChange[] }): Promise<void>;
+  /** The household's change history entries. */
+  listHistory(householdId: string): Promise<unknown[]>;
+  /** Uploads a document of a record; answers its storage path. */
+  uploadAttachment(householdId: string, recordId: string, file: Blob): Promise<string>;
+  /** Shows the document stored at `path`. */
+  openDocument(path: string): Promise<void>;
+  /** Remote procedure `accept_invite`: answers the id of the household the user joined. */
+  acceptInvite(params: { p_token: string }): Promise<string>;
+  /** Remote procedure `restore_household`: creates a household from a record list, answers its id. */
+  restoreHousehold(params: { p_name: string; p_records: unknown[] }): Promise<string>;
+  /** Remote procedure `invite_member`: answers an invitation token. */
+  inviteMember(params: { p_household: string; p_email: string }): Promise<string>;
+  /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
+  rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
+
+  /** The household's transactions; `year` is sent by the rule application only. */
+  listTransactions(householdId: string, year?: number): Promise<unknown[]>;
+  insertTransactions(householdId: string, transactions: unknown[]): Promise<InsertResult>;
+  saveTransaction(householdId: string, transaction: unknown): Promise<void>;
+  deleteTransaction(householdId: string, transactionId: string): Promise<void>;
+  /** Stores the rule categories of the changed transactions; answers how many were categorised. */
+  applyRuleCategories(householdId: string, changed: unknown[]): Promise<number>;
+  undoImport(householdId: string, batchId: string): Promise<void>;
+  listImportBatches(householdId: string): Promise<unknown[]>;
+  recordImportBatch(householdId: string, batch: unknown): Promise<void>;
+}
+
+function refuse(message: string): Promise<never> {
+  return Promise.reject(new Error(message));
+}
+
+/** The backend of a build without a configured service: empty lists and fixed refusals. */
+export function createUnconfiguredBackend(): Backend {
+  return {
+    configured: false,
+    currentUser: () => Promise.resolve(null),
+    onUserChange: () => () => {},
+    signOut: () => Promise.resolve(),
+    updateProfile: () => refuse(notConfiguredMessage),
+    updatePassword: () => refuse(notConfiguredMessage),
+    listHouseholds: () => Promise.resolve([]),
+    listRecords: () => Promise.resolve([]),
+    commitRecords: () => refuse(notConfiguredMessage),
+    listHistory: () => Promise.resolve([]),
+    uploadAttachment: () => refuse(attachmentsMessage),
+    openDocument: () => refuse(openDocumentMessage),
+    acceptInvite: () => refuse(notConfiguredMessage),
+    restoreHousehold: () => refuse(notConfiguredMessage),
+    inviteMember: () => refuse(notConfiguredMessage),
+    rpc: () => refuse(notConfiguredMessage),
+    listTransactions: () => Promise.resolve([]),
+    insertTransactions: () => refuse(transactionsMessage),
+    saveTransaction: () => refuse(transactionsMessage),
+    deleteTransaction: () => refuse(transactionsMessage),
+    applyRuleCategories: () => refuse(transactionsMessage),
+    undoImport: () => refuse(transactionsMessage),
+    listImportBatches: () => Promise.resolve([]),
+    recordImportBatch: () => refuse(transactionsMessage),
+  };
+}
+
+/** A record as the in-memory backend keeps it: any object with an `id` and a `rev`. */
+interface StoredRow {
+  id: string;
+  rev: number;
+  [key: string]: unknown;
+}
+
+/** An in-memory backend for tests of connected mode: households and records with revision checks. */
+export interface MemoryBackend extends Backend {
+  /** The household's stored rows, in stored order. */
+  rows(householdId: string): StoredRow[];
+  /** Replaces the household's stored rows (as another member's change would). */
+  setRows(householdId: string, rows: StoredRow[]): void;
+  /** Makes the next calls of the named operation fail with `message` until cleared with undefined. */
+  failNext(operation: "listRecords" | "commitRecords", message: string | undefined): void;
+  /** Every `commit_records` call received, oldest first. */
+  readonly commits: RecordChange[][];
+}
+
+/**
+ * Applies `commit_records` as the hosted backend is expected to: every `expected` is checked against
+ * the stored revision first, then each `data` is stored with its revision raised by one.
+ */
+export function createMemoryBackend(options: {
+  user: BackendUser;
+  households: BackendHousehold[];
+  /** The household that `commit_records` applies to (the procedure itself names none). */
+  household: string;
+}): MemoryBackend {
+  const base = createUnconfiguredBackend();
+  const stored = new Map<string, StoredRow[]>();
+  const failures = new Map<string, string>();
+  const commits: RecordChange[][] = [];
+  const failIfAsked = (operation: string): void => {
+    const message = failures.get(operation);
+    if (message !== undefined) throw new Error(message);
+  };
+  return {
+    ...base,
+    configured: true,
+    commits,
+    currentUser: () => Promise.resolve(options.user),
+    listHouseholds: () => Promise.resolve(options.households.map((h) => ({ ...h }))),
+    async listRecords(householdId) {
+      failIfAsked("listRecords");
+      return structuredClone(stored.get(householdId) ?? []);
+    },
+    async commitRecords({ p_changes }) {
+      failIfAsked("commitRecords");
+      commits.push(structuredClone(p_changes));
+      const rows = stored.get(options.household) ?? [];
+      for (const change of p_changes) {
+        const current = rows.find((row) => row.id === change.id);
+        if ((current?.rev ?? 0) !== change.expected) {
+          throw new Error(`CONFLICT: record ${change.id} was changed`);
+        }
+      }
+      let next = rows;
+      for (const change of p_changes) {
+        const data = structuredClone(change.data) as StoredRow;
+        next = [...next.filter((row) => row.id !== change.id), { ...data, rev: change.expected + 1 }];
+      }
+      stored.set(options.household, next);
+    },
+    rows: (householdId) => structuredClone(stored.get(householdId) ?? []),
+    setRows(householdId, rows) {
+      stored.set(householdId, structuredClone(rows));
+    },
+    failNext(operation, message) {
+      if (message === undefined) failures.delete(operation);
+      else failures.set(operation, message);
+    },
+  };
+}
+
+/** The backend of this build: none is configured, so the app runs in demo mode. */
+export const appBackend: Backend = createUnconfiguredBackend();
