@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { defaultRecords } from "./defaultRecords";
+
+describe("defaultRecords", () => {
+  it("makes the persons, the six categories and an even, unlocked plan for the first year", () => {
+    let n = 0;
+    const records = defaultRecords(2027, ["Sanne", "Joris"], () => `id-${++n}`);
+    expect(records.map((r) => [r.kind, r.name, r.position])).toEqual([
+      ["person", "Sanne", 0],
+      ["person", "Joris", 1],
+      ["category", "Wonen", 0],
+      ["category", "Huishouden", 1],
+      ["category", "Kinderen", 2],
+      ["category", "Vervoer", 3],
+      ["category", "Persoonlijk", 4],
+      ["category", "Overig", 5],
+      ["year", "2027", undefined],
+    ]);
+    expect(records.at(-1)).toEqual({
+      id: "id-9",
+      kind: "year",
+      name: "2027",
+      rev: 0,
+      year: 2027,
+      mode: "full",
+      defaultShare: 50,
+      locked: false,
+      snapshots: {},
+    });
+    expect(records.every((r) => r.rev === 0)).toBe(true);
+    expect(new Set(records.map((r) => r.id)).size).toBe(records.length);
+  });
+
+  it("makes one person for one name", () => {
+    expect(defaultRecords(2026, ["Sanne"]).filter((r) => r.kind === "person")).toHaveLength(1);
+  });
+});
