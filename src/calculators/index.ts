@@ -1,0 +1,153 @@
+/**
+ * The calculators' front door: the 2026 rules and the pure engines of the payroll tax, gross-to-net
+ * salary, the effective tax chart, the mortgage indication, the childcare allowance, car costs and
+ * the investment calculators. No React; loads under Node.
+ */
+export type {
+  ChildcareInput,
+  EnergyLabel,
+  GeneralCreditRules,
+  LabourCreditRules,
+  MortgageInput,
+  MortgageSettingsBlock,
+  PayrollInput,
+  PayrollSettingsBlock,
+  PensionScheme,
+  SalaryInput,
+  TaxBrackets,
+  ToeslagBand,
+  WorkDays,
+} from "../records/blockRules";
+export { energyLabels, pensionSchemes, repaymentForms, weekdayKeys } from "../records/blockRules";
+export type {
+  CarCostInput,
+  CarCostKey,
+  IncludedKey,
+  InvestmentGoalInput,
+  InvestmentInput,
+  StoredCarCalculation,
+  WithdrawalGoalInput,
+} from "../records/blocks";
+export {
+  carCostKeys,
+  legacyIncludedKeys,
+  readInvestmentCalculation,
+  readInvestmentGoal,
+  readWithdrawalGoal,
+} from "../records/blocks";
+
+export { calculatorLinks } from "./rules/links";
+export { payrollDefaults2026 } from "./rules/payroll2026";
+export type { DeductionRoomRules, PayrollDefaults, StatePensionRules } from "./rules/payroll2026";
+export { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
+export { financingBurdenColumns, financingBurdenTable } from "./rules/financingBurden2026";
+export type { FinancingBurdenRow } from "./rules/financingBurden2026";
+export { mortgageDefaults2026 } from "./rules/mortgage2026";
+export type { MortgageRules } from "./rules/mortgage2026";
+
+export { ceilToCent, roundHalfUp, toCents } from "./rounding";
+export {
+  computeIncomeTax,
+  defaultPayrollRules,
+  effectivePayrollRules,
+  firstBracketRate,
+  toPayrollSettingsBlock,
+} from "./payroll";
+export type { IncomeTax, IncomeTaxRules, PayrollRules } from "./payroll";
+export {
+  checkInputsMessage,
+  computeNetSalary,
+  defaultPayrollInput,
+  defaultSalaryInput,
+  netToGross,
+  pensionSchemeOf,
+  salaryToPayrollInput,
+} from "./netSalary";
+export type { NetSalaryResult } from "./netSalary";
+export {
+  compareSample,
+  comparisonBase,
+  currentSample,
+  effectiveTaxAxes,
+  effectiveTaxSamples,
+  euroAxisLabel,
+  nearestSample,
+  pointerAmount,
+  taxChartBottomLabels,
+  taxChartEuroY,
+  taxChartFrame,
+  taxChartGrid,
+  taxChartLines,
+  taxChartPctY,
+  taxChartTicks,
+  taxChartX,
+  taxTableRows,
+} from "./taxChart";
+export type { TaxAxes, TaxComparison, TaxGridLine, TaxSample } from "./taxChart";
+export {
+  annuityPayment,
+  defaultMortgageInput,
+  effectiveMortgageRules,
+  enterTestRateMessage,
+  estimateMortgage,
+  financingBurdenColumn,
+  financingBurdenPercentage,
+  financingBurdenRow,
+  invalidMortgageInputsMessage,
+  mortgageCheckInputsMessage,
+  overlayMortgageRules,
+  toMortgageSettingsBlock,
+} from "./mortgage";
+export type { MortgageEstimate } from "./mortgage";
+export {
+  commonWorkDays,
+  computeChildcare,
+  defaultChildcareInput,
+  findBestWorkPattern,
+  householdChildcareOutcome,
+  toeslagRate,
+  weeksPerMonth,
+  workPattern,
+} from "./childcare";
+export type {
+  BestWorkPattern,
+  ChildcareResult,
+  HouseholdChildcareOutcome,
+  WorkPatternObjective,
+} from "./childcare";
+export {
+  checkCarCostInput,
+  computeCarCosts,
+  costPerKm,
+  defaultCarCostInput,
+  fixedCarCostKeys,
+  includedKeyOrder,
+  kilometrePrice,
+  netAtTopRate,
+  variableCarCostKeys,
+} from "./carCosts";
+export type { CarCostResult, KilometrePrice, MobilityBudget } from "./carCosts";
+export {
+  annuityFactor,
+  computeInvestmentGoal,
+  computeInvestmentGrowth,
+  computeWithdrawalGoal,
+  defaultInvestmentGoalInput,
+  defaultInvestmentInput,
+  defaultWithdrawalGoalInput,
+  futureValue,
+  growthBarLabelled,
+  growthFactor,
+  investmentMonthlyRate,
+  investmentYearTable,
+  layoutGrowthBars,
+  paymentFactor,
+  presentValue,
+} from "./investment";
+export type {
+  GrowthBar,
+  InvestmentGoal,
+  InvestmentGrowth,
+  InvestmentYearRow,
+  WithdrawalGoal,
+} from "./investment";

@@ -1,0 +1,150 @@
+/**
+ * The payroll rules in effect for a household (the 2026 defaults overlaid with its stored
+ * settings) and the annual income tax over one taxable income.
+ */
+import type { Record as HouseholdRecord } from "../records";
+import { readPayrollSettings } from "../records/blockRules";
+import type { PayrollSettingsBlock, ToeslagBand } from "../records/blockRules";
+import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
+import { payrollDefaults2026 } from "./rules/payroll2026";
+import type { PayrollDefaults } from "./rules/payroll2026";
+
+/** The payroll rules every taxing calculator reads. */
+export interface PayrollRules extends PayrollDefaults {
+  /** Maximum hourly rate for the childcare allowance, in whole cents; 0 unless the household set one. */
+  childcareCappedHourlyRate: number;
+  /** The childcare allowance table by combined yearly income. */
+  toeslagTable: readonly ToeslagBand[];
+}
+
+/** The rules an income-tax computation needs. */
+export type IncomeTaxRules = Pick<PayrollRules, "brackets" | "arbeidskorting" | "ahk">;
+
+/** The annual income tax and its credits, unrounded euros. */
+export interface IncomeTax {
+  taxBeforeCredits: number;
+  ahk: number;
+  arbeidskorting: number;
+  ouderenkorting: number;
+  taxAfterCredits: number;
+}
+
+/** The 2026 payroll rules without any household settings. */
+export function defaultPayrollRules(): PayrollRules {
+  return { ...payrollDefaults2026, childcareCappedHourlyRate: 0, toeslagTable: childcareAllowanceTable2026 };
+}
+
+/** The first record of kind `kind` that is not in the trash. */
+export function firstActiveRecord(
+  records: readonly HouseholdRecord[],
+  kind: HouseholdRecord["kind"],
+): HouseholdRecord | undefined {
+  return records.find((record) => record.kind === kind && !record.deletedAt);
+}
+
+function storedPayrollSettings(records: readonly HouseholdRecord[]): PayrollSettingsBlock {
+  const block = firstActiveRecord(records, "payrollSettings")?.payrollSettings;
+  if (block === undefined) return {};
+  try {
+    return readPayrollSettings(block);
+  } catch {
+    // The record check keeps broken blocks out of the store; should one slip through, the defaults hold.
+    return {};
+  }
+}
+
+/**
+ * The 2026 defaults with the household's stored settings laid over them field by field: a stored
+ * `brackets`, `arbeidskorting` or `ahk` group replaces the whole group. The state-pension and
+ * deduction-room rules are never stored and always come from the defaults.
+ */
+export function effectivePayrollRules(records: readonly HouseholdRecord[]): PayrollRules {
+  const stored = storedPayrollSettings(records);
+  const defaults = payrollDefaults2026;
+  return {
+    ...defaults,
+    year: stored.year ?? defaults.year,
+    source: stored.source ?? defaults.source,
+    brackets: stored.brackets ?? defaults.brackets,
+    arbeidskorting: stored.arbeidskorting ?? defaults.arbeidskorting,
+    ahk: stored.ahk ?? defaults.ahk,
+    vacationPct: stored.vacationPct ?? defaults.vacationPct,
+    vacationWithholdingPct: stored.vacationWithholdingPct ?? defaults.vacationWithholdingPct,
+    bijtellingPct: stored.bijtellingPct ?? defaults.bijtellingPct,
+    childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? 0,
+    toeslagTable: stored.toeslagTable ?? childcareAllowanceTable2026,
+  };
+}
+
+/** The rules trimmed to the fields that the stored `payrollSettings` block holds. */
+export function toPayrollSettingsBlock(rules: PayrollRules): PayrollSettingsBlock {
+  return {
+    year: rules.year,
+    source: rules.source,
+    brackets: { ...rules.brackets },
+    arbeidskorting: { ...rules.arbeidskorting },
+    ahk: { ...rules.ahk },
+    vacationPct: rules.vacationPct,
+    vacationWithholdingPct: rules.vacationWithholdingPct,
+    bijtellingPct: rules.bijtellingPct,
+    childcareCappedHourlyRate: rules.childcareCappedHourlyRate,
+    toeslagTable: rules.toeslagTable.map((band) => ({ ...band })),
+  };
+}
+
+/** The bracket-1 rate in percent; from the state-pension age without the state-pension premium. */
+export function firstBracketRate(rules: IncomeTaxRules, statePensionAge: boolean): number {
+  const rate = rules.brackets.rate1;
+  return statePensionAge ? Math.max(0, rate - payrollDefaults2026.aow.premiumPct) : rate;
+}
+
+/**
+ * The annual income tax over `taxableAnnual` euros. `labourCreditIncome` lets a caller tax a
+ * reduced income while keeping the labour credit of the unreduced one. Nothing is rounded.
+ */
+export function computeIncomeTax(
+  taxableAnnual: number,
+  rules: IncomeTaxRules,
+  applyLabourCredit: boolean,
+  statePensionAge = false,
+  labourCreditIncome = taxableAnnual,
+): IncomeTax {
+  const t = taxableAnnual;
+  const { brackets, arbeidskorting: labour, ahk: general } = rules;
+  const p = firstBracketRate(rules, statePensionAge);
+  // From the state-pension age the credits shrink to the share of the bracket-1 rate without the premium.
+  const scale = brackets.rate1 > 0 ? p / brackets.rate1 : 1;
+
+  let taxBeforeCredits = (Math.min(t, brackets.threshold1) * p) / 100;
+  if (t > brackets.threshold1) {
+    taxBeforeCredits += ((Math.min(t, brackets.threshold2) - brackets.threshold1) * brackets.rate2) / 100;
+  }
+  if (t > brackets.threshold2) taxBeforeCredits += ((t - brackets.threshold2) * brackets.rate3) / 100;
+
+  const ahk =
+    Math.max(0, general.max - (Math.max(0, t - general.phaseOutThreshold) * general.phaseOutRate) / 100) *
+    scale;
+
+  let arbeidskorting = 0;
+  if (applyLabourCredit) {
+    const l = labourCreditIncome;
+    // Two straight segments; below the lower threshold the lower one simply continues downward.
+    const value =
+      l < labour.upperThreshold
+        ? labour.lowerMax + ((l - labour.lowerThreshold) * labour.lowerRate) / 100
+        : labour.upperMax + ((l - labour.upperThreshold) * labour.upperRate) / 100;
+    arbeidskorting = Math.max(0, value) * scale;
+  }
+
+  const aow = payrollDefaults2026.aow;
+  const ouderenkorting = statePensionAge
+    ? Math.max(
+        0,
+        aow.ouderenkortingMax -
+          (Math.max(0, t - aow.ouderenkortingThreshold) * aow.ouderenkortingPhaseOutRate) / 100,
+      )
+    : 0;
+
+  const taxAfterCredits = Math.max(0, taxBeforeCredits - ahk - arbeidskorting - ouderenkorting);
+  return { taxBeforeCredits, ahk, arbeidskorting, ouderenkorting, taxAfterCredits };
+}
