@@ -1,0 +1,19 @@
+export { allocateReimbursement } from "./allocation";
+export type { AllocatedPart } from "./allocation";
+export { computePlan } from "./compute";
+export type { AccountTotals, PersonTotals, PlanFlow, PlanTotals } from "./compute";
+export { amountInPeriod, periodMonths, yearAmount } from "./periods";
+export type { Period } from "./periods";
+export {
+  flowAmountForPerson,
+  overviewTotals,
+  personView,
+  transferShareForPerson,
+  visibleForPerson,
+} from "./personView";
+export type { OverviewTotals, PersonView, SummaryPerson } from "./personView";
+export { accountTotalsFor, planFor, withoutOnceOnly } from "./planFor";
+export { reserveTransferAmount, suggestedMonthlyReserve } from "./reserve";
+export { floorCents, roundHalfUp } from "./rounding";
+export { yearContext } from "./yearContext";
+export type { YearContext } from "./yearContext";
