@@ -1,1 +1,45 @@
+/** Household records: the model, the field and set rules, and the record store. No React here. */
 export * from "./model";
+export * from "./labels";
+export { CheckError, isDateText, isMoney } from "./fieldRules";
+export { checkRecord, endMonthMessage, accountNumberMessage } from "./check";
+export { normalizeAccountNumber, isValidAccountNumber } from "./accountNumber";
+export { parseAmount, amountFormatMessage, amountRangeMessage } from "./amount";
+export {
+  newId,
+  newRecord,
+  defaultSchedule,
+  isGrowthAccountType,
+  defaultReturnRate,
+  defaultAdminPeriod,
+} from "./defaults";
+export {
+  queryRecords,
+  withPots,
+  goalAccountIds,
+  accountDisplayName,
+  recordUsers,
+  scheduleAmount,
+  hasValue,
+} from "./query";
+export { validateRecordSet, setMessages } from "./validate";
+export {
+  cacheKey,
+  userKeyPrefix,
+  historyKey,
+  unreadableKey,
+  historyLimit,
+  readCachedRecords,
+  readStoredHistory,
+  clearUserCache,
+} from "./cache";
+export {
+  RecordStore,
+  saveInProgressMessage,
+  offlineMessage,
+  conflictMessage,
+  lockedYearMessage,
+  inUseMessage,
+  unreadableMessage,
+} from "./store";
+export type { RecordStoreState, RecordStoreOptions } from "./store";

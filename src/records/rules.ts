@@ -1,0 +1,11 @@
+/** The record set rules in one place: queries over the list, account trees, usage, validation. */
+export {
+  queryRecords,
+  withPots,
+  goalAccountIds,
+  accountDisplayName,
+  recordUsers,
+  scheduleAmount,
+  hasValue,
+} from "./query";
+export { validateRecordSet, setMessages } from "./validate";

@@ -1,0 +1,434 @@
+/**
+ * The record store of one open household: its record list, kept on the device so the household
+ * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
+ * `remove`, which check revisions, year locks and the whole record set before anything is written.
+ */
+import type { Backend } from "../platform/backend";
+import { appBackend } from "../platform/backend";
+import type { Clock } from "../platform/clock";
+import { appClock, nowIso } from "../platform/clock";
+import type { Connectivity } from "../platform/connectivity";
+import { appConnectivity } from "../platform/connectivity";
+import type { KeyValueStore } from "../platform/keyValueStore";
+import { appKeyValueStore } from "../platform/keyValueStore";
+import { cacheKey, historyKey, historyLimit, keepAside, readStoredHistory, readStoredRecords } from "./cache";
+import { checkRecord } from "./check";
+import { newId } from "./defaults";
+import type { HistoryEntry, Household, Record } from "./model";
+import { hasValue, recordUsers } from "./query";
+import { validateRecordSet } from "./validate";
+
+export const saveInProgressMessage = "Save in progress";
+export const offlineMessage = "Offline: concept bewaard / draft retained";
+export const conflictMessage =
+  "CONFLICT: Een ander heeft dit record gewijzigd / Another member changed this record";
+export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
+
+/** The refusal of `remove` while other records still link to the record. */
+export function inUseMessage(names: readonly string[]): string {
+  const list = names.join(", ");
+  return `Dit record wordt gebruikt door: ${list}. Wijzig die koppelingen eerst. / This record is used by: ${list}. Update those links first.`;
+}
+
+/** The notice that a stored list could not be read and was kept aside under `key`. */
+export function unreadableMessage(key: string): string {
+  return `De opgeslagen gegevens op dit apparaat waren onleesbaar en zijn apart bewaard onder ${key}. / The data stored on this device could not be read and was kept aside under ${key}.`;
+}
+
+/** Everything a screen reads from the store. Replaced as a whole on every change. */
+export interface RecordStoreState {
+  household: Household;
+  /** The signed-in user's id, or `demo`. */
+  user: string;
+  demo: boolean;
+  /** The current list in stored order, trashed records included. Never changed in place. */
+  records: Record[];
+  /** The platform's online flag. */
+  online: boolean;
+  /** A save is running. */
+  pending: boolean;
+  /** The message of the last failed save, else of the last failed fetch, else empty. */
+  error: string;
+  /** The household's cache key; other stored lists of the household build their keys from it. */
+  cachePrefix: string;
+  /** ISO 8601 UTC moment `records` was last replaced; empty before that. */
+  lastSync: string;
+  /** The key under which an unreadable stored list was kept aside, or empty. */
+  unreadableKey: string;
+}
+
+export interface RecordStoreOptions {
+  household: Household;
+  /** The signed-in user's id, or `demo`. */
+  user: string;
+  demo: boolean;
+  keyValueStore?: KeyValueStore;
+  backend?: Backend;
+  connectivity?: Connectivity;
+  clock?: Clock;
+  /** Wait before the single retry of a failed fetch, in milliseconds. */
+  retryDelayMs?: number;
+  /** Called with the new list whenever the store itself replaces it (a save, a refresh). */
+  onRecordsChanged?: (records: Record[]) => void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether two JSON values are equal, whatever the order of their keys. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a).filter((key) => (a as { [key: string]: unknown })[key] !== undefined);
+  const kb = Object.keys(b).filter((key) => (b as { [key: string]: unknown })[key] !== undefined);
+  if (ka.length !== kb.length) return false;
+  return ka.every((key) =>
+    sameValue((a as { [key: string]: unknown })[key], (b as { [key: string]: unknown })[key]),
+  );
+}
+
+/** Whether a save of `next` over `stored` only unlocks the year: `locked` off, every other field equal. */
+function isUnlocking(next: Record, stored: Record | undefined): boolean {
+  if (!stored || next.kind !== "year" || next.locked === true) return false;
+  const { locked: _nextLocked, rev: _nextRev, ...nextRest } = next;
+  const { locked: _storedLocked, rev: _storedRev, ...storedRest } = stored;
+  return sameValue(nextRest, storedRest);
+}
+
+/** The first non-deleted year plan of a year, in stored order. */
+function yearPlan(records: readonly Record[], year: number): Record | undefined {
+  return records.find(
+    (record) => record.kind === "year" && record.year === year && !hasValue(record.deletedAt),
+  );
+}
+
+export class RecordStore {
+  private state: RecordStoreState;
+  private readonly listeners = new Set<() => void>();
+  private readonly kv: KeyValueStore;
+  private readonly backend: Backend;
+  private readonly connectivity: Connectivity;
+  private readonly clock: Clock;
+  private readonly retryDelayMs: number;
+  private readonly onRecordsChanged: ((records: Record[]) => void) | undefined;
+  private saveError = "";
+  private fetchError = "";
+  /** A message produced while fetching; it becomes the fetch error when the list is taken. */
+  private fetchNotice = "";
+  /** The last record-list text known to be readable, so that writes need not parse it again. */
+  private readableText: string | null = null;
+
+  constructor(options: RecordStoreOptions) {
+    this.kv = options.keyValueStore ?? appKeyValueStore();
+    this.backend = options.backend ?? appBackend;
+    this.connectivity = options.connectivity ?? appConnectivity();
+    this.clock = options.clock ?? appClock();
+    this.retryDelayMs = options.retryDelayMs ?? 1000;
+    this.onRecordsChanged = options.onRecordsChanged;
+    const cachePrefix = cacheKey(options.user, options.household.id);
+    this.state = {
+      household: options.household,
+      user: options.user,
+      demo: options.demo,
+      records: [],
+      online: this.connectivity.isOnline(),
+      pending: false,
+      error: "",
+      cachePrefix,
+      lastSync: "",
+      unreadableKey: "",
+    };
+    this.state = { ...this.state, records: this.readCache(), lastSync: nowIso(this.clock) };
+    this.fetchError = this.fetchNotice;
+    this.fetchNotice = "";
+    this.state.error = this.currentError();
+  }
+
+  /** The current state; a new object after every change. */
+  getState = (): RecordStoreState => this.state;
+
+  /** Calls `listener` after every change of the state; returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  get records(): Record[] {
+    return this.state.records;
+  }
+  get pending(): boolean {
+    return this.state.pending;
+  }
+  get error(): string {
+    return this.state.error;
+  }
+  get online(): boolean {
+    return this.state.online;
+  }
+  get cachePrefix(): string {
+    return this.state.cachePrefix;
+  }
+  get lastSync(): string {
+    return this.state.lastSync;
+  }
+  get household(): Household {
+    return this.state.household;
+  }
+  get user(): string {
+    return this.state.user;
+  }
+  get demo(): boolean {
+    return this.state.demo;
+  }
+
+  /** Follows the platform's online flag until the returned function is called. */
+  connect(): () => void {
+    this.update({ online: this.connectivity.isOnline() });
+    return this.connectivity.onOnlineChange((online) => this.update({ online }));
+  }
+
+  private update(change: Partial<RecordStoreState>): void {
+    this.state = { ...this.state, ...change };
+    this.state.error = this.currentError();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private currentError(): string {
+    return this.saveError || this.fetchError;
+  }
+
+  private replace(records: Record[], notify: boolean): void {
+    this.update({ records, lastSync: nowIso(this.clock) });
+    if (notify) this.onRecordsChanged?.(records);
+  }
+
+  /**
+   * Reads the stored list. An unreadable text counts as empty, is kept aside at once (and again
+   * before any write) and is reported.
+   */
+  private readCache(): Record[] {
+    const key = this.state.cachePrefix;
+    const stored = readStoredRecords(this.kv, key);
+    if (stored.unreadable && stored.text !== null) this.noteUnreadable(key, stored.text);
+    else this.readableText = stored.text;
+    return stored.items;
+  }
+
+  private noteUnreadable(key: string, text: string): void {
+    try {
+      const aside = keepAside(this.kv, key, text, nowIso(this.clock));
+      this.fetchNotice = unreadableMessage(aside);
+      this.state = { ...this.state, unreadableKey: aside };
+    } catch (error) {
+      // Kept aside before the next write instead; until then the key is left as it is.
+      this.fetchNotice = messageOf(error);
+    }
+  }
+
+  /** Writes `text` under `key`, first keeping an unreadable text there aside. */
+  private writeKey(key: string, text: string, readable: (stored: string) => boolean): void {
+    const stored = this.kv.getItem(key);
+    if (stored !== null && stored !== text && !readable(stored)) {
+      const aside = keepAside(this.kv, key, stored, nowIso(this.clock));
+      this.state = { ...this.state, unreadableKey: aside };
+    }
+    this.kv.setItem(key, text);
+  }
+
+  private writeRecords(records: Record[]): void {
+    const key = this.state.cachePrefix;
+    const text = JSON.stringify(records);
+    this.writeKey(
+      key,
+      text,
+      (stored) => stored === this.readableText || !readStoredRecords(this.kv, key).unreadable,
+    );
+    this.readableText = text;
+  }
+
+  /**
+   * One fetch of the list: in demo mode the stored list read again, in connected mode the backend's
+   * list (read through the record check) written to the cache. It does not change the state.
+   */
+  async fetchRecords(): Promise<Record[]> {
+    if (this.state.demo) return this.readCache();
+    const rows = await this.backend.listRecords(this.state.household.id);
+    const records = rows.map((row) => checkRecord(row));
+    try {
+      this.writeRecords(records);
+    } catch (error) {
+      this.fetchNotice = messageOf(error);
+    }
+    return records;
+  }
+
+  /** Takes a fetched list (from `fetchRecords`) as the current one. */
+  receive(records: Record[]): void {
+    this.fetchError = this.fetchNotice;
+    this.fetchNotice = "";
+    if (records === this.state.records) {
+      this.update({});
+      return;
+    }
+    this.replace(records, false);
+  }
+
+  /** Records that a fetch failed (after its retry); the list stays. */
+  reportFetchError(error: unknown): void {
+    this.fetchError = messageOf(error);
+    this.update({});
+  }
+
+  /** Fetches the list again now (demo mode, or connected and online), retrying a failure once. */
+  async refresh(): Promise<void> {
+    if (!this.state.demo && !this.state.online) return;
+    let records: Record[];
+    try {
+      records = await this.fetchRecords();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, this.retryDelayMs));
+      try {
+        records = await this.fetchRecords();
+      } catch (error) {
+        this.reportFetchError(error);
+        return;
+      }
+    }
+    this.receive(records);
+    this.onRecordsChanged?.(records);
+  }
+
+  /**
+   * Stores changed and new records as one change. Each carries the `rev` it was read with; the
+   * saved versions move to the end of the list with their `rev` raised by one.
+   */
+  async save(changes: Record[]): Promise<void> {
+    if (this.state.pending) throw new Error(saveInProgressMessage);
+    if (!this.state.demo && !this.state.online) throw new Error(offlineMessage);
+    this.saveError = "";
+    this.fetchError = "";
+    this.update({ pending: true });
+    try {
+      const next = await this.commit(changes);
+      this.saveError = "";
+      this.fetchError = this.fetchNotice;
+      this.fetchNotice = "";
+      this.state = { ...this.state, pending: false };
+      this.replace(next, true);
+    } catch (error) {
+      const message = messageOf(error);
+      this.saveError = message;
+      if (message.includes("CONFLICT")) await this.refetchAfterConflict();
+      this.update({ pending: false });
+      throw error;
+    }
+  }
+
+  private async refetchAfterConflict(): Promise<void> {
+    if (!this.state.demo && !this.state.online) return;
+    try {
+      const records = await this.fetchRecords();
+      this.fetchNotice = "";
+      this.replace(records, true);
+    } catch {
+      // The conflict is what the caller needs to hear; the list is fetched again on the next refresh.
+    }
+  }
+
+  /** Steps 4 to 9 of a save; answers the next list once everything is written. */
+  private async commit(changes: Record[]): Promise<Record[]> {
+    const { demo, cachePrefix } = this.state;
+    // In demo mode the stored list is the household's data, and another tab may have changed it:
+    // revisions are checked against the list as it is stored now.
+    let base = this.state.records;
+    let storedText: string | null = null;
+    if (demo) {
+      const stored = readStoredRecords(this.kv, cachePrefix);
+      storedText = stored.text;
+      if (!stored.unreadable) {
+        base = stored.items;
+        this.readableText = stored.text;
+      }
+    }
+    const byId = new Map<string, Record>();
+    for (const record of base) byId.set(record.id, record);
+
+    for (const change of changes) {
+      const stored = byId.get(change.id);
+      if ((stored?.rev ?? 0) !== change.rev) throw new Error(conflictMessage);
+      const year = change.year ?? stored?.year;
+      if (year !== undefined && yearPlan(base, year)?.locked === true) {
+        let unlocking = false;
+        try {
+          unlocking = isUnlocking(checkRecord(change), stored);
+        } catch {
+          unlocking = false;
+        }
+        if (!unlocking) throw new Error(lockedYearMessage);
+      }
+    }
+
+    const read = changes.map((change) => checkRecord(change));
+    const changedIds = new Set(read.map((record) => record.id));
+    const saved = read.map((record) => ({ ...record, rev: record.rev + 1 }));
+    const next = [...base.filter((record) => !changedIds.has(record.id)), ...saved];
+    validateRecordSet(next);
+
+    if (!demo) {
+      const laid = new Map(read.map((record) => [record.id, record]));
+      const over = base.map((record) => laid.get(record.id) ?? record);
+      for (const record of read) if (!byId.has(record.id)) over.push(record);
+      validateRecordSet(over);
+      await this.backend.commitRecords({
+        p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
+      });
+      try {
+        this.writeRecords(next);
+      } catch (error) {
+        // The change is committed at the backend; only the device's copy is behind.
+        this.fetchNotice = messageOf(error);
+      }
+      return next;
+    }
+
+    this.writeRecords(next);
+    try {
+      this.writeHistory(read, byId);
+    } catch (error) {
+      // Nothing of a failed save stays written: put the list back as it was.
+      if (storedText === null) this.kv.removeItem(cachePrefix);
+      else this.kv.setItem(cachePrefix, storedText);
+      this.readableText = storedText;
+      throw error;
+    }
+    return next;
+  }
+
+  private writeHistory(saved: Record[], before: Map<string, Record>): void {
+    const { cachePrefix, user } = this.state;
+    const key = historyKey(cachePrefix);
+    const stored = readStoredHistory(this.kv, cachePrefix);
+    const created_at = nowIso(this.clock);
+    const entries: HistoryEntry[] = saved.map((record) => ({
+      id: newId(),
+      actor: user,
+      created_at,
+      before: before.get(record.id) ?? null,
+      after: record,
+    }));
+    const history = [...entries, ...stored.items].slice(0, historyLimit);
+    this.writeKey(key, JSON.stringify(history), () => !readStoredHistory(this.kv, cachePrefix).unreadable);
+  }
+
+  /**
+   * Moves a record to the trash by saving it with `deletedAt` set to now. Refused while other
+   * non-deleted records still link to it.
+   */
+  async remove(record: Record): Promise<void> {
+    const users = recordUsers(this.state.records, record.id);
+    if (users.length > 0) throw new Error(inUseMessage(users.map((user) => user.name)));
+    await this.save([{ ...record, deletedAt: nowIso(this.clock) }]);
+  }
+}
