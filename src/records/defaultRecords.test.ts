@@ -3,8 +3,7 @@ import { defaultRecords } from "./defaultRecords";
 
 describe("defaultRecords", () => {
   it("makes the persons, the six categories and an even, unlocked plan for the first year", () => {
-    let n = 0;
-    const records = defaultRecords(2027, ["Sanne", "Joris"], () => `id-${++n}`);
+    const records = defaultRecords(2027, ["Sanne", "Joris"]);
     expect(records.map((r) => [r.kind, r.name, r.position])).toEqual([
       ["person", "Sanne", 0],
       ["person", "Joris", 1],
@@ -17,7 +16,7 @@ describe("defaultRecords", () => {
       ["year", "2027", undefined],
     ]);
     expect(records.at(-1)).toEqual({
-      id: "id-9",
+      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
       kind: "year",
       name: "2027",
       rev: 0,

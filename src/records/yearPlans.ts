@@ -3,7 +3,7 @@
  * from this one, and locking a year, so that a finished plan can no longer change.
  */
 import type { AccountSnapshot, Record } from "./model";
-import { randomId } from "../platform/ids";
+import { newId } from "./defaults";
 
 export const yearExistsMessage = "Year already exists";
 export const reviewContractText = "Contract controleren / Review contract";
@@ -90,7 +90,7 @@ export function copyYear(
   sourceYear: number,
   targetYear: number,
   includeOnce: boolean,
-  newId: () => string = randomId,
+  makeId: () => string = newId,
 ): Record[] {
   if (yearPlanFor(records, targetYear)) throw new Error(yearExistsMessage);
 
@@ -101,12 +101,12 @@ export function copyYear(
       r.year === sourceYear &&
       (includeOnce || r.schedule?.frequency !== "once"),
   );
-  const newIds = new Map(items.map((item) => [item.id, newId()]));
+  const newIds = new Map(items.map((item) => [item.id, makeId()]));
 
   const copies: Record[] = [];
   for (const item of items) {
     const { review: _review, fundingCostId, allocations, ...rest } = structuredClone(item);
-    const copy: Record = { ...rest, id: newIds.get(item.id) ?? newId(), rev: 0, year: targetYear };
+    const copy: Record = { ...rest, id: newIds.get(item.id) ?? makeId(), rev: 0, year: targetYear };
     const funded = fundingCostId === undefined ? undefined : newIds.get(fundingCostId);
     if (funded !== undefined) copy.fundingCostId = funded;
     if (allocations !== undefined) {
@@ -129,7 +129,7 @@ export function copyYear(
 
   const source = yearPlanFor(records, sourceYear);
   const plan: Record = {
-    id: newId(),
+    id: makeId(),
     kind: "year",
     name: String(targetYear),
     rev: 0,
