@@ -1,0 +1,381 @@
+/** The bank export formats that the import recognises, and reading one statement line from a row. */
+import type { CsvRow } from "./csv";
+import {
+  parseCompactDate,
+  parseDayFirstDate,
+  parseIsoDate,
+  parseSignedAmount,
+  type Direction,
+} from "./parse";
+
+/** One row of a bank file as the import reads it; amounts in signed cents (negative is money going out). */
+export interface StatementLine {
+  date: string;
+  amountCents: number;
+  description: string;
+  counterpartyIban?: string;
+  counterpartyName?: string;
+  /** The file's own account number on this row, trimmed, when the format has such a column. */
+  ownAccount?: string;
+}
+
+export type DateFormat = "YYYYMMDD" | "DD-MM-YYYY" | "YYYY-MM-DD";
+
+export interface BankFormat {
+  id: string;
+  /** Shown as "Herkend als {label}-export." and used as the name and bank of an offered new account. */
+  label: string;
+  /** Header names that must all be present for the format to be recognised. */
+  detection: readonly string[];
+  date: string;
+  dateFormat: DateFormat;
+  /** Columns whose non-empty values, joined with one blank, form the description. */
+  description: readonly string[];
+  amount: string;
+  direction?: string;
+  /** Lower-case values of the direction column that mean money going out ("af"); anything else is money in. */
+  debitWords?: readonly string[];
+  currency?: string;
+  ownIban?: string;
+  counterpartyIban?: string;
+  counterpartyName?: string;
+  /** For files without a header row: the names this format gives its columns, in file order. */
+  columns?: readonly string[];
+  /** Columns whose value the bank wraps in single quotes ('…'); the quotes are removed. */
+  singleQuoted?: readonly string[];
+  /** The counterparty's account and name stand inside the description ("IBAN: …", "Naam: …"). */
+  counterpartyInDescription?: boolean;
+  /** The bank code under which a domestic own account number (up to ten digits) becomes a Dutch IBAN. */
+  domesticBankCode?: string;
+}
+
+/** The four formats whose header row names their columns, in the order they are tried. */
+export const bankFormats: readonly BankFormat[] = [
+  {
+    id: "ing",
+    label: "ING",
+    detection: ["Datum", "Naam / Omschrijving", "Rekening", "Af Bij", "Bedrag (EUR)"],
+    date: "Datum",
+    dateFormat: "YYYYMMDD",
+    description: ["Naam / Omschrijving", "Mededelingen"],
+    amount: "Bedrag (EUR)",
+    direction: "Af Bij",
+    debitWords: ["af"],
+    ownIban: "Rekening",
+    counterpartyIban: "Tegenrekening",
+    counterpartyName: "Naam / Omschrijving",
+  },
+  {
+    id: "rabobank",
+    label: "Rabobank",
+    detection: ["IBAN/BBAN", "Datum", "Bedrag", "Tegenrekening IBAN/BBAN", "Naam tegenpartij"],
+    date: "Datum",
+    dateFormat: "DD-MM-YYYY",
+    description: ["Omschrijving-1", "Omschrijving-2", "Omschrijving-3"],
+    amount: "Bedrag",
+    ownIban: "IBAN/BBAN",
+    counterpartyIban: "Tegenrekening IBAN/BBAN",
+    counterpartyName: "Naam tegenpartij",
+  },
+  {
+    id: "sns",
+    label: "SNS",
+    detection: [
+      "Datum",
+      "Je rekening",
+      "Van / naar",
+      "Naam",
+      "Valuta boeking",
+      "Bedrag bij/af",
+      "Omschrijving",
+    ],
+    date: "Datum",
+    dateFormat: "DD-MM-YYYY",
+    description: ["Naam", "Omschrijving", "Betalingskenmerk"],
+    amount: "Bedrag bij/af",
+    currency: "Valuta boeking",
+    ownIban: "Je rekening",
+    counterpartyIban: "Van / naar",
+    counterpartyName: "Naam",
+  },
+  {
+    id: "abnamro",
+    label: "ABN AMRO",
+    detection: ["Rekeningnummer", "Transactiedatum", "Bedrag", "Omschrijving"],
+    date: "Transactiedatum",
+    dateFormat: "YYYYMMDD",
+    description: ["Omschrijving"],
+    amount: "Bedrag",
+    ownIban: "Rekeningnummer",
+  },
+];
+
+/** Header formats seen in real downloads beyond the four above; tried after them. */
+export const moreBankFormats: readonly BankFormat[] = [
+  {
+    id: "rabobank-en",
+    label: "Rabobank",
+    detection: ["IBAN/BBAN", "Date", "Amount", "Counterpty IBAN/BBAN", "Name Counterpty"],
+    date: "Date",
+    dateFormat: "DD-MM-YYYY",
+    description: ["Description-1", "Description-2", "Description-3"],
+    amount: "Amount",
+    currency: "Ccy",
+    ownIban: "IBAN/BBAN",
+    counterpartyIban: "Counterpty IBAN/BBAN",
+    counterpartyName: "Name Counterpty",
+  },
+  {
+    id: "ing-en",
+    label: "ING",
+    detection: ["Date", "Name / Description", "Account", "Debit/credit", "Amount (EUR)"],
+    date: "Date",
+    dateFormat: "YYYYMMDD",
+    description: ["Name / Description", "Notifications"],
+    amount: "Amount (EUR)",
+    direction: "Debit/credit",
+    debitWords: ["debit"],
+    ownIban: "Account",
+    counterpartyIban: "Counterparty",
+    counterpartyName: "Name / Description",
+  },
+  {
+    id: "ing-savings",
+    label: "ING",
+    detection: ["Datum", "Omschrijving", "Rekening", "Tegenrekening", "Af Bij", "Bedrag", "Valuta"],
+    date: "Datum",
+    dateFormat: "YYYY-MM-DD",
+    description: ["Omschrijving", "Mededelingen"],
+    amount: "Bedrag",
+    direction: "Af Bij",
+    debitWords: ["af"],
+    currency: "Valuta",
+    ownIban: "Rekening",
+    counterpartyIban: "Tegenrekening",
+  },
+];
+
+const volksbankColumns = [
+  "Boekingsdatum",
+  "Rekening",
+  "Tegenrekening",
+  "Naam tegenpartij",
+  "Adres",
+  "Postcode",
+  "Plaats",
+  "Valuta rekening",
+  "Saldo voor boeking",
+  "Valuta boeking",
+  "Bedrag",
+  "Journaaldatum",
+  "Valutadatum",
+  "Interne code",
+  "Globale code",
+  "Volgnummer",
+  "Betalingskenmerk",
+  "Omschrijving",
+  "Afschriftnummer",
+] as const;
+
+const abnAmroTabColumns = [
+  "Rekeningnummer",
+  "Muntsoort",
+  "Transactiedatum",
+  "Beginsaldo",
+  "Eindsaldo",
+  "Rentedatum",
+  "Bedrag",
+  "Omschrijving",
+] as const;
+
+/** Exports without a header row, recognised by the shape of their rows. */
+export const headerlessBankFormats: readonly BankFormat[] = [
+  {
+    id: "volksbank",
+    label: "SNS/ASN/RegioBank",
+    detection: volksbankColumns,
+    columns: volksbankColumns,
+    date: "Boekingsdatum",
+    dateFormat: "DD-MM-YYYY",
+    description: ["Naam tegenpartij", "Omschrijving", "Betalingskenmerk"],
+    amount: "Bedrag",
+    currency: "Valuta boeking",
+    ownIban: "Rekening",
+    counterpartyIban: "Tegenrekening",
+    counterpartyName: "Naam tegenpartij",
+    singleQuoted: ["Omschrijving", "Betalingskenmerk"],
+  },
+  {
+    id: "abnamro-tab",
+    label: "ABN AMRO",
+    detection: abnAmroTabColumns,
+    columns: abnAmroTabColumns,
+    date: "Transactiedatum",
+    dateFormat: "YYYYMMDD",
+    description: ["Omschrijving"],
+    amount: "Bedrag",
+    currency: "Muntsoort",
+    ownIban: "Rekeningnummer",
+    counterpartyInDescription: true,
+    domesticBankCode: "ABNA",
+  },
+];
+
+/** Header text as compared: trimmed, lower-case, runs of blanks as one, no blanks around a slash. */
+export function normalizeHeader(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/\s+/g, " ")
+    .replace(/ ?\/ ?/g, "/");
+}
+
+/** The first column whose normalised header equals the normalised name, or nothing. */
+export function findColumn(header: readonly string[], name: string): number | undefined {
+  const wanted = normalizeHeader(name);
+  const index = header.findIndex((cell) => normalizeHeader(cell) === wanted);
+  return index < 0 ? undefined : index;
+}
+
+/** The first header format whose detection columns are all in the header row. */
+export function detect(header: readonly string[]): BankFormat | undefined {
+  const normalized = new Set(header.map(normalizeHeader));
+  return [...bankFormats, ...moreBankFormats].find((format) =>
+    format.detection.every((name) => normalized.has(normalizeHeader(name))),
+  );
+}
+
+const dayFirst = /^\d{1,2}[-/]\d{1,2}[-/]\d{4}$/;
+const compact = /^\d{8}$/;
+const currencyCode = /^[A-Z]{3}$/;
+const accountLike = /^[A-Za-z0-9 ]{4,34}$/;
+
+function hasVolksbankShape(row: CsvRow): boolean {
+  const cell = (index: number) => (row[index] ?? "").trim();
+  return (
+    row.length === volksbankColumns.length &&
+    dayFirst.test(cell(0)) &&
+    accountLike.test(cell(1)) &&
+    currencyCode.test(cell(7)) &&
+    currencyCode.test(cell(9)) &&
+    /^[+-]?\d+(\.\d{1,2})?$/.test(cell(10)) &&
+    dayFirst.test(cell(11))
+  );
+}
+
+function hasAbnAmroTabShape(row: CsvRow): boolean {
+  const cell = (index: number) => (row[index] ?? "").trim();
+  return (
+    row.length === abnAmroTabColumns.length &&
+    accountLike.test(cell(0)) &&
+    currencyCode.test(cell(1)) &&
+    compact.test(cell(2)) &&
+    compact.test(cell(5)) &&
+    /^[+-]?[\d.]+(,\d{1,2})?$/.test(cell(6))
+  );
+}
+
+/** A headerless format whose shape the first rows of the file (up to three) all have, or nothing. */
+export function detectHeaderless(rows: readonly CsvRow[]): BankFormat | undefined {
+  const sample = rows.slice(0, 3);
+  if (sample.length === 0) return undefined;
+  const [volksbank, abnAmroTab] = headerlessBankFormats;
+  if (sample.every(hasVolksbankShape)) return volksbank;
+  if (sample.every(hasAbnAmroTabShape)) return abnAmroTab;
+  return undefined;
+}
+
+function parseDate(text: string, format: DateFormat): string | undefined {
+  if (format === "YYYYMMDD") return parseCompactDate(text);
+  if (format === "YYYY-MM-DD") return parseIsoDate(text);
+  return parseDayFirstDate(text);
+}
+
+function withoutSingleQuotes(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.length >= 2 && trimmed.startsWith("'") && trimmed.endsWith("'")
+    ? trimmed.slice(1, -1)
+    : text;
+}
+
+/** The counterparty account and name that a description spells out, as in "IBAN: NL… BIC: … Naam: …". */
+export function counterpartyFromDescription(description: string): { iban?: string; name?: string } {
+  const found: { iban?: string; name?: string } = {};
+  const iban = /(?:\bIBAN:\s*|\/IBAN\/)([A-Z]{2}\d{2}[A-Z0-9]{10,30})\b/.exec(description)?.[1];
+  if (iban) found.iban = iban;
+  const name = /(?:\bNaam:\s*(.+?)(?=\s{2,}|\s+[A-Z][a-z]+:|$)|\/NAME\/([^/]+)\/)/.exec(description);
+  const text = (name?.[1] ?? name?.[2])?.trim();
+  if (text) found.name = text;
+  return found;
+}
+
+/** The largest amount a transaction may carry, in cents (one billion euros). */
+export const maxAmountCents = 100_000_000_000;
+
+/**
+ * A reader of the format's rows under this header, with the column lookups done once for the whole file.
+ * Any failure inside skips the row (the reader gives nothing).
+ */
+export function bankRowReader(
+  format: BankFormat,
+  header: readonly string[],
+): (row: CsvRow) => StatementLine | undefined {
+  const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
+  const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
+  const at = (index: number | undefined, row: CsvRow): string => {
+    if (index === undefined) return "";
+    const value = row[index] ?? "";
+    return quoted.has(index) ? withoutSingleQuotes(value) : value;
+  };
+  const dateColumn = column(format.date);
+  const amountColumn = column(format.amount);
+  const directionColumn = column(format.direction);
+  const currencyColumn = column(format.currency);
+  const descriptionColumns = format.description.map((name) => column(name));
+  const ibanColumn = column(format.counterpartyIban);
+  const nameColumn = column(format.counterpartyName);
+  const ownColumn = column(format.ownIban);
+  const debitWords = format.debitWords ?? [];
+  return (row) => {
+    try {
+      if (format.currency !== undefined && at(currencyColumn, row).trim().toUpperCase() !== "EUR")
+        return undefined;
+      const date = parseDate(at(dateColumn, row), format.dateFormat);
+      if (date === undefined) return undefined;
+      let direction: Direction | undefined;
+      if (format.direction !== undefined) {
+        direction = debitWords.includes(at(directionColumn, row).trim().toLowerCase()) ? "debit" : "credit";
+      }
+      const amountCents = parseSignedAmount(at(amountColumn, row), direction);
+      if (amountCents === 0 || !Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) {
+        return undefined;
+      }
+      const description = descriptionColumns
+        .map((index) => at(index, row))
+        .filter((value) => value !== "")
+        .join(" ")
+        .trim();
+      if (description === "") return undefined;
+      const line: StatementLine = { date, amountCents, description };
+      const spelled = format.counterpartyInDescription ? counterpartyFromDescription(description) : {};
+      const iban = at(ibanColumn, row).trim() || spelled.iban || "";
+      if (iban !== "") line.counterpartyIban = iban;
+      const name = at(nameColumn, row).trim() || spelled.name || "";
+      if (name !== "") line.counterpartyName = name;
+      const own = at(ownColumn, row).trim();
+      if (own !== "") line.ownAccount = own;
+      return line;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** One statement line from a row of a recognised format, or nothing when the row cannot be read. */
+export function readBankRow(
+  format: BankFormat,
+  header: readonly string[],
+  row: CsvRow,
+): StatementLine | undefined {
+  return bankRowReader(format, header)(row);
+}

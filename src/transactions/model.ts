@@ -1,0 +1,228 @@
+/** Bank transactions and import batches: their fields, field rules and storage keys. */
+import { z } from "zod";
+import { newId } from "../records";
+import { appClock } from "../platform/clock";
+
+z.config({ jitless: true });
+
+/** How a transaction got its category: a saved rule, the user, or not at all. */
+export type CategorySource = "auto" | "manual" | "none";
+
+/** One bank transaction of a household account. */
+export interface Transaction {
+  id: string;
+  /** The household account (an `account` record) it belongs to. */
+  accountId: string;
+  categoryId?: string;
+  /** For a transfer between own accounts: the other household account. */
+  transferAccountId?: string;
+  /** Booking date, YYYY-MM-DD. */
+  date: string;
+  /** Signed amount in euro cents: negative is money going out. Never 0; at most 100000000000 either way. */
+  amountCents: number;
+  /** Bank description, trimmed, 1 to 500 characters. */
+  description: string;
+  counterpartyName?: string;
+  counterpartyIban?: string;
+  categorySource: CategorySource;
+  /** Money moved between two of the household's own accounts; left out of spending and rules. */
+  isTransfer: boolean;
+  notes?: string;
+  source: "import" | "manual";
+  /** The import batch that brought it in. */
+  importBatchId?: string;
+  /** Duplicate key: the SHA-256 fingerprint of an imported row, a random UUID for a hand-entered one. */
+  fingerprint: string;
+  /** Soft deletion mark of a connected household; demo mode deletes for real. */
+  deletedAt?: string;
+}
+
+/** One CSV import, with copies of the account's details at import time. */
+export interface ImportBatch {
+  id: string;
+  accountId: string;
+  filename: string;
+  accountName: string;
+  accountOwnerName: string;
+  bank?: string;
+  accountNumber?: string;
+  /** Transactions inserted. */
+  rowCount: number;
+  /** Rows skipped as duplicates. */
+  duplicateCount: number;
+  /** ISO 8601 UTC moment of the import. */
+  createdAt: string;
+}
+
+export const amountZeroMessage = "Amount cannot be zero";
+export const amountRangeMessage = "Amount out of range";
+export const maxTransactionCents = 100_000_000_000;
+export const maxDescriptionLength = 500;
+
+const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const momentPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?Z$/;
+
+/** A trimmed text within bounds; `optional` texts that are empty after trimming count as absent. */
+function trimmed(label: string, min: number, max: number) {
+  return z.string({ error: `${label} must be a text` }).transform((value, context) => {
+    const text = value.trim();
+    if (text.length < min) context.addIssue({ code: "custom", message: `${label} is required` });
+    else if (text.length > max)
+      context.addIssue({ code: "custom", message: `${label} is too long (at most ${max})` });
+    return text;
+  });
+}
+
+function optionalTrimmed(label: string, max: number) {
+  return z
+    .string({ error: `${label} must be a text` })
+    .optional()
+    .transform((value, context) => {
+      const text = value?.trim();
+      if (text && text.length > max)
+        context.addIssue({ code: "custom", message: `${label} is too long (at most ${max})` });
+      return text === "" ? undefined : text;
+    });
+}
+
+const optionalId = z
+  .string({ error: "Ids must be texts" })
+  .optional()
+  .transform((value) => (value === "" ? undefined : value));
+
+const transactionSchema = z.object({
+  id: z
+    .string({ error: "Transaction id must be a UUID" })
+    .regex(uuidPattern, "Transaction id must be a UUID"),
+  accountId: z.string({ error: "Account is required" }).min(1, "Account is required"),
+  categoryId: optionalId,
+  transferAccountId: optionalId,
+  date: z
+    .string({ error: "Date must be YYYY-MM-DD" })
+    .regex(/^\d{4}-\d{2}-\d{2}$/, "Date must be YYYY-MM-DD"),
+  amountCents: z
+    .number({ error: "Amount must be a whole number of cents" })
+    .int("Amount must be a whole number of cents")
+    .refine((value) => value !== 0, amountZeroMessage)
+    .refine((value) => Math.abs(value) <= maxTransactionCents, amountRangeMessage),
+  description: trimmed("Description", 1, maxDescriptionLength),
+  counterpartyName: optionalTrimmed("Counterparty name", 200),
+  counterpartyIban: optionalTrimmed("Counterparty account", 34),
+  categorySource: z.enum(["auto", "manual", "none"], {
+    error: "Category source must be auto, manual or none",
+  }),
+  isTransfer: z.boolean({ error: "Transfer flag must be true or false" }),
+  notes: z
+    .string({ error: "Notes must be a text" })
+    .max(2000, "Notes are too long (at most 2000)")
+    .optional()
+    .transform((value) => (value === "" ? undefined : value)),
+  source: z.enum(["import", "manual"], { error: "Source must be import or manual" }),
+  importBatchId: optionalId,
+  fingerprint: z.string({ error: "Fingerprint is required" }).min(1, "Fingerprint is required"),
+  deletedAt: z
+    .string({ error: "Deletion time must be an ISO moment" })
+    .regex(momentPattern, "Deletion time must be an ISO moment")
+    .optional(),
+});
+
+const importBatchSchema = z.object({
+  id: z.string({ error: "Batch id is required" }).min(1, "Batch id is required"),
+  accountId: z.string({ error: "Account is required" }).min(1, "Account is required"),
+  filename: trimmed("File name", 1, 255),
+  accountName: trimmed("Account name", 1, 200),
+  accountOwnerName: trimmed("Account owner", 1, 200),
+  bank: optionalTrimmed("Bank", 120),
+  accountNumber: optionalTrimmed("Account number", 34),
+  rowCount: z.number({ error: "Row count must be a whole number" }).int().min(0),
+  duplicateCount: z.number({ error: "Duplicate count must be a whole number" }).int().min(0),
+  createdAt: z
+    .string({ error: "Import time must be an ISO moment" })
+    .regex(momentPattern, "Import time must be an ISO moment"),
+});
+
+function withoutAbsent<T extends object>(value: T): T {
+  const copy = { ...value };
+  for (const key of Object.keys(copy) as (keyof T)[]) if (copy[key] === undefined) delete copy[key];
+  return copy;
+}
+
+function firstMessage(error: z.ZodError): string {
+  return error.issues[0]?.message ?? "Invalid transaction";
+}
+
+/** The transaction as read under its field rules (texts trimmed, empty optional texts dropped), or an error. */
+export function checkTransaction(value: unknown): Transaction {
+  const result = transactionSchema.safeParse(value);
+  if (!result.success) throw new Error(firstMessage(result.error));
+  return withoutAbsent(result.data) as Transaction;
+}
+
+/** The import batch as read under its field rules, or an error. */
+export function checkImportBatch(value: unknown): ImportBatch {
+  const result = importBatchSchema.safeParse(value);
+  if (!result.success) throw new Error(firstMessage(result.error));
+  return withoutAbsent(result.data) as ImportBatch;
+}
+
+/**
+ * A stored list as read: parsed as a JSON array (a missing text reads as empty) and every element checked.
+ * Gives nothing when the text is no array or any element fails, so that a damaged list is recognised.
+ */
+export function parseStoredList<T>(text: string | null, check: (value: unknown) => T): T[] | undefined {
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  const list: T[] = [];
+  for (const element of parsed) {
+    try {
+      list.push(check(element));
+    } catch {
+      return undefined;
+    }
+  }
+  return list;
+}
+
+/** The cache key of a household: "kasvaart:kasvaart:" + user (or "demo") + ":" + household id. */
+export function cacheKeyOf(user: string, householdId: string): string {
+  return `kasvaart:kasvaart:${user}:${householdId}`;
+}
+
+/** Where a household's transactions of one year are stored. */
+export function transactionsKey(user: string, householdId: string, year: number): string {
+  return `${cacheKeyOf(user, householdId)}:transactions:${String(year).padStart(4, "0")}`;
+}
+
+/** Where a household's import history is stored (one list for all years). */
+export function importBatchesKey(user: string, householdId: string): string {
+  return `${cacheKeyOf(user, householdId)}:importBatches`;
+}
+
+/** Query cache keys of the two lists. */
+export const transactionsQueryKey = (householdId: string, year: number) =>
+  ["transactions", householdId, year] as const;
+export const importBatchesQueryKey = (householdId: string) => ["importBatches", householdId] as const;
+
+/**
+ * A new hand-entered transaction for the editor: today's UTC date, amount 0 (to be changed before saving),
+ * empty description, and a random fingerprint so that it never collides with an imported row.
+ */
+export function newManualTransaction(accountId: string, now: Date = appClock().now()): Transaction {
+  return {
+    id: newId(),
+    accountId,
+    date: now.toISOString().slice(0, 10),
+    amountCents: 0,
+    description: "",
+    categorySource: "none",
+    isTransfer: false,
+    source: "manual",
+    fingerprint: newId(),
+  };
+}

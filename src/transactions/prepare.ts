@@ -1,0 +1,129 @@
+/** Preparing the lines of a bank file for import: fingerprints, duplicates, transfers, rules and suggestions. */
+import type { Record } from "../records";
+import { sha256Hex } from "../platform/digest";
+import type { StatementLine } from "./bankFormats";
+import type { Transaction } from "./model";
+import { ownAccountFor, ruleMatcher } from "./rules";
+import { categorySuggester, type SuggestionReason } from "./suggest";
+import { normalizeText } from "./text";
+
+/** A statement line prepared for the import. */
+export interface ImportRow extends StatementLine {
+  /** SHA-256 of date, cents, normalised description and occurrence: 64 lower-case hex digits. */
+  fingerprint: string;
+  /** The fingerprint is already stored in the year's transactions. */
+  isDuplicate: boolean;
+  /** The counterparty is another account of the household. */
+  isTransfer: boolean;
+  transferAccountId?: string;
+  /** Set by a saved rule. */
+  categoryId?: string;
+  suggestedCategoryId?: string;
+  suggestionReason?: SuggestionReason;
+  /** The household account the row goes into; absent while the file's own account has none yet. */
+  accountId?: string;
+}
+
+/** The text whose SHA-256 is a row's fingerprint: date|cents|NORMALISED DESCRIPTION|occurrence. */
+export function fingerprintText(
+  date: string,
+  cents: number,
+  description: string,
+  occurrence: number,
+): string {
+  return `${date}|${String(cents)}|${normalizeText(description)}|${String(occurrence)}`;
+}
+
+/** The fingerprint of a row: the same for the same row of the same file, whichever account it goes to. */
+export function fingerprintOf(
+  date: string,
+  cents: number,
+  description: string,
+  occurrence: number,
+): Promise<string> {
+  return sha256Hex(fingerprintText(date, cents, description, occurrence));
+}
+
+/** Gives the screen back between stretches of work, so that it can paint progress and take input. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface PrepareOptions {
+  /** Per line, the account it goes into when the file holds several own accounts (none: not yet known). */
+  accountIds?: readonly (string | undefined)[];
+  /** Told how many lines are done after every stretch. */
+  onProgress?: (done: number, total: number) => void;
+  /** Awaited between stretches of lines; `nextTask` by default. */
+  pause?: () => Promise<void>;
+  /** Lines per stretch; the digests of one stretch run together. */
+  stretch?: number;
+}
+
+/**
+ * The import rows of the lines, in file order. Work runs in stretches of a few hundred lines with the
+ * screen given back between them; the digests of a stretch are computed together, in order.
+ */
+export async function prepareImportRows(
+  lines: readonly StatementLine[],
+  accountId: string | undefined,
+  accounts: readonly Record[],
+  rules: readonly Record[],
+  storedFingerprints: ReadonlySet<string>,
+  categories: readonly Record[],
+  history: readonly Transaction[],
+  options: PrepareOptions = {},
+): Promise<ImportRow[]> {
+  const pause = options.pause ?? nextTask;
+  const stretch = Math.max(1, options.stretch ?? 500);
+  const match = ruleMatcher(rules);
+  const suggest = categorySuggester(categories, history);
+  const seen = new Map<string, number>();
+  const occurrences = lines.map((line) => {
+    const key = `${line.date}|${String(line.amountCents)}|${normalizeText(line.description)}`;
+    const occurrence = seen.get(key) ?? 0;
+    seen.set(key, occurrence + 1);
+    return occurrence;
+  });
+
+  const rows: ImportRow[] = [];
+  for (let start = 0; start < lines.length; start += stretch) {
+    const slice = lines.slice(start, start + stretch);
+    const fingerprints = await Promise.all(
+      slice.map((line, offset) =>
+        fingerprintOf(line.date, line.amountCents, line.description, occurrences[start + offset] ?? 0),
+      ),
+    );
+    slice.forEach((line, offset) => {
+      const index = start + offset;
+      const fingerprint = fingerprints[offset] ?? "";
+      const lineAccount = options.accountIds ? options.accountIds[index] : accountId;
+      const row: ImportRow = {
+        ...line,
+        fingerprint,
+        isDuplicate: storedFingerprints.has(fingerprint),
+        isTransfer: false,
+      };
+      if (lineAccount !== undefined) row.accountId = lineAccount;
+      const transferAccountId = ownAccountFor(line.counterpartyIban, accounts, lineAccount);
+      if (transferAccountId !== undefined) {
+        row.isTransfer = true;
+        row.transferAccountId = transferAccountId;
+      } else {
+        const categoryId = match(line);
+        if (categoryId !== undefined) row.categoryId = categoryId;
+        else {
+          const suggestion = suggest(line);
+          if (suggestion) {
+            row.suggestedCategoryId = suggestion.categoryId;
+            row.suggestionReason = suggestion.reason;
+          }
+        }
+      }
+      rows.push(row);
+    });
+    options.onProgress?.(Math.min(lines.length, start + stretch), lines.length);
+    if (start + stretch < lines.length) await pause();
+  }
+  return rows;
+}

@@ -1,0 +1,146 @@
+/** Categorisation rules: their order, matching, own-account recognition and applying them to transactions. */
+import { normalizeAccountNumber, type Record } from "../records";
+import { normalizeText } from "./text";
+import type { Transaction } from "./model";
+
+/** What a rule or suggestion looks at in a transaction or import row. */
+export interface MatchableTransaction {
+  description: string;
+  counterpartyName?: string;
+  counterpartyIban?: string;
+}
+
+/** Rule order: by `position` ascending (absent as 0), ties by `id` in text order. */
+export function compareRules(a: Record, b: Record): number {
+  const byPosition = (a.position ?? 0) - (b.position ?? 0);
+  if (byPosition !== 0) return byPosition;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/** The household's categorisation rules that count, in rule order. */
+export function rulesInOrder(records: readonly Record[]): Record[] {
+  return records
+    .filter((record) => record.kind === "transactionRule" && !record.deletedAt)
+    .sort(compareRules);
+}
+
+interface PreparedRule {
+  field: "description" | "counterparty" | "iban";
+  pattern: string;
+  categoryId: string | undefined;
+}
+
+/** The active rules with a pattern, in rule order, with their patterns in the form they are compared in. */
+function prepareRules(records: readonly Record[]): PreparedRule[] {
+  const prepared: PreparedRule[] = [];
+  for (const rule of rulesInOrder(records)) {
+    if (rule.active === false || rule.pattern === undefined || rule.pattern.trim() === "") continue;
+    const field =
+      rule.matchField === "iban" || rule.matchField === "counterparty" ? rule.matchField : "description";
+    const pattern = field === "iban" ? normalizeAccountNumber(rule.pattern) : normalizeText(rule.pattern);
+    if (pattern === "") continue;
+    prepared.push({ field, pattern, categoryId: rule.categoryId });
+  }
+  return prepared;
+}
+
+function matchPrepared(
+  rules: readonly PreparedRule[],
+  transaction: MatchableTransaction,
+): PreparedRule | undefined {
+  let description: string | undefined;
+  let name: string | undefined;
+  let iban: string | undefined;
+  for (const rule of rules) {
+    if (rule.field === "iban") {
+      if (transaction.counterpartyIban === undefined) continue;
+      iban ??= normalizeAccountNumber(transaction.counterpartyIban);
+      if (iban === rule.pattern) return rule;
+    } else if (rule.field === "counterparty") {
+      if (transaction.counterpartyName === undefined) continue;
+      name ??= normalizeText(transaction.counterpartyName);
+      if (name.includes(rule.pattern)) return rule;
+    } else {
+      description ??= normalizeText(transaction.description);
+      if (description.includes(rule.pattern)) return rule;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A matcher over the rules, prepared once for many transactions: the category of the first active rule
+ * that matches (none when that rule names no category; later rules are then not tried).
+ */
+export function ruleMatcher(
+  rules: readonly Record[],
+): (transaction: MatchableTransaction) => string | undefined {
+  const prepared = prepareRules(rules);
+  return (transaction) => matchPrepared(prepared, transaction)?.categoryId;
+}
+
+/** The category of the first active rule in rule order that matches the transaction, or none. */
+export function matchRule(rules: readonly Record[], transaction: MatchableTransaction): string | undefined {
+  return ruleMatcher(rules)(transaction);
+}
+
+/**
+ * The household account (other than the transaction's own) whose account number is the counterparty's,
+ * compared without blanks and hyphens and in upper case; the first in record order.
+ */
+export function ownAccountFor(
+  counterpartyIban: string | undefined,
+  accounts: readonly Record[],
+  ownAccountId: string | undefined,
+): string | undefined {
+  if (counterpartyIban === undefined) return undefined;
+  const iban = normalizeAccountNumber(counterpartyIban);
+  if (iban === "") return undefined;
+  const found = accounts.find(
+    (account) =>
+      account.kind === "account" &&
+      !account.deletedAt &&
+      account.id !== ownAccountId &&
+      account.accountNumber !== undefined &&
+      normalizeAccountNumber(account.accountNumber) === iban,
+  );
+  return found?.id;
+}
+
+/**
+ * The transactions that the saved rules would categorise, as changed copies (category set, source `auto`).
+ * Deleted and already categorised transactions, manual ones and transfers between own accounts are left
+ * alone, so manual choices and transfers never change.
+ */
+export function categorizeByRules(
+  transactions: readonly Transaction[],
+  rules: readonly Record[],
+  accounts: readonly Record[],
+): Transaction[] {
+  const match = ruleMatcher(rules);
+  const changed: Transaction[] = [];
+  for (const transaction of transactions) {
+    if (transaction.deletedAt || transaction.categoryId !== undefined) continue;
+    if (transaction.source === "manual" || transaction.categorySource === "manual" || transaction.isTransfer)
+      continue;
+    if (ownAccountFor(transaction.counterpartyIban, accounts, transaction.accountId) !== undefined) continue;
+    const categoryId = match(transaction);
+    if (categoryId !== undefined) changed.push({ ...transaction, categoryId, categorySource: "auto" });
+  }
+  return changed;
+}
+
+/**
+ * The rules renumbered 0, 1, 2 … in rule order with the rule and its neighbour in the direction swapped;
+ * empty when the move would pass either end (nothing to save).
+ */
+export function moveRule(records: readonly Record[], ruleId: string, direction: "up" | "down"): Record[] {
+  const rules = rulesInOrder(records);
+  const index = rules.findIndex((rule) => rule.id === ruleId);
+  const other = direction === "up" ? index - 1 : index + 1;
+  if (index < 0 || other < 0 || other >= rules.length) return [];
+  const order = rules.map((_, position) => position);
+  order[index] = other;
+  order[other] = index;
+  return rules.map((rule, position) => ({ ...rule, position: order[position] ?? position }));
+}

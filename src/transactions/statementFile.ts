@@ -1,0 +1,102 @@
+/** What a bank file holds once read: its format, its header and data rows, and its own accounts. */
+import {
+  bankRowReader,
+  detect,
+  detectHeaderless,
+  findColumn,
+  type BankFormat,
+  type StatementLine,
+} from "./bankFormats";
+import type { CsvRow } from "./csv";
+import { readMappedRows, type ColumnMapping } from "./mapping";
+
+/** A file with no transaction row; the dialog shows "Leeg bestand" / "Empty file" in its language. */
+export class EmptyFileError extends Error {
+  constructor() {
+    super("Leeg bestand / Empty file");
+    this.name = "EmptyFileError";
+  }
+}
+
+export interface StatementFile {
+  /** The recognised format, or nothing when the columns must be mapped by hand. */
+  format?: BankFormat;
+  /** A format recognised by its header whose rows could none of them be read, so the mapping is offered. */
+  unreadableFormat?: BankFormat;
+  /** The header row: the file's first row, or the format's own column names for a file without one. */
+  header: CsvRow;
+  /** The rows below the header (every row of a file without header row). */
+  dataRows: CsvRow[];
+  /** Every row of the file as read. */
+  rows: CsvRow[];
+}
+
+/**
+ * Recognises the file's format: first by its header row (the bank format table), then by the shape of its
+ * rows (exports without a header). A format recognised by its header whose rows all fail to read (a file
+ * that only looks like that bank's) falls back to the column mapping. Fails with "Leeg bestand" when the
+ * file holds no transaction row.
+ */
+export function recognizeStatementFile(rows: CsvRow[]): StatementFile {
+  const [first] = rows;
+  if (first === undefined) throw new EmptyFileError();
+  const headerless = detectHeaderless(rows);
+  const byHeader = detect(first);
+  if (byHeader === undefined && headerless?.columns) {
+    return { format: headerless, header: [...headerless.columns], dataRows: rows, rows };
+  }
+  if (rows.length < 2) throw new EmptyFileError();
+  const dataRows = rows.slice(1);
+  if (byHeader !== undefined) {
+    const read = bankRowReader(byHeader, first);
+    if (dataRows.some((row) => read(row) !== undefined))
+      return { format: byHeader, header: first, dataRows, rows };
+    return { unreadableFormat: byHeader, header: first, dataRows, rows };
+  }
+  return { header: first, dataRows, rows };
+}
+
+/**
+ * The statement lines of a file: through its format, else through the mapping. With `firstRowHoldsData`
+ * a file of no known format has no header row and its first row is read as data too.
+ */
+export function readStatementLines(
+  file: StatementFile,
+  mapping: ColumnMapping,
+  firstRowHoldsData = false,
+): StatementLine[] {
+  if (file.format) {
+    const read = bankRowReader(file.format, file.header);
+    const lines: StatementLine[] = [];
+    for (const row of file.dataRows) {
+      const line = read(row);
+      if (line) lines.push(line);
+    }
+    return lines;
+  }
+  return readMappedRows(firstRowHoldsData ? file.rows : file.dataRows, mapping);
+}
+
+/**
+ * The distinct own account numbers the file names in its own-account column, trimmed, in order of first
+ * appearance (the first is the first data row's). Empty for a format without such a column.
+ */
+export function fileOwnAccounts(file: StatementFile): string[] {
+  const format = file.format;
+  if (!format?.ownIban) return [];
+  // The own-account column is found by its header text as it stands, ignoring case and outer blanks.
+  const wanted = format.ownIban.trim().toLowerCase();
+  let index: number | undefined = file.header.findIndex((cell) => cell.trim().toLowerCase() === wanted);
+  if (index < 0) index = findColumn(file.header, format.ownIban);
+  if (index === undefined) return [];
+  const seen = new Set<string>();
+  const found: string[] = [];
+  for (const row of file.dataRows) {
+    const value = (row[index] ?? "").trim();
+    if (value !== "" && !seen.has(value)) {
+      seen.add(value);
+      found.push(value);
+    }
+  }
+  return found;
+}

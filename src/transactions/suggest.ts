@@ -1,0 +1,170 @@
+/** Category suggestions from earlier manual choices and from a built-in table of names, and shop keys. */
+import { normalizeAccountNumber, type Record } from "../records";
+import type { Transaction } from "./model";
+import type { MatchableTransaction } from "./rules";
+import { normalizeText, wholeWordPattern } from "./text";
+
+/** Why a category is suggested: earlier manual choices agree, or the built-in patterns recognised it. */
+export type SuggestionReason = "history" | "recognized";
+
+export interface CategorySuggestion {
+  categoryId: string;
+  reason: SuggestionReason;
+}
+
+/** What a suggestion looks at: the matchable texts and the amount's sign. */
+export interface SuggestableTransaction extends MatchableTransaction {
+  amountCents: number;
+}
+
+/** Payment services whose name says nothing about what was bought; no suggestion is made for them. */
+const paymentServices = wholeWordPattern([
+  "paypal",
+  "mollie",
+  "adyen",
+  "klarna",
+  "tikkie",
+  "betaalverzoek",
+  "eigen spaarrekening",
+]);
+
+/** Words found in bank texts, with the category names they point to, tried in order. */
+export const categoryHints: readonly { words: readonly string[]; names: readonly string[] }[] = [
+  {
+    words: ["albert heijn", "lidl", "jumbo", "aldi", "supermarkt", "boodschappen"],
+    names: ["Boodschappen", "Groceries", "Huishouden"],
+  },
+  { words: ["huur", "vastgoed"], names: ["Huur", "Rent", "Wonen"] },
+  {
+    words: ["essent", "eneco", "vattenfall", "energie", "elektriciteit"],
+    names: ["Energie", "Energy", "Wonen"],
+  },
+  { words: ["vitens", "waterlevering"], names: ["Water", "Water & belastingen", "Wonen"] },
+  { words: ["autoverzekering"], names: ["Autoverzekering", "Auto", "Vervoer"] },
+  {
+    words: ["zilveren kruis", "zorgpremie", "zorgverzekering"],
+    names: ["Zorgverzekering", "Zorg", "Persoonlijk"],
+  },
+  { words: ["basic-fit", "sportschool"], names: ["Sport", "Persoonlijk"] },
+  {
+    words: ["ziggo", "netflix", "spotify", "internet"],
+    names: ["Internet & media", "Abonnementen", "Huishouden"],
+  },
+  {
+    words: ["mobiel", "telefonie", "t-mobile", "odido"],
+    names: ["Telefonie", "Internet & media", "Abonnementen", "Huishouden"],
+  },
+  { words: ["salaris", "werkgever", "loonstrook"], names: ["Salaris", "Inkomsten", "Income"] },
+  { words: ["geldmaat", "geldautomaat", "geldopname"], names: ["Contante opname", "Contant geld"] },
+];
+
+const hintPatterns = categoryHints.map((hint) => ({
+  pattern: wholeWordPattern(hint.words),
+  names: hint.names,
+  forIncome: hint.names.includes("Salaris"),
+}));
+
+function addTo(map: Map<string, number[]>, key: string, index: number): void {
+  const list = map.get(key);
+  if (list) list.push(index);
+  else map.set(key, [index]);
+}
+
+function signOf(cents: number): number {
+  return cents > 0 ? 1 : cents < 0 ? -1 : 0;
+}
+
+/**
+ * A suggester over one set of categories and history, prepared once for many transactions: the history is
+ * indexed by counterparty account and name, so each suggestion looks only at similar transactions.
+ */
+export function categorySuggester(
+  categories: readonly Record[],
+  history: readonly Transaction[],
+): (transaction: SuggestableTransaction) => CategorySuggestion | undefined {
+  const existing = categories.filter((category) => category.kind === "category" && !category.deletedAt);
+  const existingIds = new Set(existing.map((category) => category.id));
+  const idByName = new Map<string, string>();
+  for (const category of existing) {
+    const name = normalizeText(category.name);
+    if (!idByName.has(name)) idByName.set(name, category.id);
+  }
+  const byIban = new Map<string, number[]>();
+  const byName = new Map<string, number[]>();
+  history.forEach((entry, index) => {
+    if (entry.deletedAt || entry.isTransfer || entry.categoryId === undefined) return;
+    const iban = normalizeAccountNumber(entry.counterpartyIban ?? "");
+    if (iban !== "") addTo(byIban, iban, index);
+    const name = normalizeText(entry.counterpartyName ?? "");
+    if (name !== "") addTo(byName, name, index);
+  });
+
+  return (transaction) => {
+    const name = normalizeText(transaction.counterpartyName ?? "");
+    const iban = normalizeAccountNumber(transaction.counterpartyIban ?? "");
+    const text = `${name} ${transaction.description}`;
+    if (paymentServices.test(text)) return undefined;
+
+    const sign = signOf(transaction.amountCents);
+    const candidates = new Set<number>([
+      ...(iban !== "" ? (byIban.get(iban) ?? []) : []),
+      ...(name !== "" ? (byName.get(name) ?? []) : []),
+    ]);
+    const similar = [...candidates]
+      .sort((a, b) => a - b)
+      .map((index) => history[index])
+      .filter((entry): entry is Transaction => entry !== undefined && signOf(entry.amountCents) === sign);
+    const historyCategories = new Set(similar.map((entry) => entry.categoryId));
+    if (historyCategories.size > 1) return undefined;
+
+    const manual = similar.filter((entry) => entry.categorySource === "manual");
+    const [firstManual] = manual;
+    if (
+      manual.length >= 2 &&
+      firstManual?.categoryId !== undefined &&
+      existingIds.has(firstManual.categoryId)
+    ) {
+      return { categoryId: firstManual.categoryId, reason: "history" };
+    }
+
+    const found = new Set<string>();
+    for (const hint of hintPatterns) {
+      if (sign > 0 ? !hint.forIncome : hint.forIncome) continue;
+      if (!hint.pattern.test(text)) continue;
+      const candidate = hint.names.map((hintName) => idByName.get(normalizeText(hintName))).find(Boolean);
+      if (candidate !== undefined) found.add(candidate);
+    }
+    if (found.size !== 1) return undefined;
+    const [categoryId] = found;
+    if (categoryId === undefined) return undefined;
+    const [historyCategory] = historyCategories;
+    if (historyCategory !== undefined && historyCategory !== categoryId) return undefined;
+    return { categoryId, reason: "recognized" };
+  };
+}
+
+/** The category suggestion for one transaction, or none. */
+export function suggestCategory(
+  transaction: SuggestableTransaction,
+  categories: readonly Record[],
+  history: readonly Transaction[],
+): CategorySuggestion | undefined {
+  return categorySuggester(categories, history)(transaction);
+}
+
+const shopWords = wholeWordPattern(
+  ["albert heijn", "lidl", "jumbo", "aldi", "plus", "dirk", "netflix", "spotify", "geldmaat"],
+  "i",
+);
+const geaThenRabobank = /\bGEA\b.*\bRABOBANK\b/is;
+
+/**
+ * The key that groups a description by shop: the first well-known shop name in it, "RABOBANK" for a cash
+ * withdrawal at a Rabobank machine (GEA … RABOBANK), else the whole normalised description.
+ */
+export function merchantKey(description: string): string {
+  const shop = shopWords.exec(description);
+  if (shop) return normalizeText(shop[0]);
+  if (geaThenRabobank.test(description)) return "RABOBANK";
+  return normalizeText(description);
+}
