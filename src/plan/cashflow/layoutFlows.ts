@@ -193,7 +193,8 @@ export function layoutFlows(input: LayoutFlowsInput): FlowLayout {
   if (!Number.isFinite(scale)) scale = 0;
 
   for (const column of columns) {
-    const used = column.reduce((total, node) => total + node.value * scale, 0) + (column.length - 1) * NODE_GAP;
+    const used =
+      column.reduce((total, node) => total + node.value * scale, 0) + (column.length - 1) * NODE_GAP;
     let y = (totalHeight - used) / 2;
     for (const node of column) {
       node.y0 = y;

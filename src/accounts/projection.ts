@@ -1,0 +1,201 @@
+import { queryRecords, withPots } from "../records";
+import type { Cents, Record } from "../records";
+import { accountTotalsFor, planFor, withoutOnceOnly } from "../plan";
+import { monthKey, parseDateText } from "./dates";
+
+/** An account's (or a set of accounts') balance at the end of a month. */
+export interface ProjectionRow {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  /** Cents, not rounded. */
+  balance: number;
+  /** The year has no plan, and the last plan year stood in for it. */
+  assumed: boolean;
+}
+
+/** A rebase point of a goal's projection: only the year and month of `date` count. */
+export interface Checkpoint {
+  amount: Cents;
+  /** YYYY-MM-DD. */
+  date: string;
+}
+
+/** The monthly equivalent of an account's annual expected return, as a fraction. */
+function monthlyRate(account: Record, applyReturns: boolean): number {
+  const rate = account.returnRate;
+  if (!applyReturns || rate === undefined || rate === 0) return 0;
+  return Math.pow(1 + rate / 100, 1 / 12) - 1;
+}
+
+/** 1 + the annual expected return as a fraction (1 when returns are not applied). */
+function annualFactor(account: Record, applyReturns: boolean): number {
+  return 1 + (applyReturns ? (account.returnRate ?? 0) : 0) / 100;
+}
+
+/** The years that have a plan, ascending. */
+function planYears(records: readonly Record[]): number[] {
+  const years = new Set<number>();
+  for (const plan of queryRecords(records, "year")) if (plan.year !== undefined) years.add(plan.year);
+  return [...years].sort((a, b) => a - b);
+}
+
+/**
+ * An account's balance month by month, from the month of its start date to December of `lastYear`:
+ * each month adds the account's net plan flow and then grows by the monthly return. The start amount
+ * counts as the balance at the start of the start month, so that month's flows all count, whatever the
+ * day of the start date. Years without a plan borrow the last plan year's flows without its one-off
+ * items. Nothing without a start amount or start date; an empty list for a start date that is no
+ * calendar date or a last year before the start year.
+ */
+export function accountProjection(
+  records: readonly Record[],
+  account: Record,
+  lastYear: number,
+  applyReturns = true,
+): ProjectionRow[] | undefined {
+  if (account.startAmount === undefined || !account.startDate) return undefined;
+  const start = parseDateText(account.startDate);
+  const years = planYears(records);
+  const lastPlanYear = years[years.length - 1];
+  if (!start || lastPlanYear === undefined) return [];
+  const planned = new Set(years);
+  const rate = monthlyRate(account, applyReturns);
+  const rows: ProjectionRow[] = [];
+  let balance = account.startAmount;
+  for (let year = start.year; year <= lastYear; year++) {
+    const hasPlan = planned.has(year);
+    for (let month = year === start.year ? start.month : 1; month <= 12; month++) {
+      const plan = hasPlan
+        ? planFor(records, year, month)
+        : planFor(withoutOnceOnly(records), lastPlanYear, month);
+      const net = accountTotalsFor(plan, account.id)?.net ?? 0;
+      balance = (balance + net) * (1 + rate);
+      rows.push({ year, month, balance, assumed: !hasPlan });
+    }
+  }
+  return rows;
+}
+
+/** One account of a combined projection with its own rows. */
+export interface AccountRows {
+  account: Record;
+  rows: ProjectionRow[];
+}
+
+/**
+ * The given accounts followed by those of their pots that were not given, each once: the accounts
+ * whose balances add up to the set's balance.
+ */
+export function accountsWithPots(records: readonly Record[], accounts: readonly Record[]): Record[] {
+  const given = new Map<string, Record>();
+  for (const account of accounts) if (!given.has(account.id)) given.set(account.id, account);
+  const result = [...given.values()];
+  const byId = new Map<string, Record>();
+  for (const record of queryRecords(records, "account"))
+    if (!byId.has(record.id)) byId.set(record.id, record);
+  for (const id of withPots(records, [...given.keys()])) {
+    if (given.has(id)) continue;
+    const pot = byId.get(id);
+    if (pot) {
+      given.set(id, pot);
+      result.push(pot);
+    }
+  }
+  return result;
+}
+
+/** The projection of each account of the set (pots included) that has one. */
+export function projectEach(
+  records: readonly Record[],
+  accounts: readonly Record[],
+  lastYear: number,
+  applyReturns = true,
+): AccountRows[] {
+  const projected: AccountRows[] = [];
+  for (const account of accountsWithPots(records, accounts)) {
+    const rows = accountProjection(records, account, lastYear, applyReturns);
+    if (rows) projected.push({ account, rows });
+  }
+  return projected;
+}
+
+const monthIndex = (year: number, month: number): number => year * 12 + month - 1;
+
+/**
+ * The balance of a set of accounts together with all their pots, month by month up to December of
+ * `lastYear`. With a checkpoint the projection is rebased: the checkpoint month's balance becomes the
+ * checkpoint amount, and the correction is spread over the accounts by their balance that month (evenly
+ * when they add up to 0), each part growing afterwards at its account's expected return. Nothing when
+ * none of the accounts has a projection.
+ */
+export function combinedProjection(
+  records: readonly Record[],
+  accounts: readonly Record[],
+  lastYear: number,
+  checkpoint?: Checkpoint,
+  applyReturns = true,
+): ProjectionRow[] | undefined {
+  return combineProjections(projectEach(records, accounts, lastYear, applyReturns), checkpoint, applyReturns);
+}
+
+/** Adds up per-account projections month by month, rebased on the checkpoint when given. */
+export function combineProjections(
+  projected: readonly AccountRows[],
+  checkpoint?: Checkpoint,
+  applyReturns = true,
+): ProjectionRow[] | undefined {
+  if (projected.length === 0) return undefined;
+
+  const byMonth = new Map<number, ProjectionRow>();
+  for (const { rows } of projected) {
+    for (const row of rows) {
+      const key = monthIndex(row.year, row.month);
+      const found = byMonth.get(key);
+      if (found) {
+        found.balance += row.balance;
+        found.assumed ||= row.assumed;
+      } else byMonth.set(key, { ...row });
+    }
+  }
+  const combined = [...byMonth.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+
+  const at = checkpoint ? parseDateText(checkpoint.date) : undefined;
+  if (!checkpoint || !at) return combined;
+  const checkpointIndex = monthIndex(at.year, at.month);
+  const checkpointRow = byMonth.get(checkpointIndex);
+  if (!checkpointRow) return combined;
+
+  const total = checkpointRow.balance;
+  const correction = checkpoint.amount - total;
+  const present = projected.flatMap(({ account, rows }) => {
+    const row = rows.find((entry) => monthIndex(entry.year, entry.month) === checkpointIndex);
+    return row ? [{ account, balance: row.balance }] : [];
+  });
+  const parts = present.map(({ account, balance }) => ({
+    share: total !== 0 ? (correction * balance) / total : correction / present.length,
+    factor: annualFactor(account, applyReturns),
+  }));
+  return combined.map((row) => {
+    const after = monthIndex(row.year, row.month) - checkpointIndex;
+    if (after < 0) return row;
+    if (after === 0) return { ...row, balance: checkpoint.amount };
+    let balance = row.balance;
+    for (const { share, factor } of parts) balance += share * Math.pow(factor, after / 12);
+    return { ...row, balance };
+  });
+}
+
+/** The last row whose month is not after the month key; nothing when every row is later. */
+export function lastRowUpTo(rows: readonly ProjectionRow[], key: string): ProjectionRow | undefined {
+  return rows[lastIndexUpTo(rows, key)];
+}
+
+/** The index of the last row whose month is not after the month key; −1 when every row is later. */
+export function lastIndexUpTo(rows: readonly ProjectionRow[], key: string): number {
+  for (let index = rows.length - 1; index >= 0; index--) {
+    const row = rows[index];
+    if (row && monthKey(row.year, row.month) <= key) return index;
+  }
+  return -1;
+}
