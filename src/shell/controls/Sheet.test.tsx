@@ -22,9 +22,9 @@ afterEach(() => {
 });
 
 /** An editor that can open a picker sheet above itself. */
-function Editor({ dirty = false }: { dirty?: boolean }) {
-  const [editor, setEditor] = useState(false);
-  const [picker, setPicker] = useState(false);
+function Editor({ dirty = false, open = false }: { dirty?: boolean; open?: boolean }) {
+  const [editor, setEditor] = useState(open);
+  const [picker, setPicker] = useState(open);
   const [note, setNote] = useState("");
   return (
     <>
@@ -114,6 +114,21 @@ describe("Sheet", () => {
 
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("puts an inner sheet above its outer one when both open at once", async () => {
+    const user = userEvent.setup();
+    render(<Editor open />);
+    const picker = screen.getByRole("dialog", { name: "Categorie kiezen" });
+    expect(picker.contains(document.activeElement)).toBe(true);
+    expect(Number((picker.parentElement as HTMLElement).style.zIndex)).toBeGreaterThan(
+      Number(
+        (screen.getByRole("dialog", { name: "Kosten bewerken" }).parentElement as HTMLElement).style.zIndex,
+      ),
+    );
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog", { name: "Categorie kiezen" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Kosten bewerken" })).toBeTruthy();
   });
 
   it("closes only the topmost sheet on the back button", async () => {

@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -17,6 +19,9 @@ import { pullShift, type PullStart } from "./pullDown";
 import { pushSheet, type SheetHandle } from "./sheetStack";
 import { useTranslator } from "./Translator";
 import "./Sheet.css";
+
+/** How deep the nearest sheet around a component is nested: 0 on the page itself. */
+const SheetLevel = createContext(0);
 
 export interface SheetProps {
   /** The heading, also the dialog's accessible name. */
@@ -49,11 +54,11 @@ export function Sheet({
   className,
 }: SheetProps) {
   const { t } = useTranslator();
+  const level = useContext(SheetLevel) + 1;
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<SheetHandle | null>(null);
-  const layerRef = useRef<HTMLDivElement>(null);
   const [shift, setShift] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pullRef = useRef<PullStart | null>(null);
@@ -90,18 +95,17 @@ export function Sheet({
 
   useLayoutEffect(() => {
     const opener = document.activeElement;
-    const handle = pushSheet(() => void requestClose());
+    const handle = pushSheet(() => void requestClose(), level);
     handleRef.current = handle;
-    // A sheet opened above another one lies above it, whatever the order of the page's elements.
-    if (layerRef.current) layerRef.current.style.zIndex = String(100 + handle.depth);
     const panel = panelRef.current;
-    if (panel) (firstControlIn(panel) ?? panel).focus({ preventScroll: true });
+    // An outer sheet opening together with an inner one leaves the focus to the inner one.
+    if (panel && handle.isTop()) (firstControlIn(panel) ?? panel).focus({ preventScroll: true });
     return () => {
       handle.remove();
       handleRef.current = null;
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [requestClose]);
+  }, [requestClose, level]);
 
   useEffect(() => {
     if (!dirty) return;
@@ -190,42 +194,44 @@ export function Sheet({
     .join(" ");
 
   return createPortal(
-    <div ref={layerRef} className="sheet-layer" onKeyDown={onKeyDown}>
-      <div className="sheet-backdrop" aria-hidden="true" onClick={onBackdropClick} />
-      <div
-        ref={panelRef}
-        className={panelClass}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        style={shift > 0 ? { transform: `translateY(${shift}px)` } : undefined}
-        onFocus={bringBack}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endPull}
-        onPointerCancel={endPull}
-      >
-        <div className="sheet-grip" aria-hidden="true" />
-        <header className="sheet-header">
-          <h2 id={titleId} className="sheet-title">
-            {title}
-          </h2>
-          <button
-            type="button"
-            className="icon-btn sheet-close"
-            aria-label={t("Sluiten", "Close")}
-            onClick={() => void requestClose()}
-          >
-            <CloseIcon />
-          </button>
-        </header>
-        <div ref={contentRef} className="sheet-content" onScroll={bringBack}>
-          {children}
+    <SheetLevel.Provider value={level}>
+      <div className="sheet-layer" style={{ zIndex: 100 + level }} onKeyDown={onKeyDown}>
+        <div className="sheet-backdrop" aria-hidden="true" onClick={onBackdropClick} />
+        <div
+          ref={panelRef}
+          className={panelClass}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          style={shift > 0 ? { transform: `translateY(${shift}px)` } : undefined}
+          onFocus={bringBack}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endPull}
+          onPointerCancel={endPull}
+        >
+          <div className="sheet-grip" aria-hidden="true" />
+          <header className="sheet-header">
+            <h2 id={titleId} className="sheet-title">
+              {title}
+            </h2>
+            <button
+              type="button"
+              className="icon-btn sheet-close"
+              aria-label={t("Sluiten", "Close")}
+              onClick={() => void requestClose()}
+            >
+              <CloseIcon />
+            </button>
+          </header>
+          <div ref={contentRef} className="sheet-content" onScroll={bringBack}>
+            {children}
+          </div>
+          {footer ? <footer className="sheet-footer">{footer}</footer> : null}
         </div>
-        {footer ? <footer className="sheet-footer">{footer}</footer> : null}
       </div>
-    </div>,
+    </SheetLevel.Provider>,
     document.body,
   );
 }
