@@ -16,6 +16,7 @@ import {
   demoYearPlans,
 } from "./demoPlan";
 import { demoAdmin, demoDocuments, demoTrash } from "./demoRegister";
+import { cacheKey } from "./cache";
 import { validateRecordSet } from "./validate";
 import { appClock, type Clock } from "../platform/clock";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
@@ -36,7 +37,7 @@ export const demoHousehold: Household = Object.freeze({
 export const DEMO_DATASET_VERSION = "12";
 
 /** The local key under which the demo household's records are stored. */
-export const demoCacheKey = `kasvaart:kasvaart:${DEMO_USER}:${demoHousehold.id}`;
+export const demoCacheKey = cacheKey(DEMO_USER, demoHousehold.id);
 
 /** The local key that holds the version of the stored demo records. */
 export const demoVersionKey = `${demoCacheKey}:dataset-version`;
