@@ -96,7 +96,7 @@ export function defaultPayrollInput(): PayrollInput {
     contractDaysPerWeek: 5,
     daysPerWeek: 5,
     reducedDayPct: 70,
-    pensionScheme: "none",
+    // No scheme set: it follows the premium (none while the premium is 0).
     pensionPremium: 0,
     lijfrenteMonthly: 0,
     applyArbeidskorting: true,
