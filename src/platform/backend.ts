@@ -141,9 +141,9 @@ interface StoredRow {
 /** An in-memory backend for tests of connected mode: households and records with revision checks. */
 export interface MemoryBackend extends Backend {
   /** The household's stored rows, in stored order. */
-  rows(householdId: string): StoredRow[];
+  rows(householdId: string): unknown[];
   /** Replaces the household's stored rows (as another member's change would). */
-  setRows(householdId: string, rows: StoredRow[]): void;
+  setRows(householdId: string, rows: ReadonlyArray<{ id: string; rev: number }>): void;
   /** Makes the next calls of the named operation fail with `message` until cleared with undefined. */
   failNext(operation: "listRecords" | "commitRecords", message: string | undefined): void;
   /** Every `commit_records` call received, oldest first. */
@@ -197,7 +197,7 @@ export function createMemoryBackend(options: {
     },
     rows: (householdId) => structuredClone(stored.get(householdId) ?? []),
     setRows(householdId, rows) {
-      stored.set(householdId, structuredClone(rows));
+      stored.set(householdId, structuredClone(rows) as StoredRow[]);
     },
     failNext(operation, message) {
       if (message === undefined) failures.delete(operation);

@@ -140,7 +140,8 @@ export class RecordStore {
       lastSync: "",
       unreadableKey: "",
     };
-    this.state = { ...this.state, records: this.readCache(), lastSync: nowIso(this.clock) };
+    const records = this.readCache();
+    this.state = { ...this.state, records, lastSync: nowIso(this.clock) };
     this.fetchError = this.fetchNotice;
     this.fetchNotice = "";
     this.state.error = this.currentError();
