@@ -1,6 +1,6 @@
 /** Bank transactions and import batches: their fields, field rules and storage keys. */
 import { z } from "zod";
-import { newId } from "../records";
+import { cacheKey, newId } from "../records";
 import { appClock } from "../platform/clock";
 
 z.config({ jitless: true });
@@ -189,19 +189,14 @@ export function parseStoredList<T>(text: string | null, check: (value: unknown) 
   return list;
 }
 
-/** The cache key of a household: "kasvaart:kasvaart:" + user (or "demo") + ":" + household id. */
-export function cacheKeyOf(user: string, householdId: string): string {
-  return `kasvaart:kasvaart:${user}:${householdId}`;
-}
-
 /** Where a household's transactions of one year are stored. */
 export function transactionsKey(user: string, householdId: string, year: number): string {
-  return `${cacheKeyOf(user, householdId)}:transactions:${String(year).padStart(4, "0")}`;
+  return `${cacheKey(user, householdId)}:transactions:${String(year).padStart(4, "0")}`;
 }
 
 /** Where a household's import history is stored (one list for all years). */
 export function importBatchesKey(user: string, householdId: string): string {
-  return `${cacheKeyOf(user, householdId)}:importBatches`;
+  return `${cacheKey(user, householdId)}:importBatches`;
 }
 
 /** Query cache keys of the two lists. */

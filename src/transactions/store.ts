@@ -4,9 +4,9 @@
  * Demo mode keeps both lists in the local key-value store. Every change re-reads the stored list first and
  * builds the next list from what is stored now, so that a second window's import is never overwritten with
  * an older copy. A stored list that fails its check reads as empty; before the next write replaces it, its
- * text is kept aside under its key + ":unreadable:" + the moment, so no earlier transactions are lost.
+ * text is kept aside under its key + ":unreadable", so no earlier transactions are lost.
  */
-import type { Record } from "../records";
+import { unreadableKey, type Record } from "../records";
 import type { Backend, InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -96,14 +96,22 @@ function readStored<T>(
   return list === undefined ? { list: [], damaged: text ?? "" } : { list };
 }
 
+/**
+ * Writes the list. A damaged stored text is first kept aside under key + ":unreadable" (or, when that
+ * already holds another text, under key + ":unreadable:" + the moment); a refused keep-aside writes nothing.
+ */
 function writeStored<T>(
   store: KeyValueStore,
   key: string,
   list: readonly T[],
   damaged: string | undefined,
   now: string,
-) {
-  if (damaged !== undefined) store.setItem(`${key}:unreadable:${now}`, damaged);
+): void {
+  if (damaged !== undefined && damaged !== "") {
+    const aside = unreadableKey(key);
+    const existing = store.getItem(aside);
+    if (existing !== damaged) store.setItem(existing === null ? aside : `${aside}:${now}`, damaged);
+  }
   store.setItem(key, JSON.stringify(list));
 }
 

@@ -1,0 +1,271 @@
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import type { StatementLine } from "./bankFormats";
+import { bankFormats, headerlessBankFormats, moreBankFormats } from "./bankFormats";
+import {
+  accountForOwnNumber,
+  accountOfferFor,
+  buildImportTransactions,
+  dutchIban,
+  importBatchFor,
+  ownerLabel,
+} from "./importBuild";
+import { fingerprintOf, fingerprintText, prepareImportRows } from "./prepare";
+import { account, category, person, rule, transaction } from "./testRecords";
+
+const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
+const t = (dutch: string) => dutch;
+
+describe("fingerprintOf", () => {
+  it("hashes date|cents|normalised description|occurrence as UTF-8", async () => {
+    expect(fingerprintText("2026-01-05", -1234, " Albert  Heijn 1234", 0)).toBe(
+      "2026-01-05|-1234|ALBERT HEIJN 1234|0",
+    );
+    expect(await fingerprintOf("2026-01-05", -1234, "Albert  Heijn 1234", 0)).toBe(
+      sha("2026-01-05|-1234|ALBERT HEIJN 1234|0"),
+    );
+    expect(await fingerprintOf("2026-03-02", -2350, "Crêperie Noël", 1)).toBe(
+      sha("2026-03-02|-2350|CRÊPERIE NOËL|1"),
+    );
+  });
+});
+
+describe("prepareImportRows", () => {
+  const accounts = [
+    account("acc-main", "Betaal", { accountNumber: "NL20INGB0001234567" }),
+    account("acc-savings", "Spaar", { accountNumber: "NL36INGB0007654321" }),
+  ];
+  const categories = [category("cat-wonen", "Wonen"), category("cat-huishouden", "Huishouden")];
+  const rules = [
+    rule({ pattern: "energie", categoryId: "cat-wonen" }),
+    rule({ pattern: "spaar", categoryId: "cat-wonen" }),
+  ];
+  const line = (fields: Partial<StatementLine>): StatementLine => ({
+    date: "2026-01-05",
+    amountCents: -100,
+    description: "Betaling",
+    ...fields,
+  });
+
+  it("numbers identical rows, marks stored ones, transfers, rule categories and suggestions", async () => {
+    const lines = [
+      line({ description: "Kosten" }),
+      line({ description: "KOSTEN " }),
+      line({ description: "Naar spaar", counterpartyIban: "NL36 INGB 0007 6543 21" }),
+      line({ description: "Energie jan" }),
+      line({ description: "Albert Heijn 12" }),
+    ];
+    const stored = new Set([sha("2026-01-05|-100|KOSTEN|1")]);
+    const rows = await prepareImportRows(lines, "acc-main", accounts, rules, stored, categories, []);
+    expect(rows.map((row) => row.fingerprint)).toEqual([
+      sha("2026-01-05|-100|KOSTEN|0"),
+      sha("2026-01-05|-100|KOSTEN|1"),
+      sha("2026-01-05|-100|NAAR SPAAR|0"),
+      sha("2026-01-05|-100|ENERGIE JAN|0"),
+      sha("2026-01-05|-100|ALBERT HEIJN 12|0"),
+    ]);
+    expect(rows.map((row) => row.isDuplicate)).toEqual([false, true, false, false, false]);
+    expect(rows[2]).toMatchObject({ isTransfer: true, transferAccountId: "acc-savings" });
+    expect(rows[2]?.categoryId).toBeUndefined();
+    expect(rows[2]?.suggestedCategoryId).toBeUndefined();
+    expect(rows[3]).toMatchObject({ isTransfer: false, categoryId: "cat-wonen" });
+    expect(rows[3]?.suggestedCategoryId).toBeUndefined();
+    expect(rows[4]).toMatchObject({ suggestedCategoryId: "cat-huishouden", suggestionReason: "recognized" });
+  });
+
+  it("works in stretches, reports progress and gives the same rows", async () => {
+    const lines = Array.from({ length: 23 }, (_, i) => line({ description: `Rij ${i % 5}` }));
+    const progress: number[] = [];
+    let pauses = 0;
+    const rows = await prepareImportRows(lines, "acc-main", accounts, [], new Set(), [], [], {
+      stretch: 5,
+      onProgress: (done) => progress.push(done),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(progress).toEqual([5, 10, 15, 20, 23]);
+    expect(pauses).toBe(4);
+    const whole = await prepareImportRows(lines, "acc-main", accounts, [], new Set(), [], []);
+    expect(rows).toEqual(whole);
+    expect(new Set(rows.map((row) => row.fingerprint)).size).toBe(23);
+  });
+
+  it("rows of a file with several own accounts go to each line's account", async () => {
+    const lines = [
+      line({ description: "Huishoudgeld", amountCents: -300000, counterpartyIban: "NL36INGB0007654321" }),
+      line({ description: "Hoofdrekening", amountCents: 300000, counterpartyIban: "NL20INGB0001234567" }),
+      line({ description: "Onbekend" }),
+    ];
+    const rows = await prepareImportRows(lines, undefined, accounts, [], new Set(), [], [], {
+      accountIds: ["acc-main", "acc-savings", undefined],
+    });
+    expect(rows.map((row) => [row.accountId, row.isTransfer, row.transferAccountId])).toEqual([
+      ["acc-main", true, "acc-savings"],
+      ["acc-savings", true, "acc-main"],
+      [undefined, false, undefined],
+    ]);
+  });
+});
+
+describe("building the import", () => {
+  const base = {
+    date: "2026-01-05",
+    amountCents: -1250,
+    description: "Albert Heijn",
+    isDuplicate: false,
+    isTransfer: false,
+  };
+  const rows = [
+    { ...base, fingerprint: "a".repeat(64), categoryId: "cat-rule" },
+    {
+      ...base,
+      fingerprint: "b".repeat(64),
+      suggestedCategoryId: "cat-sugg",
+      suggestionReason: "recognized" as const,
+    },
+    {
+      ...base,
+      fingerprint: "c".repeat(64),
+      suggestedCategoryId: "cat-sugg",
+      suggestionReason: "recognized" as const,
+    },
+    {
+      ...base,
+      fingerprint: "d".repeat(64),
+      isTransfer: true,
+      transferAccountId: "acc-savings",
+      counterpartyIban: "NL36INGB0007654321",
+      counterpartyName: "Spaar",
+    },
+    { ...base, fingerprint: "e".repeat(64), description: `${"x".repeat(499)}  yz` },
+  ];
+
+  it("sets categories by rule (auto) and accepted suggestion (manual), in preview order", () => {
+    const built = buildImportTransactions(
+      rows,
+      new Set([0, 1, 2, 3]),
+      new Set(["b".repeat(64)]),
+      "acc-main",
+      () => "batch-1",
+    );
+    expect(built.shortened).toBe(0);
+    expect(built.transactions.map((tx) => [tx.categoryId, tx.categorySource])).toEqual([
+      ["cat-rule", "auto"],
+      ["cat-sugg", "manual"],
+      [undefined, "none"],
+      [undefined, "none"],
+    ]);
+    expect(built.transactions[3]).toMatchObject({
+      accountId: "acc-main",
+      isTransfer: true,
+      transferAccountId: "acc-savings",
+      counterpartyIban: "NL36INGB0007654321",
+      counterpartyName: "Spaar",
+      source: "import",
+      importBatchId: "batch-1",
+      fingerprint: "d".repeat(64),
+    });
+    expect(new Set(built.transactions.map((tx) => tx.id)).size).toBe(4);
+  });
+
+  it("shortens a description over 500 characters and keeps the fingerprint of the full row", () => {
+    const built = buildImportTransactions(rows, new Set([4]), new Set(), "acc-main", () => "batch-1");
+    expect(built.shortened).toBe(1);
+    expect(built.transactions[0]?.description).toBe("x".repeat(499));
+    expect(built.transactions[0]?.fingerprint).toBe("e".repeat(64));
+  });
+
+  it("the history entry copies the account and its owner at import time", () => {
+    const persons = [person("p1", "Sanne")];
+    const acc = account("acc-main", "Betaalrekening", {
+      owner: "p1",
+      bank: "ING",
+      accountNumber: "NL20INGB0001234567",
+    });
+    expect(ownerLabel(acc, persons, t)).toBe("Sanne");
+    expect(ownerLabel({ ...acc, owner: "shared" }, persons, t)).toBe("Samen");
+    expect(ownerLabel({ ...acc, owner: undefined }, persons, t)).toBe("Samen");
+    expect(ownerLabel({ ...acc, owner: "p9" }, persons, t)).toBe("Onbekend");
+    const batch = importBatchFor({
+      id: "batch-1",
+      account: acc,
+      ownerName: "Sanne",
+      filename: " export.csv ",
+      inserted: 3,
+      duplicates: 1,
+      createdAt: "2026-06-15T09:00:00.000Z",
+    });
+    expect(batch).toEqual({
+      id: "batch-1",
+      accountId: "acc-main",
+      filename: "export.csv",
+      accountName: "Betaalrekening",
+      accountOwnerName: "Sanne",
+      bank: "ING",
+      accountNumber: "NL20INGB0001234567",
+      rowCount: 3,
+      duplicateCount: 1,
+      createdAt: "2026-06-15T09:00:00.000Z",
+    });
+  });
+});
+
+describe("the file's own account", () => {
+  const [ing, rabobank, , abnamro] = bankFormats;
+  const savings = moreBankFormats.find((format) => format.id === "ing-savings");
+  const abnTab = headerlessBankFormats.find((format) => format.id === "abnamro-tab");
+  const accounts = [
+    account("acc-ing", "ING", { accountNumber: "NL20INGB0001234567" }),
+    account("acc-savings", "Buffer", { accountNumber: "123-45678" }),
+    account("acc-abn", "ABN", { accountNumber: "NL91ABNA0417164300" }),
+  ];
+
+  it.each([
+    ["NL20 INGB 0001 2345 67", undefined, "acc-ing"],
+    ["nl20ingb0001234567", undefined, "acc-ing"],
+    ["K 123-45678", savings, "acc-savings"],
+    ["417164300", abnTab, "acc-abn"],
+    ["417164300", abnamro, undefined],
+    ["NL36INGB0007654321", undefined, undefined],
+  ])("%j is found as %s", (value, format, found) => {
+    expect(accountForOwnNumber(value, accounts, format)?.id).toBe(found);
+  });
+
+  it("offers a new account named after the bank for a valid number only", () => {
+    if (!ing || !rabobank || !abnamro || !savings || !abnTab) throw new Error("formats missing");
+    expect(accountOfferFor(" NL36INGB0007654321 ", ing)).toEqual({
+      fileNumber: "NL36INGB0007654321",
+      accountNumber: "NL36INGB0007654321",
+      name: "ING",
+      bank: "ING",
+    });
+    expect(accountOfferFor("NL00RABO1234567890", rabobank)).toBeUndefined();
+    expect(accountOfferFor("417164300", abnamro)?.accountNumber).toBe("417164300");
+    expect(accountOfferFor("417164300", abnTab)?.accountNumber).toBe("NL91ABNA0417164300");
+    expect(accountOfferFor("K 123-45678", savings)?.accountNumber).toBe("12345678");
+  });
+
+  it("writes the Dutch IBAN of a domestic number", () => {
+    expect(dutchIban("ABNA", "417164300")).toBe("NL91ABNA0417164300");
+    expect(dutchIban("ABNA", "555666777")).toBe("NL07ABNA0555666777");
+  });
+});
+
+describe("stored transactions as history for suggestions", () => {
+  it("accepts the stored list type", async () => {
+    const history = [0, 1].map(() =>
+      transaction({ counterpartyName: "Bakker", categoryId: "cat-b", categorySource: "manual" }),
+    );
+    const rows = await prepareImportRows(
+      [{ date: "2026-01-05", amountCents: -300, description: "Brood", counterpartyName: "BAKKER" }],
+      "acc-main",
+      [],
+      [],
+      new Set(),
+      [category("cat-b", "Bakker")],
+      history,
+    );
+    expect(rows[0]).toMatchObject({ suggestedCategoryId: "cat-b", suggestionReason: "history" });
+  });
+});

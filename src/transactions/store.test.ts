@@ -1,0 +1,267 @@
+import { describe, expect, it } from "vitest";
+import { createUnconfiguredBackend, transactionsMessage } from "../platform/backend";
+import { createMemoryKeyValueStore, storageFullMessage } from "../platform/keyValueStore";
+import {
+  amountRangeMessage,
+  amountZeroMessage,
+  checkImportBatch,
+  checkTransaction,
+  importBatchesKey,
+  newManualTransaction,
+  transactionsKey,
+  type ImportBatch,
+} from "./model";
+import { ImportHistoryStore, TransactionStore, type TransactionContext } from "./store";
+import { account, rule, transaction } from "./testRecords";
+
+const household = "11111111-2222-4333-8444-555555555555";
+const key = `kasvaart:kasvaart:demo:${household}:transactions:2026`;
+
+function setup(fields: Partial<TransactionContext> = {}) {
+  const kv = createMemoryKeyValueStore();
+  const cache = new Map<string, unknown>();
+  const context: TransactionContext = {
+    householdId: household,
+    user: "demo",
+    demo: true,
+    keyValueStore: kv,
+    backend: createUnconfiguredBackend(),
+    records: () => [],
+    cache: { setQueryData: (queryKey, data) => cache.set(JSON.stringify(queryKey), data) },
+    now: () => "2026-06-15T09:00:00.000Z",
+    ...fields,
+  };
+  return { kv, cache, context, store: new TransactionStore(context, 2026) };
+}
+
+const stored = (kv: ReturnType<typeof createMemoryKeyValueStore>, at = key): unknown =>
+  JSON.parse(kv.getItem(at) ?? "null");
+
+describe("keys", () => {
+  it("lie under the household's cache key", () => {
+    expect(transactionsKey("demo", household, 2026)).toBe(key);
+    expect(importBatchesKey("u1", "h1")).toBe("kasvaart:kasvaart:u1:h1:importBatches");
+  });
+});
+
+describe("transaction field rules", () => {
+  it.each([
+    [{ amountCents: 0 }, amountZeroMessage],
+    [{ amountCents: 100_000_000_001 }, amountRangeMessage],
+    [{ amountCents: -100_000_000_001 }, amountRangeMessage],
+    [{ amountCents: 12.5 }, "Amount must be a whole number of cents"],
+    [{ description: "   " }, "Description is required"],
+    [{ description: "x".repeat(501) }, "Description is too long (at most 500)"],
+    [{ date: "5-1-2026" }, "Date must be YYYY-MM-DD"],
+    [{ counterpartyName: "n".repeat(201) }, "Counterparty name is too long (at most 200)"],
+    [{ id: "not-a-uuid" }, "Transaction id must be a UUID"],
+  ])("%j fails with %j", (change, message) => {
+    expect(() => checkTransaction({ ...transaction(), ...change })).toThrow(message);
+  });
+
+  it("trims texts, drops empty optional texts and keeps ±100000000000", () => {
+    const read = checkTransaction({
+      ...transaction({ amountCents: -100_000_000_000 }),
+      description: "  Huur  ",
+      counterpartyName: "  ",
+      counterpartyIban: " NL91ABNA0417164300 ",
+    });
+    expect(read).toMatchObject({ description: "Huur", counterpartyIban: "NL91ABNA0417164300" });
+    expect("counterpartyName" in read).toBe(false);
+  });
+
+  it("a new manual transaction has today's UTC date, amount 0 and a random fingerprint", () => {
+    const created = newManualTransaction("acc-1", new Date("2026-03-31T23:30:00.000Z"));
+    expect(created).toMatchObject({
+      accountId: "acc-1",
+      date: "2026-03-31",
+      amountCents: 0,
+      description: "",
+      categorySource: "none",
+      isTransfer: false,
+      source: "manual",
+    });
+    expect(created.fingerprint).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+    expect(created.fingerprint).not.toBe(created.id);
+    expect(() => checkTransaction(created)).toThrow(amountZeroMessage);
+  });
+});
+
+describe("TransactionStore in demo mode", () => {
+  it("importing the same rows twice skips them all the second time", async () => {
+    const { kv, cache, store } = setup();
+    const rows = [
+      transaction({ fingerprint: "f1" }),
+      transaction({ fingerprint: "f2" }),
+      transaction({ fingerprint: "f3" }),
+    ];
+    expect(await store.importRows(rows)).toEqual({ inserted: 3, duplicates: 0 });
+    const again = rows.map((row) => ({ ...row, id: transaction().id }));
+    expect(await store.importRows(again)).toEqual({ inserted: 0, duplicates: 3 });
+    expect(stored(kv)).toEqual(rows);
+    expect(store.transactions).toEqual(rows);
+    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual(rows);
+  });
+
+  it("a hand-entered transaction never collides with an imported row", async () => {
+    const { store } = setup();
+    const manual = { ...newManualTransaction("acc-main"), amountCents: -500, description: "Bakker" };
+    await store.saveTransaction(manual);
+    expect(await store.importRows([transaction({ amountCents: -500, description: "Bakker" })])).toEqual({
+      inserted: 1,
+      duplicates: 0,
+    });
+  });
+
+  it("saving appends a new transaction and replaces a known one in place", async () => {
+    const { store } = setup();
+    const [a, b] = [transaction(), transaction()];
+    await store.importRows([a, b]);
+    const c = transaction();
+    await store.saveTransaction(c);
+    await store.saveTransaction({ ...a, description: "Gewijzigd" });
+    expect(store.transactions.map((tx) => tx.id)).toEqual([a.id, b.id, c.id]);
+    expect(store.transactions[0]?.description).toBe("Gewijzigd");
+  });
+
+  it("deleting removes for real; undoing an import removes exactly its batch, edited rows included", async () => {
+    const { store } = setup();
+    const one = transaction({ importBatchId: "batch-1" });
+    const two = transaction({ importBatchId: "batch-1" });
+    const other = transaction({ importBatchId: "batch-2" });
+    await store.importRows([one, two, other]);
+    await store.saveTransaction({ ...two, categoryId: "cat", categorySource: "manual" });
+    await store.undoImport("batch-1");
+    expect(store.transactions).toEqual([other]);
+    await store.deleteTransaction(other.id);
+    expect(store.transactions).toEqual([]);
+  });
+
+  it("applies saved rules in place and answers the count", async () => {
+    const records = [
+      rule({ pattern: "jumbo", categoryId: "cat-food" }),
+      account("acc-main", "Betaal", { accountNumber: "NL20INGB0001234567" }),
+    ];
+    const { store } = setup({ records: () => records });
+    const open = transaction({ description: "Jumbo 1" });
+    const manual = transaction({ description: "Jumbo 2", source: "manual" });
+    await store.importRows([manual, open]);
+    expect(await store.applySavedRules()).toBe(1);
+    expect(store.transactions.map((tx) => [tx.categoryId, tx.categorySource])).toEqual([
+      [undefined, "none"],
+      ["cat-food", "auto"],
+    ]);
+  });
+
+  it("refuses a transaction that breaks a field rule and stores nothing", async () => {
+    const { kv, store } = setup();
+    await expect(store.importRows([transaction({ amountCents: 0 })])).rejects.toThrow(amountZeroMessage);
+    expect(store.error).toBe(amountZeroMessage);
+    expect(store.pending).toBe(false);
+    expect(kv.getItem(key)).toBeNull();
+  });
+
+  it("a full device store fails the operation and keeps the list and cache as they were", async () => {
+    const { kv, cache, store } = setup();
+    const first = transaction();
+    await store.importRows([first]);
+    kv.setQuota(kv.getItem(key)?.length);
+    await expect(store.importRows([transaction()])).rejects.toThrow(storageFullMessage);
+    expect(store.transactions).toEqual([first]);
+    expect(stored(kv)).toEqual([first]);
+    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual([first]);
+  });
+
+  it("builds every change on what is stored now, so another window's import is kept", async () => {
+    const { context, store } = setup();
+    const other = new TransactionStore(context, 2026);
+    const mine = transaction();
+    const theirs = transaction();
+    await store.importRows([mine]);
+    await other.importRows([theirs]);
+    await store.saveTransaction({ ...mine, description: "Later" });
+    expect(store.transactions.map((tx) => tx.id)).toEqual([mine.id, theirs.id]);
+  });
+
+  it("a stored list with one broken element reads as empty and is kept aside before the next write", async () => {
+    const broken = JSON.stringify([transaction(), { ...transaction(), amountCents: 0 }]);
+    const { kv, context } = setup();
+    kv.setItem(key, broken);
+    const store = new TransactionStore(context, 2026);
+    expect(store.transactions).toEqual([]);
+    const fresh = transaction();
+    await store.importRows([fresh]);
+    expect(kv.getItem(`${key}:unreadable`)).toBe(broken);
+    expect(stored(kv)).toEqual([fresh]);
+  });
+
+  it.each(["not json", '{"a":1}'])("the stored text %j reads as empty", (text) => {
+    const { kv, context } = setup();
+    kv.setItem(key, text);
+    expect(new TransactionStore(context, 2026).transactions).toEqual([]);
+  });
+
+  it("notifies listeners and runs every operation in the pending/error envelope", async () => {
+    const { store } = setup();
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.pending));
+    await store.importRows([transaction()]);
+    expect(seen[0]).toBe(true);
+    expect(seen.at(-1)).toBe(false);
+  });
+});
+
+describe("TransactionStore without a backend in connected mode", () => {
+  it("lists nothing and refuses every change with the fixed message", async () => {
+    const { store } = setup({ demo: false, user: "u1" });
+    expect(await store.refresh()).toEqual([]);
+    for (const attempt of [
+      () => store.importRows([transaction()]),
+      () => store.saveTransaction(transaction()),
+      () => store.deleteTransaction("x"),
+      () => store.undoImport("b"),
+      () => store.applySavedRules(),
+    ]) {
+      await expect(attempt()).rejects.toThrow(transactionsMessage);
+      expect(store.error).toBe(transactionsMessage);
+    }
+    const history = new ImportHistoryStore(setup({ demo: false, user: "u1" }).context);
+    expect(await history.refresh()).toEqual([]);
+    await expect(history.recordBatch(batch("b1"))).rejects.toThrow(transactionsMessage);
+    expect(history.error).toBe(transactionsMessage);
+  });
+});
+
+function batch(id: string): ImportBatch {
+  return {
+    id,
+    accountId: "acc-main",
+    filename: "export.csv",
+    accountName: "Betaal",
+    accountOwnerName: "Samen",
+    rowCount: 2,
+    duplicateCount: 0,
+    createdAt: "2026-06-15T09:00:00.000Z",
+  };
+}
+
+describe("ImportHistoryStore in demo mode", () => {
+  it("puts the newest batch first under the household's key", async () => {
+    const { kv, context } = setup();
+    const history = new ImportHistoryStore(context);
+    await history.recordBatch(batch("b1"));
+    await history.recordBatch(batch("b2"));
+    expect(history.batches.map((b) => b.id)).toEqual(["b2", "b1"]);
+    expect(stored(kv, `kasvaart:kasvaart:demo:${household}:importBatches`)).toEqual([
+      batch("b2"),
+      batch("b1"),
+    ]);
+  });
+
+  it("refuses a batch that breaks a field rule", async () => {
+    expect(() => checkImportBatch({ ...batch("b"), filename: " " })).toThrow("File name is required");
+    const history = new ImportHistoryStore(setup().context);
+    await expect(history.recordBatch({ ...batch("b"), rowCount: -1 })).rejects.toThrow();
+    expect(history.batches).toEqual([]);
+  });
+});
