@@ -33,12 +33,43 @@ function annualFactor(account: Record, applyReturns: boolean): number {
   return 1 + (applyReturns ? (account.returnRate ?? 0) : 0) / 100;
 }
 
-/** The years that have a plan, ascending. */
-function planYears(records: readonly Record[]): number[] {
-  const years = new Set<number>();
-  for (const plan of queryRecords(records, "year")) if (plan.year !== undefined) years.add(plan.year);
-  return [...years].sort((a, b) => a - b);
+const planYearsMemo = new WeakMap<readonly Record[], readonly number[]>();
+
+/** The years that have a plan, ascending; memoised per record list. */
+function planYears(records: readonly Record[]): readonly number[] {
+  let years = planYearsMemo.get(records);
+  if (!years) {
+    const found = new Set<number>();
+    for (const plan of queryRecords(records, "year")) if (plan.year !== undefined) found.add(plan.year);
+    years = [...found].sort((a, b) => a - b);
+    planYearsMemo.set(records, years);
+  }
+  return years;
 }
+
+const accountIndexMemo = new WeakMap<readonly Record[], ReadonlyMap<string, Record>>();
+
+/** The non-deleted accounts by id; memoised per record list. */
+function accountIndex(records: readonly Record[]): ReadonlyMap<string, Record> {
+  let index = accountIndexMemo.get(records);
+  if (!index) {
+    const byId = new Map<string, Record>();
+    for (const account of queryRecords(records, "account"))
+      if (!byId.has(account.id)) byId.set(account.id, account);
+    index = byId;
+    accountIndexMemo.set(records, index);
+  }
+  return index;
+}
+
+/*
+ * Records and lists are immutable values, so a projection is memoised per list, per account value and
+ * per horizon; an edited copy of an account (an open form) is a new value and projects afresh.
+ */
+const projectionMemo = new WeakMap<
+  readonly Record[],
+  WeakMap<Record, Map<string, readonly ProjectionRow[] | undefined>>
+>();
 
 /**
  * An account's balance month by month, from the month of its start date to December of `lastYear`:
@@ -53,7 +84,30 @@ export function accountProjection(
   account: Record,
   lastYear: number,
   applyReturns = true,
-): ProjectionRow[] | undefined {
+): readonly ProjectionRow[] | undefined {
+  let perAccount = projectionMemo.get(records);
+  if (!perAccount) {
+    perAccount = new WeakMap();
+    projectionMemo.set(records, perAccount);
+  }
+  let perHorizon = perAccount.get(account);
+  if (!perHorizon) {
+    perHorizon = new Map();
+    perAccount.set(account, perHorizon);
+  }
+  const key = `${lastYear}|${applyReturns}`;
+  if (perHorizon.has(key)) return perHorizon.get(key);
+  const rows = projectAccount(records, account, lastYear, applyReturns);
+  perHorizon.set(key, rows);
+  return rows;
+}
+
+function projectAccount(
+  records: readonly Record[],
+  account: Record,
+  lastYear: number,
+  applyReturns: boolean,
+): readonly ProjectionRow[] | undefined {
   if (account.startAmount === undefined || !account.startDate) return undefined;
   const start = parseDateText(account.startDate);
   const years = planYears(records);
@@ -80,7 +134,7 @@ export function accountProjection(
 /** One account of a combined projection with its own rows. */
 export interface AccountRows {
   account: Record;
-  rows: ProjectionRow[];
+  rows: readonly ProjectionRow[];
 }
 
 /**
@@ -91,9 +145,7 @@ export function accountsWithPots(records: readonly Record[], accounts: readonly 
   const given = new Map<string, Record>();
   for (const account of accounts) if (!given.has(account.id)) given.set(account.id, account);
   const result = [...given.values()];
-  const byId = new Map<string, Record>();
-  for (const record of queryRecords(records, "account"))
-    if (!byId.has(record.id)) byId.set(record.id, record);
+  const byId = accountIndex(records);
   for (const id of withPots(records, [...given.keys()])) {
     if (given.has(id)) continue;
     const pot = byId.get(id);
