@@ -4,9 +4,9 @@
  * card's actions open in the editor.
  */
 import { newRecord, queryRecords } from "../records";
-import type { Cents, Record } from "../records";
+import type { Cents, Label, Record } from "../records";
 import { adminStatusInfo, adminTypeHasField, adminTypeHasLoanFields, renewsAutomatically } from "./types";
-import type { Label, StatusTone } from "./types";
+import type { StatusTone } from "./types";
 import { isCancellable, isExpired, isExpiringSoon } from "./expiry";
 
 export interface StatusBadge {

@@ -4,13 +4,12 @@
  * The import creates no costs; duplicates of existing items are marked, not refused.
  */
 import { checkRecord, newRecord, queryRecords } from "../records";
-import type { Record } from "../records";
+import type { Label, Record } from "../records";
 import { parseDayFirstDate, readCsv } from "../transactions";
 import { formatDate } from "../shell/controls/translate";
 import type { Language } from "../shell/controls/translate";
 import { writeCsv } from "../shell/controls/csv";
 import { linkedCostsByAdmin } from "./linked";
-import type { Label } from "./types";
 import { yearAmount } from "../plan";
 
 /** File name of the register export. */

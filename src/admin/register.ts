@@ -4,21 +4,13 @@
  * by type label with subtotals.
  */
 import { queryRecords, SHARED } from "../records";
-import type { AdminStatus, Cents, Record } from "../records";
+import type { AdminStatus, Cents, Label, Record } from "../records";
 import type { Period } from "../plan";
 import type { Language } from "../shell/controls/translate";
 import { compareForSort } from "../shell/controls/sort";
 import type { SortDirection, SortState } from "../shell/controls/sort";
-import {
-  adminStatusOf,
-  adminStatusTable,
-  adminTypeHasField,
-  adminTypeLabel,
-  isClosedStatus,
-  isWatchedStatus,
-} from "./types";
-import type { Label } from "./types";
-import { expiryBound } from "./expiry";
+import { adminStatusOf, adminStatusTable, adminTypeHasField, adminTypeLabel, isClosedStatus } from "./types";
+import { isExpiringSoon } from "./expiry";
 import { linkedAmountOf, linkedCostsByAdmin } from "./linked";
 
 /** One admin item as the register shows it in a year and period. */
@@ -67,13 +59,13 @@ function matchesSearch(item: Record, search: string): boolean {
   return [item.name, item.company ?? "", item.notes ?? ""].join(" ").toLowerCase().includes(needle);
 }
 
-function matchesStatus(item: Record, status: StatusFilter, bound: string): boolean {
+function matchesStatus(item: Record, status: StatusFilter, now: Date): boolean {
   switch (status) {
     case "all":
       return true;
     case "expiry":
       // Coming up and already passed alike, as long as the item is still watched.
-      return item.end !== undefined && item.end !== "" && item.end <= bound && isWatchedStatus(item.status);
+      return isExpiringSoon(item, now);
     case "active": {
       const own = adminStatusOf(item);
       return own === "active" || own === "review";
@@ -91,12 +83,11 @@ export function filterAdminRows(
   now: Date,
 ): AdminRow[] {
   const personIds = new Set(queryRecords(records, "person").map((person) => person.id));
-  const bound = expiryBound(now);
   return rows.filter(
     ({ item }) =>
       matchesPerson(item, filter.person, personIds) &&
       matchesSearch(item, filter.search) &&
-      matchesStatus(item, filter.status, bound),
+      matchesStatus(item, filter.status, now),
   );
 }
 

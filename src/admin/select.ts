@@ -4,9 +4,8 @@
  * only types that have items. Types outside the table follow, in the order they first occur.
  */
 import { queryRecords } from "../records";
-import type { Record } from "../records";
+import type { Label, Record } from "../records";
 import { adminTypeInfo, adminTypeLabel, adminTypeTable, isKnownAdminType } from "./types";
-import type { Label } from "./types";
 
 export interface AdminSelectGroup {
   /** The `adminType` the group stands for (`other` for items without a type). */

@@ -3,13 +3,7 @@
  * and the contract statuses with how the register treats them. Labels are data here because the
  * same table feeds the editor's selects, the filter, the card badges and the grouping.
  */
-import type { AdminStatus, AdminType, Record } from "../records";
-
-/** A text in both interface languages. */
-export interface Label {
-  nl: string;
-  en: string;
-}
+import type { AdminStatus, AdminType, Label, Record } from "../records";
 
 /** The extra fields an admin type may show in the editor and on its card. */
 export type AdminField =
