@@ -8,7 +8,8 @@ import {
   toeslagRate,
   workPattern,
 } from "./childcare";
-import { checkInputsMessage, defaultSalaryInput } from "./netSalary";
+import { checkInputsMessage } from "./netSalary";
+import { defaultSalaryInput } from "./payrollInput";
 import { defaultPayrollRules } from "./payroll";
 import { childcareAllowanceTable2026 as table } from "./rules/childcareAllowance2026";
 

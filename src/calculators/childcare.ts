@@ -5,9 +5,10 @@
  */
 import type { ChildcareInput, SalaryInput, ToeslagBand, WorkDays } from "../records/blockRules";
 import { weekdayKeys } from "../records/blockRules";
-import { computeNetSalary, salaryToPayrollInput } from "./netSalary";
+import { computeNetSalary } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";
+import { salaryToPayrollInput } from "./payrollInput";
 import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
 
 /** Weeks in a month on average. */

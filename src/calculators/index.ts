@@ -54,15 +54,13 @@ export {
   toPayrollSettingsBlock,
 } from "./payroll";
 export type { IncomeTax, IncomeTaxRules, PayrollRules } from "./payroll";
+export { checkInputsMessage, computeNetSalary, netToGross } from "./netSalary";
 export {
-  checkInputsMessage,
-  computeNetSalary,
   defaultPayrollInput,
   defaultSalaryInput,
-  netToGross,
   pensionSchemeOf,
   salaryToPayrollInput,
-} from "./netSalary";
+} from "./payrollInput";
 export type { NetSalaryResult } from "./netSalary";
 export {
   compareSample,

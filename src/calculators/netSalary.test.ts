@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { PayrollInput } from "../records/blockRules";
+import { checkInputsMessage, computeNetSalary, netToGross } from "./netSalary";
 import {
-  checkInputsMessage,
-  computeNetSalary,
   defaultPayrollInput,
   defaultSalaryInput,
-  netToGross,
   pensionSchemeOf,
   salaryToPayrollInput,
-} from "./netSalary";
+} from "./payrollInput";
 import { defaultPayrollRules } from "./payroll";
 
 const rules = defaultPayrollRules();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultPayrollInput } from "./netSalary";
+import { defaultPayrollInput } from "./payrollInput";
 import { defaultPayrollRules } from "./payroll";
 import {
   compareSample,
