@@ -6,7 +6,7 @@
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
 import type { Clock } from "../platform/clock";
-import { appClock, nowIso } from "../platform/clock";
+import { appClock, nowIso, systemClock } from "../platform/clock";
 import type { Connectivity } from "../platform/connectivity";
 import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -105,6 +105,8 @@ function yearPlan(records: readonly Record[], year: number): Record | undefined 
 }
 
 export class RecordStore {
+  /** When the store was made, in milliseconds of the real clock (the age of its first list). */
+  readonly openedAt: number = systemClock.now().getTime();
   private state: RecordStoreState;
   private readonly listeners = new Set<() => void>();
   private readonly kv: KeyValueStore;

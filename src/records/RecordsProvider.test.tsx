@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createMemoryBackend } from "../platform/backend";
+import { fixedClock } from "../platform/clock";
+import { createManualConnectivity } from "../platform/connectivity";
+import { createMemoryKeyValueStore } from "../platform/keyValueStore";
+import type { Household, Record } from "./model";
+import { RecordsProvider, recordsQueryKey, useRecordStore, useRecords } from "./RecordsProvider";
+import { household as smallHousehold, id, rec } from "./testing";
+
+afterEach(cleanup);
+
+const demoHousehold: Household = { id: "h1", name: "Thuis", owner: "demo" };
+const stored = (): Record[] => smallHousehold().map((record) => ({ ...record, rev: 1 }));
+
+const probe: { api?: ReturnType<typeof useRecordStore> } = {};
+
+function Probe() {
+  const api = useRecordStore();
+  const records = useRecords();
+  useEffect(() => {
+    probe.api = api;
+  }, [api]);
+  return (
+    <p>
+      {records.length} records, last {records.at(-1)?.name ?? "none"}, error {api.error || "none"}
+    </p>
+  );
+}
+
+function setup(options: { demo: boolean; kv?: ReturnType<typeof createMemoryKeyValueStore> }) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+  const kv = options.kv ?? createMemoryKeyValueStore();
+  const backend = createMemoryBackend({
+    user: { id: "u1", email: "", profile: {} },
+    households: [{ id: "h2", name: "Samen", owner: "u1" }],
+    household: "h2",
+  });
+  backend.setRows("h2", stored());
+  const household = options.demo ? demoHousehold : { id: "h2", name: "Samen", owner: "u1" };
+  const user = options.demo ? "demo" : "u1";
+  render(
+    <QueryClientProvider client={queryClient}>
+      <RecordsProvider
+        household={household}
+        user={user}
+        demo={options.demo}
+        keyValueStore={kv}
+        backend={backend}
+        connectivity={createManualConnectivity(true)}
+        clock={fixedClock("2026-06-15T09:00:00.000Z")}
+      >
+        <Probe />
+      </RecordsProvider>
+    </QueryClientProvider>,
+  );
+  return { queryClient, kv, backend, key: recordsQueryKey(user, household.id) };
+}
+
+describe("RecordsProvider", () => {
+  it("shows the stored demo list at once and writes a saved list into the query cache", async () => {
+    const kv = createMemoryKeyValueStore({ "kasvaart:kasvaart:demo:h1": JSON.stringify(stored()) });
+    const { queryClient, key } = setup({ demo: true, kv });
+    expect(screen.getByText("9 records, last Salaris, error none")).toBeTruthy();
+
+    await act(() => probe.api!.save([rec("account", 23, { name: "Buffer" })]));
+    expect(screen.getByText("10 records, last Buffer, error none")).toBeTruthy();
+    expect(queryClient.getQueryData(key)).toBe(probe.api!.records);
+    expect(JSON.parse(kv.getItem("kasvaart:kasvaart:demo:h1") ?? "[]")).toHaveLength(10);
+  });
+
+  it("shows a failed save's message as the store's error", async () => {
+    setup({
+      demo: true,
+      kv: createMemoryKeyValueStore({ "kasvaart:kasvaart:demo:h1": JSON.stringify(stored()) }),
+    });
+    const cost = probe.api!.records.find((record) => record.id === id(40))!;
+    await act(() => expect(probe.api!.save([{ ...cost, from: id(99) }])).rejects.toThrow());
+    expect(screen.getByText(/error Choose a paying account/)).toBeTruthy();
+  });
+
+  it("takes a fetched list from the query in connected mode", async () => {
+    const { queryClient, key } = setup({ demo: false });
+    expect(screen.getByText("0 records, last none, error none")).toBeTruthy();
+    await act(() => queryClient.refetchQueries({ queryKey: key }));
+    await waitFor(() => expect(screen.getByText("9 records, last Salaris, error none")).toBeTruthy());
+  });
+
+  it("shows a fetch that failed twice as the error and keeps the list", async () => {
+    const { queryClient, key, backend } = setup({ demo: false });
+    backend.failNext("listRecords", "network down");
+    await act(() => queryClient.refetchQueries({ queryKey: key }));
+    await waitFor(() => expect(screen.getByText("0 records, last none, error network down")).toBeTruthy());
+  });
+
+  it("refuses to be read without a provider", () => {
+    const original = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<Probe />)).toThrow(/RecordsProvider/);
+    } finally {
+      console.error = original;
+    }
+  });
+});
