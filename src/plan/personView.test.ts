@@ -57,11 +57,22 @@ describe("visibleForPerson", () => {
     ["a shared account", joint.id, true],
     ["another person", bram.id, false],
     ["another person's account", bramCurrent.id, false],
-    ["an account without owner", ownerless.id, false],
+    ["an account without owner (the household's)", ownerless.id, true],
     ["a record that is no account", category.id, false],
     ["an id of nothing", fixtureId(999), false],
   ])("%s: %s", (_name, end, expected) => {
     expect(visibleForPerson(view, end)).toBe(expected);
+  });
+
+  it("keeps a cost paid from an account without owner in the view of each person who carries a share", () => {
+    const fromOwnerless = item("cost", fixtureId(102), "Energie", Y, schedule(12000), { from: ownerless.id });
+    const withCost = [...records, fromOwnerless];
+    for (const who of [anna.id, bram.id]) {
+      const view = personView(withCost, Y, "year", who);
+      const flow = view.totals.flows.find((entry) => entry.id === fromOwnerless.id);
+      expect(flow && flowAmountForPerson(view, flow)).toBeGreaterThan(0);
+      expect(flow && visibleForPerson(view, flow.from) && visibleForPerson(view, flow.to)).toBe(true);
+    }
   });
 
   it("shows every end for the whole household", () => {

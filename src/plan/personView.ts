@@ -33,15 +33,19 @@ export function personView(
 
 /**
  * Whether a flow end belongs in the summary person's view: an empty end, the person, or an account
- * owned by the person or by the household (`shared`). Another person, another person's account, an
- * account without owner and an id of nothing are left out. With `shared` everything shows.
+ * owned by the person or by the household (`shared`, which an account without owner is too, as in
+ * the cost split). Another person, another person's account and an id of nothing are left out. With
+ * `shared` everything shows.
  */
 export function visibleForPerson(view: PersonView, end: string): boolean {
   const person = view.summaryPerson;
   if (person === SHARED || end === "" || end === person) return true;
   const record = yearContext(view.records, view.year).resolve(end);
   if (record?.kind !== "account") return false;
-  return record.owner === person || record.owner === SHARED;
+  // An absent owner is the household's: a cost paid from such an account is split by the default
+  // share, so it must stay in each person's diagram and lists that carry its share.
+  const owner = record.owner ?? SHARED;
+  return owner === person || owner === SHARED;
 }
 
 /**
