@@ -50,6 +50,12 @@ abstract class EnvelopeStore {
   private running = 0;
   private lastError = "";
   private readonly listeners = new Set<Listener>();
+  private changes = 0;
+
+  /** Raised by every change of the list, `pending` or `error`: a snapshot for `useSyncExternalStore`. */
+  get version(): number {
+    return this.changes;
+  }
 
   get pending(): boolean {
     return this.running > 0;
@@ -60,12 +66,15 @@ abstract class EnvelopeStore {
   }
 
   /** Calls the listener after every change of the list, `pending` or `error`; returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
+  subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   protected notify(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,0 +1,40 @@
+import { useMemo } from "react";
+import { queryRecords, type Record } from "../records";
+import { useRecordStore } from "../records/RecordsProvider";
+import { ImportDialog } from "./ImportDialog";
+import type { TransactionStores } from "./useTransactionStores";
+
+export interface ImportStatementProps {
+  /** The stores of the open household and the selected year (from `useTransactionStores`). */
+  stores: TransactionStores;
+  onClose: () => void;
+}
+
+/**
+ * The import dialog for the open household and year: its accounts, categories, rules and persons from the
+ * record store, the year's stored transactions as duplicates and history, and the stores' operations.
+ */
+export function ImportStatement({ stores, onClose }: ImportStatementProps) {
+  const { records, save } = useRecordStore();
+  const { transactions: store, history } = stores;
+  const list = store.transactions;
+  const accounts = useMemo(() => queryRecords(records, "account"), [records]);
+  const categories = useMemo(() => queryRecords(records, "category"), [records]);
+  const rules = useMemo(() => queryRecords(records, "transactionRule"), [records]);
+  const persons = useMemo(() => queryRecords(records, "person"), [records]);
+  const fingerprints = useMemo(() => new Set(list.map((transaction) => transaction.fingerprint)), [list]);
+  return (
+    <ImportDialog
+      accounts={accounts}
+      categories={categories}
+      rules={rules}
+      persons={persons}
+      storedFingerprints={fingerprints}
+      history={list}
+      onClose={onClose}
+      onImport={(rows) => store.importRows(rows)}
+      onImported={(batch) => history.recordBatch(batch)}
+      onCreateAccount={(account: Record) => save([account])}
+    />
+  );
+}
