@@ -9,6 +9,7 @@ import {
   demoId,
   demoVersionKey,
   ensureDemoHousehold,
+  isDemoCurrent,
 } from "./demo";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { fixedClock } from "../platform/clock";
@@ -165,21 +166,23 @@ describe("buildDemoRecords", () => {
 describe("ensureDemoHousehold", () => {
   const clock = fixedClock("2027-05-02T08:00:00.000Z");
 
-  it("writes fresh records and the version on a device without them", () => {
+  it("writes fresh records and the version on a device without them", async () => {
     const store = createMemoryKeyValueStore();
-    expect(ensureDemoHousehold(store, clock)).toEqual({
+    expect(isDemoCurrent(store)).toBe(false);
+    expect(await ensureDemoHousehold(store, clock)).toEqual({
       id: "00000000-0000-4000-8000-000000000001",
       name: "Demo huishouden",
       owner: "demo",
     });
     expect(demoCacheKey).toBe("kasvaart:kasvaart:demo:00000000-0000-4000-8000-000000000001");
     expect(store.getItem(demoVersionKey)).toBe("12");
+    expect(isDemoCurrent(store)).toBe(true);
     const stored = JSON.parse(store.getItem(demoCacheKey) ?? "[]") as Record[];
     expect(stored).toHaveLength(149);
     expect(stored.filter((r) => r.kind === "year").map((r) => r.year)).toEqual([2026, 2027, 2028]);
   });
 
-  it("replaces the records of an older version but keeps history, drafts and transactions", () => {
+  it("replaces the records of an older version but keeps history, drafts and transactions", async () => {
     const store = createMemoryKeyValueStore({
       [demoVersionKey]: "11",
       [demoCacheKey]: "[]",
@@ -187,7 +190,7 @@ describe("ensureDemoHousehold", () => {
       [`${demoCacheKey}:draft:x`]: "{}",
       [`${demoCacheKey}:transactions:2027`]: "[]",
     });
-    ensureDemoHousehold(store, clock);
+    await ensureDemoHousehold(store, clock);
     expect(store.getItem(demoVersionKey)).toBe("12");
     expect(JSON.parse(store.getItem(demoCacheKey) ?? "[]")).toHaveLength(149);
     expect(store.getItem(`${demoCacheKey}:history`)).toBe("[1]");
@@ -195,16 +198,16 @@ describe("ensureDemoHousehold", () => {
     expect(store.getItem(`${demoCacheKey}:transactions:2027`)).toBe("[]");
   });
 
-  it("leaves records of the current version untouched, edits included", () => {
+  it("leaves records of the current version untouched, edits included", async () => {
     const store = createMemoryKeyValueStore({ [demoVersionKey]: "12", [demoCacheKey]: '[{"edited":true}]' });
-    expect(ensureDemoHousehold(store, clock)).toBe(demoHousehold);
+    expect(await ensureDemoHousehold(store, clock)).toBe(demoHousehold);
     expect(store.getItem(demoCacheKey)).toBe('[{"edited":true}]');
   });
 
-  it("does not mark the version when the records could not be written", () => {
+  it("does not mark the version when the records could not be written", async () => {
     const store = createMemoryKeyValueStore({ [demoVersionKey]: "11" });
     store.setQuota(1_000);
-    expect(() => ensureDemoHousehold(store, clock)).toThrow(/storage is full/);
+    await expect(ensureDemoHousehold(store, clock)).rejects.toThrow(/storage is full/);
     expect(store.getItem(demoVersionKey)).toBe("11");
   });
 });

@@ -1,8 +1,110 @@
-export function App() {
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { useMemo, useState } from "react";
+import { BrowserRouter } from "react-router";
+import { createAppQueryClient, RecordsProvider } from "../records/RecordsProvider";
+import { appBackend, type Backend } from "../platform/backend";
+import { appConnectivity, type Connectivity } from "../platform/connectivity";
+import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import { appSystemDark, type Watched } from "../platform/preferences";
+import { TranslatorProvider } from "./controls/Translator";
+import { HouseholdChoice } from "./HouseholdChoice";
+import { MainLayout } from "./MainLayout";
+import { RootContext, type RootApi } from "./RootContext";
+import { SignInPanel } from "./SignInPanel";
+import { useRootState } from "./useRootState";
+
+export interface AppProps {
+  /** Platform facilities; the app's own when left out (tests hand in the in-memory ones). */
+  store?: KeyValueStore;
+  backend?: Backend;
+  connectivity?: Connectivity;
+  systemDark?: Watched<boolean>;
+}
+
+/** The application root: the query cache, the router, and the screen the start-up state calls for. */
+export function App(props: AppProps) {
+  const connectivity = props.connectivity ?? appConnectivity();
+  const [queryClient] = useState(() => createAppQueryClient(connectivity));
   return (
-    <main className="start">
-      <h1>Kasvaart</h1>
-      <p>Je huishouden, helder gepland.</p>
-    </main>
+    <QueryClientProvider client={queryClient}>
+      <BrowserRouter>
+        <Root
+          queryClient={queryClient}
+          store={props.store ?? appKeyValueStore()}
+          backend={props.backend ?? appBackend}
+          connectivity={connectivity}
+          systemDark={props.systemDark ?? appSystemDark()}
+        />
+      </BrowserRouter>
+    </QueryClientProvider>
+  );
+}
+
+interface RootProps {
+  queryClient: QueryClient;
+  store: KeyValueStore;
+  backend: Backend;
+  connectivity: Connectivity;
+  systemDark: Watched<boolean>;
+}
+
+function Root(props: RootProps) {
+  const state = useRootState(props);
+  const { ready, user, demo, household, language } = state;
+
+  const api: RootApi = useMemo(
+    () => ({
+      language: state.language,
+      setLanguage: state.setLanguage,
+      theme: state.theme,
+      setTheme: state.setTheme,
+      effectiveTheme: state.effectiveTheme,
+      userId: state.user?.id ?? "",
+      email: state.email,
+      displayName: state.displayName,
+      demo: state.demo,
+      household: state.household,
+      signOut: state.signOut,
+      openHousehold: (id: string) => state.loadHouseholds(id),
+    }),
+    [state],
+  );
+
+  let content;
+  if (!ready) {
+    content = <p className="app-loading">Kasvaart…</p>;
+  } else if (household && (user || demo)) {
+    const storeUser = user?.id ?? "demo";
+    content = (
+      <RecordsProvider
+        key={`${storeUser}:${household.id}`}
+        household={household}
+        user={storeUser}
+        demo={demo}
+        keyValueStore={props.store}
+        backend={props.backend}
+        connectivity={props.connectivity}
+      >
+        <MainLayout />
+      </RecordsProvider>
+    );
+  } else if (user) {
+    content = (
+      <HouseholdChoice
+        households={state.households}
+        error={state.error}
+        onSelect={state.selectHousehold}
+        onCreate={state.createHousehold}
+        onSignOut={() => void state.signOut()}
+      />
+    );
+  } else {
+    content = <SignInPanel error={state.error} onDemo={state.enterDemo} />;
+  }
+
+  return (
+    <TranslatorProvider language={language}>
+      <RootContext.Provider value={api}>{content}</RootContext.Provider>
+    </TranslatorProvider>
   );
 }

@@ -1,0 +1,261 @@
+import { Suspense, useCallback, useId, useMemo, useState, type ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { queryRecords, type Record } from "../records";
+import { useRecordStore } from "../records/RecordsProvider";
+import { copyYear, toggleYearLock, yearPlans } from "../records/yearPlans";
+import { appClock } from "../platform/clock";
+import { appKeyValueStore } from "../platform/keyValueStore";
+import { pageOrigin } from "../platform/preferences";
+import { AccountsHeading } from "./AccountsHeading";
+import { CategoriesScreen } from "./CategoriesScreen";
+import { useTranslator } from "./controls/Translator";
+import { LayoutContext, type LayoutApi } from "./LayoutContext";
+import { MenuPanel } from "./MenuPanel";
+import { Navigation } from "./Navigation";
+import { useRoot } from "./RootContext";
+import {
+  AccountScreen,
+  AccountsList,
+  AdminScreen,
+  PlanScreen,
+  RecordEditor,
+  SettingsScreen,
+  ToolsScreen,
+  TransactionsScreen,
+} from "./routes";
+import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen } from "./routing";
+import { TopBar } from "./TopBar";
+import { useViewChoices } from "./useViewChoices";
+import { toPlanView } from "./viewChoices";
+import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
+import "./MainLayout.css";
+
+/** The version shown in the menu's status line. */
+export const appVersion = "0.1.0";
+
+/** The public address of the web version: the build setting, else this page's own address. */
+function webAddress(): string {
+  const configured: unknown = import.meta.env.VITE_PUBLIC_WEB_URL;
+  return typeof configured === "string" && configured !== "" ? configured : pageOrigin();
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The frame of an open household: top bar, the route's screen, navigation, menu and record editor. */
+export function MainLayout() {
+  const root = useRoot();
+  const { t } = useTranslator();
+  const { records, save, error, pending, household, demo, online, refresh } = useRecordStore();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const choices = useViewChoices(appKeyValueStore(), records, root.userId);
+  const { year, setYear, storedPlanView, storePlanView } = choices;
+  const route = parseRoute(location.pathname);
+  const planView =
+    route.screen === "plan" ? routePlanView(route, storedPlanView) : toPlanView(undefined, storedPlanView);
+  const menuId = useId();
+
+  const [editTarget, setEditTarget] = useState<Record | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [copyTarget, setCopyTarget] = useState(() => String(appClock().now().getFullYear() + 1));
+  const [includeOnce, setIncludeOnce] = useState(false);
+  const [yearError, setYearError] = useState("");
+
+  const edit = useCallback((record: Record) => setEditTarget(record), []);
+  const closeEditor = useCallback(() => setEditTarget(undefined), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const openRoute = useCallback(
+    (screen: Screen, view?: string) => {
+      if (screen === "plan") {
+        const shown = toPlanView(view, storedPlanView);
+        if (view !== undefined) storePlanView(shown);
+        navigate(routePath("plan", shown));
+      } else {
+        navigate(routePath(screen));
+      }
+    },
+    [navigate, storePlanView, storedPlanView],
+  );
+
+  const plans = useMemo(() => yearPlans(records), [records]);
+  const persons = useMemo(() => queryRecords(records, "person"), [records]);
+  const linkedPersonId = root.userId ? persons.find((p) => p.userId === root.userId)?.id : undefined;
+
+  const copy = async () => {
+    setYearError("");
+    const target = parseTargetYear(copyTarget);
+    if (target === undefined) return;
+    try {
+      await save(copyYear(records, year, target, includeOnce));
+      setYear(target);
+      openRoute("plan", "overview");
+    } catch (failure) {
+      setYearError(messageOf(failure));
+    }
+  };
+
+  const toggleLock = async () => {
+    setYearError("");
+    try {
+      await toggleYearLock(records, year, save);
+    } catch (failure) {
+      setYearError(messageOf(failure));
+    }
+  };
+
+  const yearSettingsPanel = (
+    <YearSettingsPanel
+      plans={plans}
+      selectedYear={year}
+      onYear={setYear}
+      copyTarget={copyTarget}
+      onCopyTarget={setCopyTarget}
+      includeOnce={includeOnce}
+      onIncludeOnce={setIncludeOnce}
+      onCopy={() => void copy()}
+      onToggleLock={() => void toggleLock()}
+      busy={pending}
+      error={yearError}
+    />
+  );
+
+  const layout: LayoutApi = {
+    year,
+    setYear,
+    summaryPerson: choices.summaryPerson,
+    period: choices.period,
+    rowHeight: choices.rowHeight,
+    planView,
+    edit,
+    openRoute,
+    yearSettingsPanel,
+  };
+
+  const screen = (): ReactNode => {
+    const common = { year, edit };
+    switch (route.screen) {
+      case "plan":
+        return (
+          <PlanScreen
+            {...common}
+            view={planView}
+            summaryPerson={choices.summaryPerson}
+            period={choices.period}
+            rowHeight={choices.rowHeight}
+          />
+        );
+      case "admin":
+        return <AdminScreen {...common} summaryPerson={choices.summaryPerson} period={choices.period} />;
+      case "accounts":
+        return (
+          <section className="screen">
+            <AccountsHeading edit={edit} />
+            <AccountsList {...common} />
+          </section>
+        );
+      case "tools":
+        return <ToolsScreen {...common} tool={route.second} />;
+      case "categories":
+        return <CategoriesScreen {...common} />;
+      case "transactions":
+        return <TransactionsScreen {...common} />;
+      case "account":
+        return (
+          <AccountScreen
+            email={root.email}
+            displayName={root.displayName}
+            demo={demo}
+            signOut={root.signOut}
+          />
+        );
+      case "settings":
+        return (
+          <SettingsScreen
+            {...common}
+            yearSettingsPanel={yearSettingsPanel}
+            language={root.language}
+            setLanguage={root.setLanguage}
+            theme={root.theme}
+            setTheme={root.setTheme}
+            refresh={refresh}
+            openHousehold={root.openHousehold}
+          />
+        );
+    }
+  };
+
+  const status = demo
+    ? t("Lokale demo", "Local demo")
+    : online
+      ? t("Verbonden", "Connected")
+      : t("Offline beschikbaar", "Available offline");
+
+  return (
+    <LayoutContext.Provider value={layout}>
+      <div className="layout">
+        <TopBar
+          persons={persons}
+          linkedPersonId={linkedPersonId}
+          summaryPerson={choices.summaryPerson}
+          onSummaryPerson={choices.setSummaryPerson}
+          period={choices.period}
+          onPeriod={choices.setPeriod}
+          showRowHeight={route.screen === "plan" && planView === "overview"}
+          rowHeight={choices.rowHeight}
+          onRowHeight={choices.setRowHeight}
+          onHome={() => openRoute("plan", "overview")}
+        />
+        <main className="layout-main" id="main">
+          {error ? (
+            <p className="layout-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
+            {screen()}
+          </Suspense>
+        </main>
+        <Navigation
+          isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
+          onOpen={(item) => {
+            setMenuOpen(false);
+            if (item === "admin" || item === "tools") openRoute(item);
+            else openRoute("plan", item);
+          }}
+          menuOpen={menuOpen}
+          onToggleMenu={() => setMenuOpen((open) => !open)}
+          menuId={menuId}
+        />
+        {menuOpen ? (
+          <MenuPanel
+            id={menuId}
+            householdName={household.name}
+            webAddress={webAddress()}
+            plans={plans}
+            selectedYear={year}
+            onYear={(chosen) => {
+              setYear(chosen);
+              openRoute("plan", "overview");
+              setMenuOpen(false);
+            }}
+            onOpen={(chosen) => {
+              openRoute(chosen);
+              setMenuOpen(false);
+            }}
+            status={status}
+            version={`Kasvaart · ${appVersion}`}
+            onClose={closeMenu}
+          />
+        ) : null}
+        {editTarget ? (
+          <Suspense fallback={null}>
+            <RecordEditor key={editTarget.id} record={editTarget} onClose={closeEditor} />
+          </Suspense>
+        ) : null}
+      </div>
+    </LayoutContext.Provider>
+  );
+}

@@ -1,0 +1,80 @@
+import { useTranslator } from "./controls/Translator";
+import { AppIcon, HomeIcon, IncomeIcon, JarIcon } from "./icons";
+import "./SignInPanel.css";
+
+export interface SignInPanelProps {
+  /** The root's error, shown as an alert. */
+  error: string;
+  onDemo: () => void;
+  /** Registering rather than signing in (changes the heading). */
+  registering?: boolean;
+}
+
+/** The first screen without an open household: the story of the app and the way into the demo. */
+export function SignInPanel({ error, onDemo, registering = false }: SignInPanelProps) {
+  const { t } = useTranslator();
+  return (
+    <main className="signin">
+      <section className="signin-story" aria-labelledby="signin-story-heading">
+        <p className="signin-brand">
+          <AppIcon size={40} />
+          <span>Kasvaart</span>
+        </p>
+        <p className="signin-eyebrow">
+          {t("JE HUISHOUDEN, HELDER GEPLAND", "YOUR HOUSEHOLD, CLEARLY PLANNED")}
+        </p>
+        <h2 id="signin-story-heading" className="signin-heading">
+          <span>{t("Meer overzicht.", "A clearer picture.")}</span>
+          <span>{t("Ruimte voor plannen.", "Room for your plans.")}</span>
+        </h2>
+        <p className="signin-lead">
+          {t(
+            "Inkomen, kosten en potjes bij elkaar. Weet wat het dagelijks leven kost en wat er overblijft voor later.",
+            "Income, expenses and savings in one place. Understand what everyday life costs and what remains for the future.",
+          )}
+        </p>
+        <ul className="signin-points">
+          <li>
+            <IncomeIcon />
+            {t("Wat komt er binnen?", "What comes in?")}
+          </li>
+          <li>
+            <HomeIcon />
+            {t("Wat heeft thuis nodig?", "What does home need?")}
+          </li>
+          <li>
+            <JarIcon />
+            {t("Wat zetten we opzij?", "What will we put aside?")}
+          </li>
+        </ul>
+      </section>
+      <section className="signin-panel" aria-labelledby="signin-panel-heading">
+        <div className="signin-card">
+          <h1 id="signin-panel-heading">
+            {registering
+              ? t("Welkom bij Kasvaart", "Welcome to Kasvaart")
+              : t("Welkom terug", "Welcome back")}
+          </h1>
+          <p className="signin-sub">{t("Je plannen wachten op je.", "Your plans are waiting.")}</p>
+          <p className="signin-notice">
+            {t(
+              "De verbinding met Supabase is nog niet ingesteld. Je kunt de app alvast verkennen met een lokaal demo-huishouden.",
+              "The Supabase connection is not configured yet. You can explore the app with a local demo household.",
+            )}
+          </p>
+          {error ? (
+            <p className="signin-error" role="alert">
+              Error: {error}
+            </p>
+          ) : null}
+          <button type="button" className="btn btn-primary signin-demo" onClick={onDemo}>
+            {t("Verken Kasvaart met een demo", "Explore Kasvaart with a demo")}
+          </button>
+          <p className="signin-small">
+            {t("Demo-gegevens blijven alleen op dit apparaat.", "Demo data stays on this device only.")}
+          </p>
+        </div>
+      </section>
+    </main>
+  );
+}

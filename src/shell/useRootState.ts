@@ -1,0 +1,298 @@
+/**
+ * The root's state: the device settings language and theme, the demo flag, the signed-in user, the
+ * user's households and the chosen one, and the operations that change them.
+ */
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import { useLocation, useNavigate } from "react-router";
+import { clearUserCache, userKeyPrefix, type Household } from "../records";
+import { defaultRecords } from "../records/defaultRecords";
+import { demoHousehold, ensureDemoHousehold, isDemoCurrent } from "../records/demoHousehold";
+import type { Backend, BackendHousehold, BackendUser } from "../platform/backend";
+import type { Connectivity } from "../platform/connectivity";
+import type { KeyValueStore } from "../platform/keyValueStore";
+import { applyDocumentSettings, type Watched } from "../platform/preferences";
+import { toLanguage, type Language } from "./controls/translate";
+import { keys, readSetting, toTheme, writeSetting, type Theme } from "./viewChoices";
+
+export interface RootDependencies {
+  store: KeyValueStore;
+  backend: Backend;
+  connectivity: Connectivity;
+  systemDark: Watched<boolean>;
+  queryClient: QueryClient;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The user's list of households, kept for opening offline. */
+function householdsKey(userId: string): string {
+  return `${userKeyPrefix(userId)}households`;
+}
+
+function readStoredHouseholds(store: KeyValueStore, userId: string): Household[] {
+  const text = store.getItem(householdsKey(userId));
+  const list: unknown = JSON.parse(text ?? "");
+  if (!Array.isArray(list)) throw new Error("Stored households are not a list");
+  return list.filter(
+    (h): h is Household =>
+      typeof h === "object" &&
+      h !== null &&
+      typeof (h as Household).id === "string" &&
+      typeof (h as Household).name === "string" &&
+      typeof (h as Household).owner === "string",
+  );
+}
+
+const toHousehold = ({ id, name, owner }: BackendHousehold): Household => ({ id, name, owner });
+
+interface Start {
+  demo: boolean;
+  household: Household | undefined;
+  /** The demo data must be (re)built before the demo household opens. */
+  preparingDemo: boolean;
+}
+
+/** In demo mode the demo household opens at once when its data are current, else once they are built. */
+function startState(store: KeyValueStore): Start {
+  const demo = readSetting(store, keys.demo) === "1";
+  if (!demo) return { demo, household: undefined, preparingDemo: false };
+  let current = false;
+  try {
+    current = isDemoCurrent(store);
+  } catch {
+    // An unreadable store is tried again, and reported, while the demo data are prepared.
+  }
+  return current
+    ? { demo, household: demoHousehold, preparingDemo: false }
+    : { demo, household: undefined, preparingDemo: true };
+}
+
+export function useRootState({ store, backend, connectivity, systemDark, queryClient }: RootDependencies) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [language, setLanguageState] = useState<Language>(() =>
+    toLanguage(readSetting(store, keys.language)),
+  );
+  const [theme, setThemeState] = useState<Theme>(() => toTheme(readSetting(store, keys.theme)));
+  const prefersDark = useSyncExternalStore(systemDark.subscribe, systemDark.get, systemDark.get);
+  const [start] = useState(() => startState(store));
+  const [ready, setReady] = useState(!backend.configured);
+  const [preparingDemo, setPreparingDemo] = useState(start.preparingDemo);
+  const [user, setUser] = useState<BackendUser | null>(null);
+  const [demo, setDemo] = useState(start.demo);
+  const [household, setHousehold] = useState<Household | undefined>(start.household);
+  const [households, setHouseholds] = useState<Household[]>([]);
+  const [error, setError] = useState("");
+
+  const effectiveTheme: "light" | "dark" = theme === "system" ? (prefersDark ? "dark" : "light") : theme;
+  useLayoutEffect(() => applyDocumentSettings(language, effectiveTheme), [language, effectiveTheme]);
+
+  const setLanguage = useCallback(
+    (next: Language) => {
+      setLanguageState(next);
+      writeSetting(store, keys.language, next);
+    },
+    [store],
+  );
+  const setTheme = useCallback(
+    (next: Theme) => {
+      setThemeState(next);
+      writeSetting(store, keys.theme, next);
+    },
+    [store],
+  );
+
+  const chooseAndRemember = useCallback(
+    (chosen: Household) => {
+      setHousehold(chosen);
+      writeSetting(store, keys.lastHousehold, chosen.id);
+    },
+    [store],
+  );
+
+  const loadHouseholds = useCallback(
+    async (preferredId?: string) => {
+      const wanted = preferredId ?? readSetting(store, keys.lastHousehold) ?? undefined;
+      try {
+        const list = (await backend.listHouseholds()).map(toHousehold);
+        if (user) writeSetting(store, householdsKey(user.id), JSON.stringify(list));
+        setHouseholds(list);
+        const found = list.find((h) => h.id === wanted) ?? (list.length === 1 ? list[0] : undefined);
+        if (found) chooseAndRemember(found);
+      } catch (listing) {
+        if (!connectivity.isOnline() && user) {
+          try {
+            const list = readStoredHouseholds(store, user.id);
+            setHouseholds(list);
+            const found = list.find((h) => h.id === wanted) ?? list[0];
+            if (found) setHousehold(found);
+            return;
+          } catch {
+            // The stored list is unreadable: the listing failure is what the user sees.
+          }
+        }
+        setError(messageOf(listing));
+      }
+    },
+    [backend, chooseAndRemember, connectivity, store, user],
+  );
+
+  // The signed-in user, as the backend reports it; until the first answer the root is not ready.
+  useEffect(() => {
+    if (!backend.configured) return;
+    let live = true;
+    backend.currentUser().then(
+      (current) => {
+        if (!live) return;
+        setUser(current);
+        setReady(true);
+      },
+      (failure: unknown) => {
+        if (!live) return;
+        setError(messageOf(failure));
+        setReady(true);
+      },
+    );
+    const stop = backend.onUserChange((next) => setUser(next));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [backend]);
+
+  // Whenever the signed-in user changes to a user: accept an invitation in the address, then list.
+  const seenUser = useRef<string | null>(null);
+  const search = location.search;
+  const pathname = location.pathname;
+  useEffect(() => {
+    if (!user || seenUser.current === user.id) return;
+    seenUser.current = user.id;
+    const token = new URLSearchParams(search).get("invite");
+    const accepted: Promise<string | undefined> =
+      token === null ? Promise.resolve(undefined) : backend.acceptInvite({ p_token: token });
+    accepted.then(
+      (householdId) => {
+        if (householdId !== undefined) navigate(pathname, { replace: true });
+        void loadHouseholds(householdId);
+      },
+      (failure: unknown) => setError(messageOf(failure)),
+    );
+  }, [backend, loadHouseholds, navigate, pathname, search, user]);
+
+  // Opening the demo: its data are made current first; a failure (a full storage) shows on the sign-in panel.
+  const openDemo = useCallback(
+    (): Promise<void> =>
+      ensureDemoHousehold(store).then(
+        (opened) => {
+          setError("");
+          setDemo(true);
+          setHousehold(opened);
+        },
+        (failure: unknown) => {
+          setDemo(false);
+          setError(messageOf(failure));
+        },
+      ),
+    [store],
+  );
+
+  useEffect(() => {
+    if (start.preparingDemo) void openDemo().finally(() => setPreparingDemo(false));
+  }, [openDemo, start.preparingDemo]);
+
+  const enterDemo = useCallback(() => {
+    // The flag only spares the sign-in panel next time; a refusing store still opens the demo now.
+    writeSetting(store, keys.demo, "1");
+    void openDemo();
+  }, [openDemo, store]);
+
+  const createHousehold = useCallback(
+    async (name: string, personNames: readonly string[], year: number) => {
+      const names = personNames.map((n) => n.trim()).filter((n) => n !== "");
+      const id = await backend.restoreHousehold({ p_name: name, p_records: defaultRecords(year, names) });
+      await loadHouseholds(id);
+    },
+    [backend, loadHouseholds],
+  );
+
+  const signOut = useCallback(async () => {
+    if (user) {
+      try {
+        clearUserCache(user.id, store);
+      } catch {
+        // A store that refuses to list its keys keeps them; signing out goes on.
+      }
+      try {
+        await backend.signOut();
+      } catch (failure) {
+        setError(messageOf(failure));
+      }
+    }
+    writeSetting(store, keys.demo, null);
+    queryClient.clear();
+    seenUser.current = null;
+    setUser(null);
+    setHousehold(undefined);
+    setDemo(false);
+    setHouseholds([]);
+    navigate("/", { replace: true });
+  }, [backend, navigate, queryClient, store, user]);
+
+  const displayName = user?.profile.display_name || user?.profile.full_name || "";
+
+  return useMemo(
+    () => ({
+      ready: ready && !preparingDemo,
+      user,
+      demo,
+      household,
+      households,
+      error,
+      language,
+      setLanguage,
+      theme,
+      setTheme,
+      effectiveTheme,
+      displayName,
+      email: user?.email ?? "",
+      enterDemo,
+      selectHousehold: chooseAndRemember,
+      loadHouseholds,
+      createHousehold,
+      signOut,
+    }),
+    [
+      ready,
+      preparingDemo,
+      user,
+      demo,
+      household,
+      households,
+      error,
+      language,
+      setLanguage,
+      theme,
+      setTheme,
+      effectiveTheme,
+      displayName,
+      enterDemo,
+      chooseAndRemember,
+      loadHouseholds,
+      createHousehold,
+      signOut,
+    ],
+  );
+}
+
+export type RootState = ReturnType<typeof useRootState>;
