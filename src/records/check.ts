@@ -15,7 +15,6 @@ import {
   fail,
   idList,
   integer,
-  isNothing,
   isPlainObject,
   link,
   listOf,
@@ -45,7 +44,7 @@ export const endMonthMessage = "End month must follow start month";
 export const accountNumberMessage = "Enter a valid IBAN or account number";
 
 const month = integer(1, 12);
-const MONTH_KEY = /^(?:[1-9]|1[0-2])$/;
+const monthKeys = new Set(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11", "12"]);
 
 const schedule: Rule = block(
   {
@@ -55,7 +54,7 @@ const schedule: Rule = block(
     end: month,
     months: listOf(month),
     overrides: mapOf(
-      (key) => MONTH_KEY.test(key),
+      (key) => monthKeys.has(key),
       { nl: "is geen maand 1 tot 12", en: "is not a month 1 to 12" },
       money,
     ),
@@ -193,7 +192,7 @@ export function checkRecord(record: unknown): Record {
     const rule = rules.get(name);
     if (rule === undefined) continue;
     const raw = record[name];
-    if (isNothing(raw)) continue;
+    if (raw === undefined || raw === null) continue;
     const read = rule(raw, name);
     if (read !== undefined) out[name] = read;
   }
@@ -201,4 +200,26 @@ export function checkRecord(record: unknown): Record {
     if (out[name] === undefined) fail(name, "ontbreekt", "is missing");
   }
   return out as unknown as Record;
+}
+
+/**
+ * Applies the same field rules as `checkRecord` without building the record as read; for the
+ * whole-set validation, which runs over every record on every save and only needs the verdict.
+ */
+export function assertRecordFields(record: unknown): void {
+  if (!isPlainObject(record)) fail("record", "moet een record met velden zijn", "must be a record of fields");
+  let required = 0;
+  for (const name in record) {
+    const rule = rules.get(name);
+    if (rule === undefined) continue;
+    const raw = record[name];
+    if (raw === undefined || raw === null) continue;
+    if (
+      rule(raw, name) !== undefined &&
+      (name === "id" || name === "kind" || name === "name" || name === "rev")
+    ) {
+      required += 1;
+    }
+  }
+  if (required < requiredFields.length) checkRecord(record);
 }

@@ -6,7 +6,10 @@
  * The rules are plain functions rather than a schema library: the record check runs over every
  * record of a household on every save (up to 100000 in a restored backup), so it must stay cheap.
  */
-import { maxCents } from "./model";
+import { maxCents as modelMaxCents } from "./model";
+
+// A module-local copy: the money rule runs for every amount of every record.
+const maxCents = modelMaxCents;
 
 /** A broken field rule; `field` is the path of the field within the record (`schedule.amount`). */
 export class CheckError extends Error {
@@ -166,11 +169,24 @@ export const moment: Rule = (value, field) => {
   return value;
 };
 
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+/** Whether a text is a UUID in its canonical 36-character form (hexadecimal digits 8-4-4-4-12). */
+export function isUuid(value: unknown): value is string {
+  if (typeof value !== "string" || value.length !== 36) return false;
+  // Checked by character codes: this runs once per record on every save.
+  for (let i = 0; i < 36; i += 1) {
+    const code = value.charCodeAt(i);
+    if (i === 8 || i === 13 || i === 18 || i === 23) {
+      if (code !== 45) return false;
+    } else if (!((code >= 48 && code <= 57) || (code >= 97 && code <= 102) || (code >= 65 && code <= 70))) {
+      return false;
+    }
+  }
+  return true;
+}
 
 /** A UUID in its canonical 36-character form. */
 export const uuid: Rule = (value, field) => {
-  if (typeof value !== "string" || !UUID.test(value)) fail(field, "moet een UUID zijn", "must be a UUID");
+  if (!isUuid(value)) fail(field, "moet een UUID zijn", "must be a UUID");
   return value;
 };
 
@@ -208,16 +224,25 @@ export function block(
   required: readonly string[] = [],
   after?: (read: PlainObject, field: string) => void,
 ): Rule {
-  const table = new Map(Object.entries(fields));
+  const names = Object.keys(fields);
+  const rules = names.map((name) => fields[name] as Rule);
+  // The field paths of the last block path seen, so that they are not built for every record.
+  let pathsOf = "";
+  let paths: string[] = [];
   return (value, field) => {
     if (!isPlainObject(value)) fail(field, "moet een blok met velden zijn", "must be a block of fields");
+    if (field !== pathsOf || paths.length === 0) {
+      pathsOf = field;
+      paths = names.map((name) => `${field}.${name}`);
+    }
     const out: PlainObject = {};
-    for (const name in value) {
-      const rule = table.get(name);
-      if (!rule) continue;
+    // Blocks name a handful of fields: looking each up is cheaper than walking the value's keys,
+    // and whatever else the value holds is dropped either way.
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[i] as string;
       const raw = value[name];
-      if (isNothing(raw)) continue;
-      const read = rule(raw, `${field}.${name}`);
+      if (raw === undefined || raw === null) continue;
+      const read = (rules[i] as Rule)(raw, paths[i] as string);
       if (read !== undefined) out[name] = read;
     }
     for (const name of required) {

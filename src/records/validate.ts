@@ -1,8 +1,13 @@
 /** The rules over a whole record set that every stored change must pass. */
-import { checkRecord } from "./check";
+import { assertRecordFields } from "./check";
 import type { Record } from "./model";
 import { SHARED } from "./model";
-import { goalAccountIds, hasValue, potIndex } from "./query";
+import { goalAccountIds } from "./query";
+
+/** Whether a field holds something (absent, null and empty text hold nothing). */
+function isSet(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== "";
+}
 
 export const setMessages = {
   duplicateIds: "Duplicate IDs",
@@ -24,8 +29,6 @@ export const setMessages = {
   rulePattern: "A rule needs a pattern to match against",
 } as const;
 
-const linkFields = ["from", "to", "personId", "categoryId", "adminId", "parentId", "fundingCostId"] as const;
-
 function refuse(message: string): never {
   throw new Error(message);
 }
@@ -37,32 +40,40 @@ function refuse(message: string): never {
  * Linear in the list's length: every lookup by id goes through one index of the non-deleted records.
  */
 export function validateRecordSet(records: readonly Record[]): void {
-  // 1. Field rules, trashed records included.
-  for (const record of records) checkRecord(record);
-
-  // 2. Unique ids, trashed records included; the index of live records is built on the way.
-  const allIds = new Set<string>();
-  const live = new Map<string, Record>();
+  // 1-3 in one pass: the field rules, the ids (trashed records included) and the year plans.
+  // A later rule's break is only reported once no earlier rule broke anywhere in the list.
+  // One index of every record by id; a trashed record is in it but never resolves.
+  const byId = new Map<string, Record>();
   const yearPlans = new Set<number>();
+  const pots = new Map<string, string[]>();
+  let duplicateId = false;
+  let duplicateYear = false;
   for (const record of records) {
-    if (allIds.has(record.id)) refuse(setMessages.duplicateIds);
-    allIds.add(record.id);
-  }
-
-  // 3. One plan per year.
-  for (const record of records) {
-    if (hasValue(record.deletedAt)) continue;
-    live.set(record.id, record);
+    assertRecordFields(record);
+    const { id } = record;
+    if (byId.has(id)) duplicateId = true;
+    else byId.set(id, record);
+    if (isSet(record.deletedAt)) continue;
+    if (record.kind === "account" && isSet(record.parentId)) {
+      const siblings = pots.get(record.parentId);
+      if (siblings) siblings.push(id);
+      else pots.set(record.parentId, [id]);
+    }
     if (record.kind !== "year" || record.year === undefined) continue;
-    if (yearPlans.has(record.year)) refuse(setMessages.onePlanPerYear);
+    if (yearPlans.has(record.year)) duplicateYear = true;
     yearPlans.add(record.year);
   }
+  if (duplicateId) refuse(setMessages.duplicateIds);
+  if (duplicateYear) refuse(setMessages.onePlanPerYear);
+  const live = (id: string): Record | undefined => {
+    const found = byId.get(id);
+    return found === undefined || isSet(found.deletedAt) ? undefined : found;
+  };
 
   // 4. Each account measured by one goal at most; a linked account brings its pots along.
-  const pots = potIndex(records);
   const measured = new Set<string>();
   for (const record of records) {
-    if (record.kind !== "goal" || hasValue(record.deletedAt)) continue;
+    if (record.kind !== "goal" || isSet(record.deletedAt)) continue;
     for (const id of goalAccountIds(record)) {
       for (const accountId of [id, ...(pots.get(id) ?? [])]) {
         if (measured.has(accountId)) refuse(setMessages.oneGoalPerAccount);
@@ -71,21 +82,17 @@ export function validateRecordSet(records: readonly Record[]): void {
     }
   }
 
-  const resolves = (id: string | undefined): boolean => hasValue(id) && live.has(id);
+  const resolves = (id: string | undefined): boolean => isSet(id) && live(id) !== undefined;
+  const missing = (id: string | undefined): boolean => isSet(id) && live(id) === undefined;
 
   // 5. Per live record, in stored order.
   for (const record of records) {
-    if (hasValue(record.deletedAt)) continue;
+    if (isSet(record.deletedAt)) continue;
     const { kind } = record;
 
-    if (kind === "account" && hasValue(record.parentId)) {
-      const parent = live.get(record.parentId);
-      if (
-        !parent ||
-        parent.kind !== "account" ||
-        hasValue(parent.parentId) ||
-        record.parentId === record.id
-      ) {
+    if (kind === "account" && isSet(record.parentId)) {
+      const parent = live(record.parentId);
+      if (!parent || parent.kind !== "account" || isSet(parent.parentId) || record.parentId === record.id) {
         refuse(setMessages.potParent);
       }
     }
@@ -97,7 +104,7 @@ export function validateRecordSet(records: readonly Record[]): void {
 
     if (kind === "cost") {
       if (!resolves(record.from)) refuse(setMessages.payingAccount);
-      if (hasValue(record.to) && record.to === record.from) refuse(setMessages.sourceAndDestination);
+      if (isSet(record.to) && record.to === record.from) refuse(setMessages.sourceAndDestination);
     }
     if ((kind === "income" || kind === "reimbursement" || kind === "transfer") && !resolves(record.to)) {
       refuse(setMessages.receivingAccount);
@@ -106,23 +113,31 @@ export function validateRecordSet(records: readonly Record[]): void {
       refuse(setMessages.sourceAndDestination);
     }
 
-    for (const field of linkFields) {
-      const value = record[field];
-      if (hasValue(value) && !live.has(value)) refuse(setMessages.linkMissing);
+    // Read field by field: records come in many shapes, and named reads stay fast across them.
+    if (
+      missing(record.from) ||
+      missing(record.to) ||
+      missing(record.personId) ||
+      missing(record.categoryId) ||
+      missing(record.adminId) ||
+      missing(record.parentId) ||
+      missing(record.fundingCostId)
+    ) {
+      refuse(setMessages.linkMissing);
     }
 
-    if (hasValue(record.owner) && record.owner !== SHARED && !live.has(record.owner)) {
+    if (isSet(record.owner) && record.owner !== SHARED && live(record.owner) === undefined) {
       refuse(setMessages.ownerMissing);
     }
 
-    if (kind === "category" && hasValue(record.parentId)) {
-      const parent = live.get(record.parentId);
-      if (!parent || parent.kind !== "category" || hasValue(parent.parentId)) refuse(setMessages.twoLevels);
+    if (kind === "category" && isSet(record.parentId)) {
+      const parent = live(record.parentId);
+      if (!parent || parent.kind !== "category" || isSet(parent.parentId)) refuse(setMessages.twoLevels);
     }
 
     if (kind === "goal") {
       for (const id of goalAccountIds(record)) {
-        if (live.get(id)?.kind !== "account") refuse(setMessages.linkMissing);
+        if (live(id)?.kind !== "account") refuse(setMessages.linkMissing);
       }
       const subgoals = record.subgoals ?? [];
       if (subgoals.length > 0) {
@@ -150,7 +165,7 @@ export function validateRecordSet(records: readonly Record[]): void {
       }
       if (allocations.length === 0 || Math.abs(total - 100) > 0.0001) refuse(setMessages.allocationTotal);
       for (const allocation of allocations) {
-        const cost = live.get(allocation.costId);
+        const cost = live(allocation.costId);
         if (!cost || cost.kind !== "cost" || cost.year !== record.year) refuse(setMessages.allocationYear);
       }
     }
