@@ -43,3 +43,7 @@ export {
   unreadableMessage,
 } from "./store";
 export type { RecordStoreState, RecordStoreOptions } from "./store";
+
+export * from "./yearPlans";
+export * from "./demo";
+export * from "./backup";
