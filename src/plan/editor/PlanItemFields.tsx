@@ -1,0 +1,365 @@
+import { useMemo } from "react";
+import {
+  frequencyLabels,
+  hasValue,
+  purposeLabels,
+  queryRecords,
+  type Frequency,
+  type Purpose,
+} from "../../records";
+import { MoneyInput } from "../../shell/controls/MoneyInput";
+import { useTranslator } from "../../shell/controls/Translator";
+import { flagValue } from "./editorState";
+import { EditorField } from "./EditorField";
+import { adminGroups, emptyOption, keepAllocationOption, recordOptions } from "./options";
+import { AccountSelect, ChoiceSelect } from "./RecordSelect";
+import type { KindSectionProps } from "./sectionTypes";
+import {
+  allocationChoice,
+  chooseAllocation,
+  linkValue,
+  scheduleOf,
+  setAmount,
+  setFrequency,
+  setPurpose,
+  setSource,
+  textValue,
+} from "./transitions";
+
+const offeredFrequencies = Object.keys(frequencyLabels) as Exclude<Frequency, "custom">[];
+
+/**
+ * The fields of a plan item (income, cost, reimbursement, transfer), in their fixed order; each
+ * field shows only for the kinds it belongs to.
+ */
+export function PlanItemFields(props: KindSectionProps) {
+  const { draft, baseline, records, update, problems, today } = props;
+  const translator = useTranslator();
+  const { t } = translator;
+  const kind = draft.kind;
+  const schedule = scheduleOf(draft);
+
+  const costsOfYear = useMemo(
+    () => (draft.year === undefined ? [] : queryRecords(records, "cost", draft.year)),
+    [records, draft.year],
+  );
+  const costOptions = useMemo(
+    () => recordOptions(costsOfYear, records, translator, today, draft.id),
+    [costsOfYear, records, translator, today, draft.id],
+  );
+  const linked = useMemo(
+    () => (kind === "cost" || kind === "transfer" ? adminGroups(records, translator, today) : []),
+    [kind, records, translator, today],
+  );
+  const categories = useMemo(
+    () =>
+      kind === "cost"
+        ? queryRecords(records, "category").map((category) => ({ value: category.id, label: category.name }))
+        : [],
+    [kind, records],
+  );
+  const persons = useMemo(
+    () => queryRecords(records, "person").map((person) => ({ value: person.id, label: person.name })),
+    [records],
+  );
+  const nameOf = (id: string | undefined) => records.find((record) => record.id === id)?.name ?? "";
+
+  const frequencyOptions = [
+    ...(schedule.frequency === "custom"
+      ? [{ value: "custom", label: t("Aangepaste maanden", "Custom months"), disabled: true }]
+      : []),
+    ...offeredFrequencies.map((frequency) => ({
+      value: frequency,
+      label: t(frequencyLabels[frequency].nl, frequencyLabels[frequency].en),
+    })),
+  ];
+
+  const toAccount = (label: string, emptyLabel?: string) => (
+    <EditorField label={label} problem={problems.to ? problems.to : undefined} field="to">
+      {({ id, describedBy }) => (
+        <AccountSelect
+          id={id}
+          describedBy={describedBy}
+          invalid={Boolean(problems.to)}
+          required
+          value={draft.to}
+          onChange={(value) => update({ to: linkValue(value) })}
+          records={records}
+          today={today}
+          emptyLabel={emptyLabel}
+        />
+      )}
+    </EditorField>
+  );
+
+  const keep = keepAllocationOption(baseline, records, t);
+
+  return (
+    <>
+      {kind === "transfer" ? (
+        <fieldset className="editor-group">
+          <legend className="editor-group-title">
+            {t("Van rekening naar rekening", "From account to account")}
+          </legend>
+          <EditorField label={t("Van rekening", "From account")} problem={problems.from} field="from">
+            {({ id, describedBy }) => (
+              <AccountSelect
+                id={id}
+                describedBy={describedBy}
+                invalid={Boolean(problems.from)}
+                required
+                withPersons
+                value={draft.from}
+                onChange={(value) => update((form) => setSource(form, value))}
+                records={records}
+                today={today}
+                emptyLabel={t("Kies de rekening waar het geld afgaat…", "Choose the account money leaves…")}
+              />
+            )}
+          </EditorField>
+          <EditorField label={t("Naar rekening", "To account")} problem={problems.to} field="to">
+            {({ id, describedBy }) => (
+              <AccountSelect
+                id={id}
+                describedBy={describedBy}
+                invalid={Boolean(problems.to)}
+                required
+                exclude={hasValue(draft.from) ? [draft.from] : []}
+                value={draft.to}
+                onChange={(value) => update({ to: linkValue(value) })}
+                records={records}
+                today={today}
+                emptyLabel={t("Kies de rekening waar het geld bij komt…", "Choose the account money enters…")}
+              />
+            )}
+          </EditorField>
+          {hasValue(draft.from) && hasValue(draft.to) ? (
+            <p className="editor-hint editor-route">
+              {nameOf(draft.from)} → {nameOf(draft.to)}
+            </p>
+          ) : null}
+        </fieldset>
+      ) : null}
+
+      <div className="editor-row">
+        <EditorField label={t("Bedrag per betaling", "Amount per payment")} field="amount">
+          {({ id, describedBy }) => (
+            <MoneyInput
+              id={id}
+              aria-describedby={describedBy}
+              required
+              value={schedule.amount}
+              onChange={(cents) => update((form) => setAmount(form, cents))}
+            />
+          )}
+        </EditorField>
+        <EditorField label={t("Frequentie", "Frequency")}>
+          {({ id }) => (
+            <ChoiceSelect
+              id={id}
+              value={schedule.frequency}
+              onChange={(value) => update((form) => setFrequency(form, value as Frequency))}
+              options={frequencyOptions}
+            />
+          )}
+        </EditorField>
+      </div>
+
+      {kind === "cost" || kind === "transfer" ? (
+        <EditorField label={t("Gekoppeld contract", "Linked contract")}>
+          {({ id }) => (
+            <ChoiceSelect
+              id={id}
+              value={draft.adminId ?? ""}
+              onChange={(value) => update({ adminId: linkValue(value) })}
+              empty={emptyOption(translator)}
+              groups={linked}
+              records={records}
+            />
+          )}
+        </EditorField>
+      ) : null}
+
+      {kind === "cost" ? (
+        <>
+          <EditorField label={t("Categorie", "Category")}>
+            {({ id }) => (
+              <ChoiceSelect
+                id={id}
+                value={draft.categoryId ?? ""}
+                onChange={(value) => update({ categoryId: linkValue(value) })}
+                empty={emptyOption(translator)}
+                options={categories}
+                records={records}
+              />
+            )}
+          </EditorField>
+          <div className="editor-row">
+            <EditorField
+              label={t("Van rekening / persoon", "From account / person")}
+              problem={problems.from}
+              field="from"
+            >
+              {({ id, describedBy }) => (
+                <AccountSelect
+                  id={id}
+                  describedBy={describedBy}
+                  invalid={Boolean(problems.from)}
+                  required
+                  withPersons
+                  value={draft.from}
+                  onChange={(value) => update((form) => setSource(form, value))}
+                  records={records}
+                  today={today}
+                />
+              )}
+            </EditorField>
+            <EditorField label={t("Naar rekening (optioneel)", "To account (optional)")}>
+              {({ id }) => (
+                <AccountSelect
+                  id={id}
+                  exclude={hasValue(draft.from) ? [draft.from] : []}
+                  value={draft.to}
+                  onChange={(value) => update({ to: linkValue(value) })}
+                  records={records}
+                  today={today}
+                  emptyLabel={t("Uitgave", "Expense")}
+                />
+              )}
+            </EditorField>
+          </div>
+          <p className="editor-hint">
+            {t(
+              "Standaard telt dit als uitgave. Kies een rekening om het geld daar te laten landen.",
+              "By default this counts as an expense. Choose an account to have the money land there instead.",
+            )}
+          </p>
+        </>
+      ) : null}
+
+      {kind === "income" ? (
+        <div className="editor-row">
+          <EditorField label={t("Van", "From")}>
+            <input className="input" type="text" disabled value={t("Inkomsten", "Income")} />
+          </EditorField>
+          {toAccount(t("Naar rekening", "To account"))}
+        </div>
+      ) : null}
+
+      {kind === "reimbursement" ? toAccount(t("Naar rekening", "To account")) : null}
+
+      {kind === "income" ? (
+        <EditorField
+          label={t("Inkomen van", "Income belongs to")}
+          problem={problems.personId}
+          field="personId"
+        >
+          {({ id, describedBy }) => (
+            <ChoiceSelect
+              id={id}
+              describedBy={describedBy}
+              invalid={Boolean(problems.personId)}
+              required
+              value={draft.personId ?? ""}
+              onChange={(value) => update({ personId: linkValue(value) })}
+              empty={emptyOption(translator)}
+              options={persons}
+              records={records}
+            />
+          )}
+        </EditorField>
+      ) : null}
+
+      {kind === "cost" ? (
+        <div className="editor-field">
+          <label className="editor-check">
+            <input
+              type="checkbox"
+              checked={draft.irregular === true}
+              onChange={(event) =>
+                update({ irregular: flagValue(event.target.checked, false, baseline.irregular) })
+              }
+            />
+            <span>{t("Onregelmatige kosten", "Irregular expense")}</span>
+          </label>
+          <p className="editor-hint">
+            {t(
+              "De kostenverdeling tussen personen beheer je in Instellingen.",
+              "Manage the cost split between people in Settings.",
+            )}
+          </p>
+        </div>
+      ) : null}
+
+      {kind === "reimbursement" ? (
+        <EditorField
+          label={t("Vergoeding voor", "Reimbursement for")}
+          problem={problems.allocations}
+          field="allocations"
+        >
+          {({ id, describedBy }) => (
+            <ChoiceSelect
+              id={id}
+              describedBy={describedBy}
+              invalid={Boolean(problems.allocations)}
+              required
+              value={allocationChoice(draft, baseline)}
+              onChange={(value) => update(chooseAllocation(value, baseline))}
+              empty={emptyOption(translator, t("Kies een kostenpost…", "Choose an expense…"))}
+              options={keep ? [keep, ...costOptions] : costOptions}
+              records={records}
+            />
+          )}
+        </EditorField>
+      ) : null}
+
+      {kind === "transfer" ? (
+        <div className="editor-row">
+          <EditorField label={t("Doel", "Purpose")}>
+            {({ id }) => (
+              <ChoiceSelect
+                id={id}
+                value={draft.purpose ?? "general"}
+                onChange={(value) => update(setPurpose(value as Purpose, baseline))}
+                options={purposeOrder.map((purpose) => ({
+                  value: purpose,
+                  label: t(purposeLabels[purpose].nl, purposeLabels[purpose].en),
+                }))}
+              />
+            )}
+          </EditorField>
+          <EditorField label={t("Bekostigt deze uitgave (optioneel)", "Funds this expense (optional)")}>
+            {({ id }) => (
+              <ChoiceSelect
+                id={id}
+                value={draft.fundingCostId ?? ""}
+                onChange={(value) => update({ fundingCostId: linkValue(value) })}
+                empty={emptyOption(translator)}
+                options={costOptions}
+                records={records}
+              />
+            )}
+          </EditorField>
+        </div>
+      ) : null}
+
+      {kind === "cost" ? (
+        <EditorField label={t("Bedrijf / aanbieder", "Company / provider")}>
+          {({ id }) => (
+            <input
+              id={id}
+              className="input"
+              type="text"
+              autoComplete="organization"
+              value={draft.company ?? ""}
+              onChange={(event) => update({ company: textValue(event.target.value) })}
+            />
+          )}
+        </EditorField>
+      ) : null}
+    </>
+  );
+}
+
+/** The purposes in the order the select offers them. */
+const purposeOrder: readonly Purpose[] = ["general", "contribution", "reserve", "saving", "withdrawal"];

@@ -1,0 +1,28 @@
+/**
+ * Which fields section each record kind shows in the editor, between the name and the notes.
+ * Kinds without a section of their own yet show the placeholder; `year` and `payrollSettings` are
+ * edited on their own screens and show only the common fields here.
+ */
+import type { ComponentType } from "react";
+import type { RecordKind } from "../../records";
+import { CategoryFields } from "./CategoryFields";
+import { PersonFields } from "./PersonFields";
+import { PlaceholderSection } from "./PlaceholderSection";
+import { PlanItemFields } from "./PlanItemFields";
+import type { KindSectionProps } from "./sectionTypes";
+
+export type KindSection = ComponentType<KindSectionProps>;
+
+export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
+  person: PersonFields,
+  category: CategoryFields,
+  income: PlanItemFields,
+  cost: PlanItemFields,
+  reimbursement: PlanItemFields,
+  transfer: PlanItemFields,
+  account: PlaceholderSection,
+  goal: PlaceholderSection,
+  admin: PlaceholderSection,
+  attachment: PlaceholderSection,
+  transactionRule: PlaceholderSection,
+};
