@@ -324,6 +324,24 @@ describe("the record store: two tabs on one device", () => {
   });
 });
 
+describe("the record store: trashing with another tab open", () => {
+  it("sees a link that the other tab added since the list was read", async () => {
+    const kv = seeded();
+    const tabA = demoStore(kv).store;
+    const tabB = demoStore(kv).store;
+    await tabA.save([
+      rec("transfer", 42, {
+        name: "Sparen",
+        year: 2026,
+        from: id(20),
+        to: id(22),
+        schedule: { amount: 10000, frequency: "monthly", start: 1, end: 12 },
+      }),
+    ]);
+    await expect(tabB.remove(byId(tabB.records, 22))).rejects.toThrow(exactly(inUseMessage(["Sparen"])));
+  });
+});
+
 describe("the record store: an unreadable stored list", () => {
   it("keeps the unreadable text aside and reports it, so that a save loses nothing", async () => {
     const damaged = '[{"id": "half a househ';

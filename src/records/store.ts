@@ -430,7 +430,10 @@ export class RecordStore {
    * non-deleted records still link to it.
    */
   async remove(record: Record): Promise<void> {
-    const users = recordUsers(this.state.records, record.id);
+    // In demo mode another tab may have linked to the record since this list was read.
+    const stored = this.state.demo ? readStoredRecords(this.kv, this.state.cachePrefix) : undefined;
+    const list = stored && !stored.unreadable && stored.text !== null ? stored.items : this.state.records;
+    const users = recordUsers(list, record.id);
     if (users.length > 0) throw new Error(inUseMessage(users.map((user) => user.name)));
     await this.save([{ ...record, deletedAt: nowIso(this.clock) }]);
   }
