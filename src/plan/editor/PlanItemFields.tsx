@@ -148,7 +148,8 @@ export function PlanItemFields(props: KindSectionProps) {
               id={id}
               aria-describedby={describedBy}
               required
-              value={schedule.amount}
+              // A new item starts with an empty field rather than "0,00" to type over.
+              value={schedule.amount === 0 && draft.rev === 0 ? null : schedule.amount}
               onChange={(cents) => update((form) => setAmount(form, cents))}
             />
           )}

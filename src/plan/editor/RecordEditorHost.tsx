@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from "react";
+import type { KeyValueStore } from "../../platform/keyValueStore";
 import type { Record, RecordStore } from "../../records";
 import type { EditorStore } from "./editorStore";
 import { RecordEditor } from "./RecordEditor";
@@ -12,13 +13,15 @@ export interface RecordEditorHostProps {
   onClose: () => void;
   /** The year chosen in the main layout. */
   year?: number;
+  /** Where drafts and the demo history are kept; the app's store unless a test gives its own. */
+  keyValueStore?: KeyValueStore;
 }
 
 /**
  * Where the main layout mounts the record editor: one editor at a time, a fresh one for each
  * record id, reading the store's current state.
  */
-export function RecordEditorHost({ store, record, onClose, year }: RecordEditorHostProps) {
+export function RecordEditorHost({ store, record, onClose, year, keyValueStore }: RecordEditorHostProps) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const editorStore = useMemo<EditorStore>(
     () => ({
@@ -33,5 +36,14 @@ export function RecordEditorHost({ store, record, onClose, year }: RecordEditorH
     [store, state],
   );
   if (!record) return null;
-  return <RecordEditor key={record.id} record={record} onClose={onClose} store={editorStore} year={year} />;
+  return (
+    <RecordEditor
+      key={record.id}
+      record={record}
+      onClose={onClose}
+      store={editorStore}
+      year={year}
+      {...(keyValueStore ? { keyValueStore } : {})}
+    />
+  );
 }
