@@ -195,11 +195,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     (): Promise<void> =>
       ensureDemoHousehold(store).then(
         (opened) => {
+          // The flag only spares the sign-in panel next time; a refusing store still opens the demo now.
+          writeSetting(store, keys.demo, "1");
           setError("");
           setDemo(true);
           setHousehold(opened);
         },
         (failure: unknown) => {
+          writeSetting(store, keys.demo, null);
           setDemo(false);
           setError(messageOf(failure));
         },
@@ -211,11 +214,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     if (start.preparingDemo) void openDemo().finally(() => setPreparingDemo(false));
   }, [openDemo, start.preparingDemo]);
 
-  const enterDemo = useCallback(() => {
-    // The flag only spares the sign-in panel next time; a refusing store still opens the demo now.
-    writeSetting(store, keys.demo, "1");
-    void openDemo();
-  }, [openDemo, store]);
+  const enterDemo = useCallback(() => void openDemo(), [openDemo]);
 
   const createHousehold = useCallback(
     async (name: string, personNames: readonly string[], year: number) => {
