@@ -262,13 +262,31 @@ describe("the record store: year locks", () => {
     expect(byId(store.records, 20).name).toBe("Gezamenlijk");
   });
 
-  it("tests the lock on the year the handed-in record carries", async () => {
+  it("refuses a cost moved into a locked year and keeps saving it in its own open year", async () => {
     const { store } = demoStore();
     await store.save([rec("year", 11, { name: "2027", year: 2027, locked: true })]);
     const cost = byId(store.records, 40);
     await expect(store.save([{ ...cost, year: 2027 }])).rejects.toThrow(exactly(lockedYearMessage));
     await store.save([{ ...cost, name: "Huur 2026" }]);
     expect(byId(store.records, 40).name).toBe("Huur 2026");
+  });
+
+  it("refuses a cost moved out of a locked year into an open one, leaving it stored as it was", async () => {
+    const store = await lockedStore();
+    await store.save([rec("year", 11, { name: "2027", year: 2027 })]);
+    const records = store.records;
+    const cost = byId(records, 40);
+    await expect(store.save([{ ...cost, year: 2027 }])).rejects.toThrow(exactly(lockedYearMessage));
+    expect(store.records).toBe(records);
+    expect(byId(store.records, 40).year).toBe(2026);
+  });
+
+  it("refuses a locked year plan renumbered to an open year", async () => {
+    const store = await lockedStore();
+    const plan = byId(store.records, 10);
+    await expect(store.save([{ ...plan, year: 2030, name: "2030" }])).rejects.toThrow(
+      exactly(lockedYearMessage),
+    );
   });
 });
 

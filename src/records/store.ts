@@ -361,8 +361,10 @@ export class RecordStore {
     for (const change of changes) {
       const stored = byId.get(change.id);
       if ((stored?.rev ?? 0) !== change.rev) throw new Error(conflictMessage);
-      const year = change.year ?? stored?.year;
-      if (year !== undefined && yearPlan(base, year)?.locked === true) {
+      // A record may neither enter nor leave a locked year: the year it is handed in with (the
+      // stored one when it carries none) and the year it is stored with are both tested.
+      const years = [change.year ?? stored?.year, stored?.year];
+      if (years.some((year) => year !== undefined && yearPlan(base, year)?.locked === true)) {
         let unlocking = false;
         try {
           unlocking = isUnlocking(checkRecord(change), stored);
