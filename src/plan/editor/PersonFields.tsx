@@ -1,23 +1,29 @@
+import { queryRecords } from "../../records";
 import { useTranslator } from "../../shell/controls/Translator";
+import { personColor } from "../../shell/personColor";
 import { EditorField } from "./EditorField";
-import { personColor } from "./personColor";
 import type { KindSectionProps } from "./sectionTypes";
 
-/** The fields of a person: the colour the person is shown in. */
+/** The fields of a person: the colour the person is shown in, starting from the default colour. */
 export function PersonFields({ draft, records, update }: KindSectionProps) {
   const { t } = useTranslator();
-  const color = personColor(records, draft);
+  const persons = queryRecords(records, "person");
+  const index = persons.findIndex((person) => person.id === draft.id);
+  const color = personColor(draft, index < 0 ? persons.length : index);
   return (
     <EditorField label={t("Kleur", "Color")} className="editor-color">
-      <span className="editor-color-row">
-        <input
-          type="color"
-          className="editor-color-input"
-          value={color}
-          onChange={(event) => update({ color: event.target.value })}
-        />
-        <span className="editor-color-value figures">{color}</span>
-      </span>
+      {({ id }) => (
+        <span className="editor-color-row">
+          <input
+            id={id}
+            type="color"
+            className="editor-color-input"
+            value={color}
+            onChange={(event) => update({ color: event.target.value })}
+          />
+          <span className="editor-color-value figures">{color}</span>
+        </span>
+      )}
     </EditorField>
   );
 }

@@ -11,6 +11,7 @@ import {
   keepDraft,
   openForm,
   parseDraft,
+  replaceWith,
   takeSavedVersion,
   withAccountDefaults,
 } from "./editorState";
@@ -37,6 +38,13 @@ describe("dirty and changes", () => {
     expect(next.company).toBe("Woonstad");
     expect(next.id).toBe(id(40));
     expect(next.kind).toBe("cost");
+  });
+
+  it("replacing the form with a whole record removes the fields it no longer has", () => {
+    const next = { ...cost(), categoryId: undefined, company: "Woonstad" };
+    delete next.categoryId;
+    const replaced = applyChanges(cost(), replaceWith(cost(), next));
+    expect(replaced).toEqual(next);
   });
 
   it("stores a flag equal to its default as absent unless the stored record wrote it out", () => {

@@ -52,6 +52,13 @@ export function applyChanges(form: Record, changes: FormChanges): Record {
   return next as unknown as Record;
 }
 
+/** The change that turns the form into `next`: every field of `next`, and the removal of the others. */
+export function replaceWith(form: Record, next: Record): FormChanges {
+  const changes: { [key: string]: unknown } = { ...next };
+  for (const key of Object.keys(form)) if (!(key in next)) changes[key] = undefined;
+  return changes as FormChanges;
+}
+
 /** Where the draft of a record lives: the household's cache prefix + ":draft:" + record id. */
 export function draftKey(cachePrefix: string, recordId: string): string {
   return `${cachePrefix}:draft:${recordId}`;

@@ -4,7 +4,9 @@
  * edited on their own screens and show only the common fields here.
  */
 import type { ComponentType } from "react";
-import type { RecordKind } from "../../records";
+import type { Record, RecordKind } from "../../records";
+import { TransactionRuleFields } from "../../transactions/TransactionRuleFields";
+import { replaceWith } from "./editorState";
 import { CategoryFields } from "./CategoryFields";
 import { PersonFields } from "./PersonFields";
 import { PlaceholderSection } from "./PlaceholderSection";
@@ -12,6 +14,17 @@ import { PlanItemFields } from "./PlanItemFields";
 import type { KindSectionProps } from "./sectionTypes";
 
 export type KindSection = ComponentType<KindSectionProps>;
+
+/** The categorisation rule's fields, which hand back the whole changed record. */
+function RuleSection({ update, draft, pending }: KindSectionProps) {
+  return (
+    <TransactionRuleFields
+      draft={draft}
+      disabled={pending}
+      onChange={(next: Record) => update((current) => replaceWith(current, next))}
+    />
+  );
+}
 
 export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
   person: PersonFields,
@@ -24,5 +37,5 @@ export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
   goal: PlaceholderSection,
   admin: PlaceholderSection,
   attachment: PlaceholderSection,
-  transactionRule: PlaceholderSection,
+  transactionRule: RuleSection,
 };
