@@ -1,8 +1,22 @@
 // Benchmarks print figures side by side; they never fail a build.
-// The whole-set validation runs on every save; a restored backup may hold 100000 records.
+// The whole-set validation runs on every save; a restored backup may hold 100000 records. The plan,
+// the balances and the cash-flow layout run on every redraw; the calculators on every keystroke.
 import { performance } from "node:perf_hooks";
+import { balanceBenchmarks } from "../src/accounts/bench";
+import {
+  layoutFlows,
+  flowRoles,
+  initialCashflowOptions,
+  cashflowInput,
+  layoutCashflow,
+} from "../src/plan/cashflow";
+import type { FlowLinkInput, FlowRole } from "../src/plan/cashflow";
+import { measure, planForBenchmarks } from "../src/plan/bench";
+import type { BenchFigure } from "../src/plan/bench";
+import { personView } from "../src/plan";
 import type { Record } from "../src/records";
-import { validateRecordSet } from "../src/records";
+import { buildDemoRecords, validateRecordSet } from "../src/records";
+import { createTranslator } from "../src/shell/controls/translate";
 
 const total = 100_000;
 const runs = 7;
@@ -172,6 +186,47 @@ function time(action: () => void): number {
   return performance.now() - start;
 }
 
+/** A plan of `count` distinct flows over every column of the diagram, as a very large household. */
+function syntheticFlows(count: number): { links: FlowLinkInput[]; roleOf: (id: string) => FlowRole } {
+  const sizes: { readonly [role in FlowRole]: number } = {
+    income: 60,
+    account: 40,
+    shared: 8,
+    savings: 30,
+    cost: 400,
+  };
+  const node = (role: FlowRole, n: number) => `${role}:${n % sizes[role]}`;
+  // Each step of the pattern is a band between two neighbouring kinds of node.
+  const steps: [FlowRole, FlowRole][] = [
+    ["income", "account"],
+    ["account", "shared"],
+    ["shared", "cost"],
+    ["account", "savings"],
+    ["account", "cost"],
+  ];
+  const links: FlowLinkInput[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const [from, to] = steps[i % steps.length]!;
+    const k = Math.floor(i / steps.length);
+    links.push({ source: node(from, k), target: node(to, k * 7 + 3), amount: 1000 + ((i * 3719) % 250_000) });
+  }
+  const roleOf = (id: string): FlowRole => {
+    const role = id.slice(0, id.indexOf(":"));
+    return flowRoles.find((known) => known === role) ?? "income";
+  };
+  return { links, roleOf };
+}
+
+function printFigures(title: string, figures: readonly BenchFigure[]): void {
+  console.log(`\n${title}`);
+  for (const figure of figures) {
+    const ms = figure.microseconds / 1000;
+    const time = ms >= 1 ? `${ms.toFixed(2)} ms` : `${figure.microseconds.toFixed(1)} µs`;
+    console.log(`  ${figure.name.padEnd(52)} ${time.padStart(11)}   (${figure.runs} runs)`);
+  }
+}
+
+// Record set validation against plain parsing of the same text.
 const records = generateHousehold(total);
 const text = JSON.stringify(records);
 // Warm both paths up before measuring.
@@ -186,7 +241,35 @@ for (let run = 0; run < runs; run += 1) {
 }
 const parse = median(parseTimes);
 const validate = median(validateTimes);
-console.log(`records:            ${records.length} (${(text.length / 1024 / 1024).toFixed(1)} MB of JSON)`);
-console.log(`JSON.parse:         ${parse.toFixed(1)} ms (median of ${runs})`);
-console.log(`validateRecordSet:  ${validate.toFixed(1)} ms (median of ${runs})`);
-console.log(`ratio:              ${(validate / parse).toFixed(2)} (target at most 2)`);
+console.log(`Record set: ${records.length} records (${(text.length / 1024 / 1024).toFixed(1)} MB of JSON)`);
+console.log(`  ${"JSON.parse".padEnd(52)} ${`${parse.toFixed(1)} ms`.padStart(11)}   (median of ${runs})`);
+console.log(
+  `  ${"validateRecordSet".padEnd(52)} ${`${validate.toFixed(1)} ms`.padStart(11)}   (median of ${runs})`,
+);
+console.log(
+  `  ${"ratio validate / parse".padEnd(52)} ${(validate / parse).toFixed(2).padStart(11)}   (target at most 2)`,
+);
+
+// The demo household on a fixed day, so every run measures the same plan.
+const year = 2026;
+const now = Date.UTC(2026, 5, 15, 9);
+const demo = buildDemoRecords(year, now);
+printFigures(`Plan: demo household (${demo.length} records), ${year}`, planForBenchmarks(demo, year));
+printFigures("Balances: demo household", balanceBenchmarks(demo, new Date(now)));
+
+// The diagram as the plan page draws it (wide), and the bare layout on a very large plan.
+const t = createTranslator("nl").t;
+const view = personView(demo, year, "year", "shared");
+const input = cashflowInput(view, initialCashflowOptions);
+const synthetic = syntheticFlows(2000);
+printFigures("Cash-flow layout", [
+  measure(`layoutFlows, demo plan (${input.links.length} flows)`, 2000, () =>
+    layoutCashflow(view, input, false, t),
+  ),
+  measure(`layoutFlows, synthetic plan (${synthetic.links.length} flows)`, 50, () =>
+    layoutFlows({ links: synthetic.links, roleOf: synthetic.roleOf, labelOf: (id) => id }),
+  ),
+]);
+
+console.log("\nCalculators");
+await import("./bench-calculators");

@@ -47,3 +47,21 @@ export type { RecordStoreState, RecordStoreOptions } from "./store";
 export * from "./yearPlans";
 export * from "./demo";
 export * from "./backup";
+export * from "./defaultRecords";
+export { checkBlock, blockFields } from "./blocks";
+export type {
+  BlockField,
+  CarCostInput,
+  StoredCarCalculation,
+  InvestmentInput,
+  InvestmentGoalInput,
+  WithdrawalGoalInput,
+} from "./blocks";
+export type {
+  PayrollSettingsBlock,
+  MortgageSettingsBlock,
+  MortgageInput,
+  SalaryInput,
+  PayrollInput,
+  ChildcareInput,
+} from "./blockRules";
