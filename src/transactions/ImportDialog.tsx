@@ -412,7 +412,7 @@ export function ImportDialog({
                     "Onbekend formaat. Koppel de kolommen hieronder.",
                     "Unrecognized format. Map the columns below.",
                   )}
-            <span className="import-file-name"> {fileName}</span>
+            <span className="import-file-name">{fileName}</span>
           </p>
           {!multi ? (
             <>

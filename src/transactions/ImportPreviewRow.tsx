@@ -74,9 +74,7 @@ export const ImportPreviewRow = memo(function ImportPreviewRow({
             </p>
             <button
               type="button"
-              className={
-                accepted ? "btn btn-small import-accept import-accept-on" : "btn btn-small import-accept"
-              }
+              className={accepted ? "btn import-accept import-accept-on" : "btn import-accept"}
               aria-pressed={accepted}
               disabled={busy || row.isDuplicate}
               onClick={() => onAccept(row.fingerprint)}

@@ -18,9 +18,19 @@ export interface TransactionRuleFieldsProps {
  * The fields of a categorisation rule in the record editor: the text to match (which is also the rule's
  * name), where to look, the category and whether the rule is active.
  */
-export function TransactionRuleFields({ draft, onChange, disabled = false }: TransactionRuleFieldsProps) {
-  const { t } = useTranslator();
+export function TransactionRuleFields(props: TransactionRuleFieldsProps) {
   const records = useRecords();
+  return <RuleFieldsForm {...props} records={records} />;
+}
+
+/** The rule fields over a given record list (the categories are read from it). */
+export function RuleFieldsForm({
+  draft,
+  onChange,
+  disabled = false,
+  records,
+}: TransactionRuleFieldsProps & { records: readonly Record[] }) {
+  const { t } = useTranslator();
   const options = useMemo(() => categoryOptions(records), [records]);
   const hintId = useId();
   const matchField: MatchField = draft.matchField ?? "description";
