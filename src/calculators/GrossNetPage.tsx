@@ -1,0 +1,125 @@
+/**
+ * The gross/net screen: a monthly gross salary and the details of the job give the net salary,
+ * computed live under the household's payroll rules and explained line by line beside the inputs.
+ * The working input starts from the plan year's stored one and is saved on the year record.
+ */
+import { useMemo, useState } from "react";
+import { useRecords, useRecordStore } from "../records/RecordsProvider";
+import type { PayrollInput } from "../records/blockRules";
+import { MoneyInput } from "../shell/controls/MoneyInput";
+import { useTranslator } from "../shell/controls/Translator";
+import { usePayrollSettingsSheet } from "./CalculatorPage";
+import { planYearRecord, storedPayrollInput, yearRecordWith, yearSource } from "./calculatorRecords";
+import { useCalculatorSession, useWorkingInput } from "./CalculatorSession";
+import { CalculatorHeading } from "./CalculatorHeading";
+import { euroCents, formatPct } from "./format";
+import { GrossNetGroups } from "./GrossNetGroups";
+import { GrossNetResult } from "./GrossNetResult";
+import { computeGrossNet } from "./grossNetView";
+import type { ToolScreenProps } from "./toolRegistry";
+import { usePayrollRules } from "./useCalculatorRules";
+import { WalletIcon } from "./calculatorIcons";
+import "./GrossNetPage.css";
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export default function GrossNetPage({ year, edit }: ToolScreenProps) {
+  const { t, money, language } = useTranslator();
+  const records = useRecords();
+  const { save, pending } = useRecordStore();
+  const rules = usePayrollRules();
+  const settings = usePayrollSettingsSheet();
+  const { state, update: updateSession } = useCalculatorSession();
+  const yearRecord = planYearRecord(records, year);
+  const initial = useMemo(() => storedPayrollInput(yearRecord), [yearRecord]);
+  const [input, setInput] = useWorkingInput("payroll", yearSource(records, year), initial);
+  const [saved, setSaved] = useState(false);
+
+  const outcome = useMemo(() => computeGrossNet(input, rules), [input, rules]);
+  const result = outcome.kind === "result" ? outcome.result : undefined;
+  const change = (fields: Partial<PayrollInput>) => setInput((current) => ({ ...current, ...fields }));
+
+  const saveInput = async () => {
+    try {
+      await save([yearRecordWith(records, year, { payrollCalculatorInput: input })]);
+      updateSession((current) => ({ ...current, payrollError: "" }));
+      setSaved(true);
+    } catch (failure) {
+      updateSession((current) => ({ ...current, payrollError: messageOf(failure) }));
+    }
+  };
+
+  return (
+    <div className="calc-columns gross-net">
+      <div className="calc-inputs">
+        <div className="gross-net-sticky">
+          <label className="field gross-net-gross">
+            <span className="field-label">{t("Bruto maandsalaris", "Gross monthly salary")} *</span>
+            <MoneyInput
+              value={euroCents(input.grossMonthly)}
+              wholeByDefault
+              required
+              onChange={(cents) => change({ grossMonthly: cents / 100 })}
+            />
+          </label>
+          {result ? (
+            <dl className="gross-net-figures">
+              <div>
+                <dt>{t("Netto / maand", "Net / month")}</dt>
+                <dd className="figures">{money(euroCents(result.netMonthly))}</dd>
+              </div>
+              <div>
+                <dt>{t("Effectief", "Effective")}</dt>
+                <dd className="figures">{formatPct(result.effectiveTaxPct, language)}</dd>
+              </div>
+              <div>
+                <dt>{t("Bruto uurloon", "Gross hourly wage")}</dt>
+                <dd className="figures">{money(euroCents(result.hourlyRate))}</dd>
+              </div>
+            </dl>
+          ) : null}
+        </div>
+
+        <CalculatorHeading
+          icon={<WalletIcon />}
+          title={t("Bruto / netto", "Gross / net")}
+          badge={String(rules.year)}
+          settingsLabel={t("Instellingen", "Settings")}
+          onSettings={settings.open}
+        />
+
+        <GrossNetGroups input={input} result={result} rules={rules} onChange={change} />
+
+        {outcome.kind === "error" ? (
+          <p className="error-text" role="alert">
+            Error: {outcome.message}
+          </p>
+        ) : null}
+        <div className="calc-save">
+          <button
+            type="button"
+            className="btn btn-primary"
+            onClick={() => void saveInput()}
+            disabled={pending}
+          >
+            {t("Opslaan", "Save")}
+          </button>
+          {saved ? (
+            <p className="calc-saved" role="status">
+              {t("Opgeslagen.", "Saved.")}
+            </p>
+          ) : null}
+        </div>
+        {state.payrollError ? (
+          <p className="error-text" role="alert">
+            {state.payrollError}
+          </p>
+        ) : null}
+      </div>
+
+      <GrossNetResult year={year} input={input} rules={rules} result={result} edit={edit} />
+    </div>
+  );
+}

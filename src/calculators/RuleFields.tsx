@@ -1,0 +1,37 @@
+/** The labelled number fields and field groups of the settings sheets. */
+import { useId, type ReactNode } from "react";
+import { NumberInput } from "./NumberInput";
+
+export interface RuleFieldProps {
+  label: string;
+  value: number;
+  onChange: (value: number) => void;
+  min?: number;
+  max?: number;
+  step: number;
+}
+
+export function RuleField({ label, value, onChange, min, max, step }: RuleFieldProps) {
+  return (
+    <label className="field">
+      <span className="field-label">{label}</span>
+      <NumberInput value={value} onChange={onChange} min={min} max={max} step={step} />
+    </label>
+  );
+}
+
+export function RuleGroup({ heading, children }: { heading: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className="payroll-group" aria-labelledby={id}>
+      <h3 id={id} className="payroll-group-heading">
+        {heading}
+      </h3>
+      <div className="payroll-group-fields">{children}</div>
+    </section>
+  );
+}
+
+/** A fraction shown as a percentage with one decimal. */
+export const asPercent = (fraction: number) => Math.round(fraction * 1000) / 10;
+export const roundPercent = (typed: number) => Math.round(typed * 10) / 10;

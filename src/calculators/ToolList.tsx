@@ -1,0 +1,55 @@
+import { useId } from "react";
+import { Link } from "react-router";
+import { useTranslator } from "../shell/controls/Translator";
+import { ArrowRightIcon } from "./calculatorIcons";
+import { toolPath } from "./toolKeys";
+import { groupHeading, toolGroups, toolRegistry, type ToolGroup } from "./toolRegistry";
+import "./ToolList.css";
+
+export interface ToolListProps {
+  /** The level of the "Tools" heading: 1 on the tools page, lower inside the settings page. */
+  headingLevel?: 1 | 2 | 3;
+}
+
+function GroupSection({ group, level }: { group: ToolGroup; level: 2 | 3 | 4 }) {
+  const { t } = useTranslator();
+  const headingId = useId();
+  const Heading = `h${level}` as const;
+  return (
+    <section className="tool-group" aria-labelledby={headingId}>
+      <Heading id={headingId} className="tool-group-heading">
+        {groupHeading(group, t)}
+      </Heading>
+      <ul className="tool-links">
+        {toolRegistry
+          .filter((entry) => entry.group === group)
+          .map((entry) => (
+            <li key={entry.key}>
+              <Link className="tool-link" to={toolPath(entry.key)}>
+                <span className="tool-link-icon">{entry.icon}</span>
+                <span className="tool-link-title">{entry.title(t)}</span>
+                <ArrowRightIcon className="tool-link-arrow" />
+              </Link>
+            </li>
+          ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The list of calculators by group, each a link to its page. */
+export function ToolList({ headingLevel = 1 }: ToolListProps) {
+  const { t } = useTranslator();
+  const Heading = `h${headingLevel}` as const;
+  const groupLevel = (headingLevel + 1) as 2 | 3 | 4;
+  return (
+    <div className="tool-list">
+      <Heading className="tool-list-heading">{t("Tools", "Tools")}</Heading>
+      <div className="tool-groups">
+        {toolGroups.map((group) => (
+          <GroupSection key={group} group={group} level={groupLevel} />
+        ))}
+      </div>
+    </div>
+  );
+}
