@@ -1,0 +1,60 @@
+import { useTranslator } from "../shell/controls/Translator";
+import { ColorDot } from "./ColorDot";
+import type { CostEntry } from "./costsView";
+import { ChevronRightIcon } from "./planIcons";
+
+export interface CostEntryItemProps {
+  entry: CostEntry;
+  locked: boolean;
+  onOpen: () => void;
+  /** Opens a new reserve transfer for the suggested monthly reserve (unrounded cents). */
+  onReserve: (reserve: number) => void;
+}
+
+/** One cost: its badges, the row that opens it, and the notes on reimbursement and reserve. */
+export function CostEntryItem({ entry, locked, onOpen, onReserve }: CostEntryItemProps) {
+  const { t, money } = useTranslator();
+  const { reserve } = entry;
+  return (
+    <li className="cost-entry">
+      <div className="cost-badges">
+        <span className="cost-badge">
+          <ColorDot color={entry.category.color} />
+          {entry.categoryText}
+        </span>
+        <span className={entry.record.adminId ? "cost-badge" : "cost-badge cost-badge-quiet"}>
+          {entry.adminText}
+        </span>
+      </div>
+      <button type="button" className="cost-row" onClick={onOpen}>
+        <span className="cost-row-text">
+          <span className="cost-row-name">{entry.record.name}</span>
+          <span className="cost-row-detail">{entry.detail}</span>
+        </span>
+        <span className="cost-row-amount figures">{money(entry.net)}</span>
+        <ChevronRightIcon className="cost-row-chevron" />
+      </button>
+      {entry.reimbursed > 0 ? (
+        <p className="cost-note figures">
+          {t("Bruto", "Gross")} {money(entry.gross)} − {t("vergoeding", "reimbursement")}{" "}
+          {money(entry.reimbursed)}
+        </p>
+      ) : null}
+      {reserve !== undefined ? (
+        <div className="cost-reserve">
+          <span className="figures">
+            {t("Voorgestelde maandreserve", "Suggested monthly reserve")}: {money(reserve)}
+          </span>
+          <button
+            type="button"
+            className="btn btn-ghost"
+            disabled={locked}
+            onClick={() => onReserve(reserve)}
+          >
+            {t("Overboeking maken", "Create transfer")}
+          </button>
+        </div>
+      ) : null}
+    </li>
+  );
+}

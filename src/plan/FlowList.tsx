@@ -1,0 +1,224 @@
+import { useId } from "react";
+import { SortHeader } from "../shell/controls/SortHeader";
+import { toggleSort } from "../shell/controls/sort";
+import type { SortState } from "../shell/controls/sort";
+import { useTranslator } from "../shell/controls/Translator";
+import type {
+  DiagramMode,
+  FlowGroup,
+  FlowItemRow,
+  FlowListRow,
+  FlowSortKey,
+  FlowSummaryRow,
+} from "./cashflow";
+import { ColorDot } from "./ColorDot";
+import { ChevronIcon } from "./planIcons";
+import "./PlanTable.css";
+import "./FlowList.css";
+
+export interface FlowListProps {
+  groups: readonly FlowGroup[];
+  mode: DiagramMode;
+  sort: SortState<FlowSortKey>;
+  onSort: (sort: SortState<FlowSortKey>) => void;
+  /** Keys of unfolded summary rows and of rows whose details show. */
+  unfolded: ReadonlySet<string>;
+  onToggle: (key: string) => void;
+  /** The colour of a person's dot. */
+  personColor: (personId: string | undefined) => string | undefined;
+  /** Opens a flow's record in the editor. */
+  onOpen: (flowId: string) => void;
+}
+
+/** The flows of the diagram grouped by source, destination or category, with subtotals. */
+export function FlowList(props: FlowListProps) {
+  const { groups, mode, sort, onSort } = props;
+  const { t } = useTranslator();
+  const columns: [FlowSortKey, string][] = [
+    ["name", t("Post", "Item")],
+    ["category", t("Categorie", "Category")],
+    ["from", t("Van", "From")],
+    ["to", t("Naar", "To")],
+    ["who", t("Wie", "Who")],
+    ["amount", t("Bedrag", "Amount")],
+  ];
+  return (
+    <section className="flow-list plan-table plan-table-flow" aria-label={t("Geldstromen", "Cash flows")}>
+      {mode === "individual" ? (
+        <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
+          {columns.map(([key, label]) => (
+            <span key={key} className={`plan-col plan-col-${key}`}>
+              <SortHeader
+                label={label}
+                active={sort.key === key}
+                direction={sort.direction}
+                right={key === "amount"}
+                onClick={() => onSort(toggleSort(sort, key))}
+              />
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {groups.map((group) => (
+        <FlowGroupSection key={group.key} group={group} {...props} />
+      ))}
+    </section>
+  );
+}
+
+function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
+  const { group, mode } = props;
+  const { t, money } = useTranslator();
+  const headingId = useId();
+  return (
+    <section className="plan-group" aria-labelledby={headingId}>
+      <div className="plan-group-head">
+        {group.color ? <ColorDot color={group.color} /> : null}
+        <h3 id={headingId} className="plan-group-name">
+          {group.name}
+        </h3>
+        <span className="flow-group-count">
+          {group.count} {t("geldstromen", "cash flows")}
+        </span>
+      </div>
+      {mode === "individual" ? (
+        <ul className="plan-rows">
+          {group.rows.map((row, at) =>
+            row.type === "flow" ? (
+              <FlowRowItem key={row.flow.id} row={row} unfoldKey={`${group.key}|${row.flow.id}`} {...props} />
+            ) : (
+              <FlowSummaryItem
+                key={`${row.type}:${at}`}
+                row={row}
+                unfoldKey={`${group.key}|${row.type}`}
+                {...props}
+              />
+            ),
+          )}
+        </ul>
+      ) : null}
+      <div className="plan-group-foot">
+        <span>{t("Subtotaal", "Subtotal")}</span>
+        <span className="figures">{money(group.subtotal)}</span>
+      </div>
+    </section>
+  );
+}
+
+function RowCells({ row, personColor }: { row: FlowListRow; personColor: FlowListProps["personColor"] }) {
+  const { money } = useTranslator();
+  return (
+    <>
+      <span className="plan-col plan-col-name plan-row-name">{row.name}</span>
+      <span className="plan-row-meta">
+        <span className="plan-col plan-col-category flow-col-category">
+          {row.category.color ? <ColorDot color={row.category.color} /> : null}
+          {row.category.text}
+        </span>
+        <span className="plan-col plan-col-from">{row.from}</span>
+        <span className="plan-col plan-col-to">{row.to}</span>
+        <span className="plan-col plan-col-who">
+          <ColorDot color={personColor(row.who.personId)} />
+          {row.who.text}
+        </span>
+      </span>
+      <span className="plan-col plan-col-amount plan-row-amount figures">{money(row.amount)}</span>
+    </>
+  );
+}
+
+function FlowRowItem(props: FlowListProps & { row: FlowItemRow; unfoldKey: string; nested?: boolean }) {
+  const { row, unfoldKey, unfolded, onToggle, onOpen, personColor } = props;
+  const { t } = useTranslator();
+  const open = unfolded.has(unfoldKey);
+  const detailsId = useId();
+  return (
+    <li
+      className={["plan-row", props.nested ? "flow-row-nested" : "", open ? "plan-row-unfolded" : ""].join(
+        " ",
+      )}
+    >
+      <button type="button" className="plan-row-main" onClick={() => onOpen(row.flow.id)}>
+        <RowCells row={row} personColor={personColor} />
+      </button>
+      <button
+        type="button"
+        className="plan-row-toggle"
+        aria-label={t("Meer details", "More details")}
+        aria-expanded={open}
+        aria-controls={detailsId}
+        onClick={() => onToggle(unfoldKey)}
+      >
+        <ChevronIcon />
+      </button>
+      {open ? (
+        <dl className="plan-row-details" id={detailsId}>
+          <div>
+            <dt>{t("Categorie", "Category")}</dt>
+            <dd>
+              {row.category.color ? <ColorDot color={row.category.color} /> : null}
+              {row.category.text}
+            </dd>
+          </div>
+          <div>
+            <dt>{t("Van", "From")}</dt>
+            <dd>{row.from}</dd>
+          </div>
+          <div>
+            <dt>{t("Naar", "To")}</dt>
+            <dd>{row.to}</dd>
+          </div>
+          <div>
+            <dt>{t("Wie", "Who")}</dt>
+            <dd>
+              <ColorDot color={personColor(row.who.personId)} />
+              {row.who.text}
+            </dd>
+          </div>
+        </dl>
+      ) : null}
+    </li>
+  );
+}
+
+function FlowSummaryItem(props: FlowListProps & { row: FlowSummaryRow; unfoldKey: string }) {
+  const { row, unfoldKey, unfolded, onToggle, personColor } = props;
+  const { t } = useTranslator();
+  const open = unfolded.has(unfoldKey);
+  const childrenId = useId();
+  const label =
+    row.type === "expenses"
+      ? t("Individuele uitgaven tonen", "Show individual expenses")
+      : t("Individuele spaarposten tonen", "Show individual savings");
+  return (
+    <li className={open ? "plan-row flow-summary plan-row-unfolded" : "plan-row flow-summary"}>
+      <div className="plan-row-main flow-summary-main">
+        <RowCells row={row} personColor={personColor} />
+      </div>
+      <button
+        type="button"
+        className="plan-row-toggle"
+        aria-label={label}
+        title={label}
+        aria-expanded={open}
+        aria-controls={childrenId}
+        onClick={() => onToggle(unfoldKey)}
+      >
+        <ChevronIcon />
+      </button>
+      {open ? (
+        <ul className="flow-summary-children" id={childrenId}>
+          {row.children.map((child) => (
+            <FlowRowItem
+              key={child.flow.id}
+              {...props}
+              row={child}
+              unfoldKey={`${unfoldKey}|${child.flow.id}`}
+              nested
+            />
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+}

@@ -1,0 +1,129 @@
+import { useId, type ReactNode } from "react";
+import type { Record } from "../records";
+import { SortHeader } from "../shell/controls/SortHeader";
+import { toggleSort } from "../shell/controls/sort";
+import type { SortState } from "../shell/controls/sort";
+import { useTranslator } from "../shell/controls/Translator";
+import { ColorDot } from "./ColorDot";
+import type { InOutCard, InOutGroup, InOutSortKey } from "./inOut";
+import { InOutRowItem } from "./InOutRowItem";
+import { ChevronIcon } from "./planIcons";
+import "./PlanCard.css";
+import "./PlanTable.css";
+
+export interface PlanCardProps {
+  card: InOutCard;
+  title: string;
+  /** "<n> inkomsten" and the like. */
+  countText: string;
+  /** The card's amount as its totals line shows it. */
+  amountText: string;
+  icon: ReactNode;
+  open: boolean;
+  onToggle: () => void;
+  sort: SortState<InOutSortKey>;
+  onSort: (sort: SortState<InOutSortKey>) => void;
+  unfoldedRows: ReadonlySet<string>;
+  onToggleRow: (id: string) => void;
+  rowHeight: number;
+  edit: (record: Record) => void;
+}
+
+/** One folding card of the overview: its header, the sort buttons and the grouped rows. */
+export function PlanCard(props: PlanCardProps) {
+  const { card, open, sort, onSort } = props;
+  const { t } = useTranslator();
+  const bodyId = useId();
+  const columns: [InOutSortKey, string][] = [
+    ["name", t("Post", "Item")],
+    ["company", t("Bedrijf", "Company")],
+    ["from", t("Van", "From")],
+    ["who", t("Wie", "Who")],
+    ["frequency", t("Frequentie", "Frequency")],
+    ["amount", t("Bedrag", "Amount")],
+  ];
+  return (
+    <section className={`plan-card plan-card-${card.kind}`}>
+      <h2 className="plan-card-heading">
+        <button
+          type="button"
+          className="plan-card-head"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          onClick={props.onToggle}
+        >
+          <span className="plan-card-icon" aria-hidden="true">
+            {props.icon}
+          </span>
+          <span className="plan-card-titles">
+            <span className="plan-card-title">{props.title}</span>
+            <span className="plan-card-count">{props.countText}</span>
+          </span>
+          <span className="plan-card-amount figures">{props.amountText}</span>
+          <ChevronIcon className="plan-card-chevron" />
+        </button>
+      </h2>
+      <div className="plan-card-body" id={bodyId} hidden={!open}>
+        {card.count === 0 ? (
+          <p className="plan-card-empty">{t("Geen posten in deze periode.", "No items in this period.")}</p>
+        ) : (
+          <div className="plan-table">
+            <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
+              {columns.map(([key, label]) => (
+                <span key={key} className={`plan-col plan-col-${key}`}>
+                  <SortHeader
+                    label={label}
+                    active={sort.key === key}
+                    direction={sort.direction}
+                    right={key === "amount"}
+                    onClick={() => onSort(toggleSort(sort, key))}
+                  />
+                </span>
+              ))}
+            </div>
+            {card.groups.map((group) => (
+              <CardGroup key={group.key} group={group} {...props} />
+            ))}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
+  const { group } = props;
+  const { t, money } = useTranslator();
+  const headingId = useId();
+  return (
+    <section className="plan-group" aria-labelledby={headingId}>
+      <div className="plan-group-head">
+        <ColorDot color={group.color} />
+        <h3 id={headingId} className="plan-group-name">
+          {group.name}
+        </h3>
+        <span className="plan-group-count">
+          {group.rows.length}
+          <span className="visually-hidden"> {t("posten", "items")}</span>
+        </span>
+        <span className="plan-group-subtotal figures">{money(group.subtotal)}</span>
+      </div>
+      <ul className="plan-rows">
+        {group.rows.map((row) => (
+          <InOutRowItem
+            key={row.record.id}
+            row={row}
+            unfolded={props.unfoldedRows.has(row.record.id)}
+            onToggle={props.onToggleRow}
+            onOpen={props.edit}
+            rowHeight={props.rowHeight}
+          />
+        ))}
+      </ul>
+      <div className="plan-group-foot">
+        <span>{t("Subtotaal", "Subtotal")}</span>
+        <span className="figures">{money(group.subtotal)}</span>
+      </div>
+    </section>
+  );
+}

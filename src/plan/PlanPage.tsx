@@ -1,0 +1,106 @@
+/**
+ * The plan page: one year plan of the household in the view the route names. It frames every view
+ * with the year's caption, lock badge and error line, or shows the way to create the year plan.
+ */
+import { useState } from "react";
+import { useRecordStore } from "../records/RecordsProvider";
+import { EmptyState } from "../shell/controls/EmptyState";
+import { useTranslator } from "../shell/controls/Translator";
+import type { PlanScreenProps } from "../shell/routes";
+import { AccountsView } from "./AccountsView";
+import { CostsView } from "./CostsView";
+import { FlowView } from "./FlowView";
+import { OverviewView } from "./OverviewView";
+import { PlanCaption } from "./PlanCaption";
+import { newYearPlan } from "./planFrame";
+import { planRecords } from "./planRecords";
+import { CalendarIcon } from "./planIcons";
+import { SavingsView } from "./SavingsView";
+import { usePlanPageState } from "./usePlanPageState";
+import type { PlanViewProps } from "./viewProps";
+import "./PlanPage.css";
+
+export type PlanPageProps = PlanScreenProps;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The plan page of the layout's year, person and period. */
+export function PlanPage(props: PlanPageProps) {
+  const { year, view, edit } = props;
+  const { t } = useTranslator();
+  const { records, save, pending } = useRecordStore();
+  const state = usePlanPageState();
+  const [error, setError] = useState("");
+  const index = planRecords(records, year);
+
+  const act = (action: () => Promise<void>) => {
+    setError("");
+    action().catch((failure: unknown) => setError(messageOf(failure)));
+  };
+
+  if (!index.yearRecord) {
+    return (
+      <section className="screen plan-page" aria-labelledby="plan-empty-title">
+        <h1 id="plan-empty-title" className="visually-hidden">
+          {t("Nog geen jaarplan", "No year plan yet")}
+        </h1>
+        <EmptyState
+          className="plan-empty"
+          icon={<CalendarIcon />}
+          title={t("Nog geen jaarplan", "No year plan yet")}
+          description={`${t("Jaarplan", "Year plan")} · ${year}`}
+          action={
+            <button
+              type="button"
+              className="btn btn-primary"
+              disabled={pending}
+              onClick={() => act(() => save([newYearPlan(year)]))}
+            >
+              {t("Jaarplan maken", "Create year plan")}
+            </button>
+          }
+        />
+        {error ? (
+          <p className="plan-alert" role="alert">
+            {error}
+          </p>
+        ) : null}
+      </section>
+    );
+  }
+
+  const viewProps: PlanViewProps = {
+    records,
+    year,
+    period: props.period,
+    summaryPerson: props.summaryPerson,
+    rowHeight: props.rowHeight,
+    locked: index.locked,
+    edit,
+    state,
+  };
+
+  return (
+    <section className={`screen plan-page plan-page-${view}`} aria-label={t("Jaarplan", "Year plan")}>
+      <PlanCaption year={year} locked={index.locked} />
+      {error ? (
+        <p className="plan-alert" role="alert">
+          {error}
+        </p>
+      ) : null}
+      {view === "costs" ? (
+        <CostsView {...viewProps} />
+      ) : view === "accounts" ? (
+        <AccountsView {...viewProps} />
+      ) : view === "flow" ? (
+        <FlowView {...viewProps} />
+      ) : view === "savings" ? (
+        <SavingsView {...viewProps} />
+      ) : (
+        <OverviewView {...viewProps} />
+      )}
+    </section>
+  );
+}

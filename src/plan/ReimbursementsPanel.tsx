@@ -1,0 +1,65 @@
+import { useMemo } from "react";
+import type { Record } from "../records";
+import { EmptyState } from "../shell/controls/EmptyState";
+import { useTranslator } from "../shell/controls/Translator";
+import type { LayoutPeriod } from "../shell/viewChoices";
+import { reimbursementEntries } from "./costsView";
+import { newPlanItem } from "./planFrame";
+import { ChevronRightIcon, IncomeIcon, PlusIcon } from "./planIcons";
+
+export interface ReimbursementsPanelProps {
+  records: readonly Record[];
+  year: number;
+  period: LayoutPeriod;
+  locked: boolean;
+  edit: (record: Record) => void;
+}
+
+/** "Vergoedingen": the reimbursements of the year, each with its amount in the period. */
+export function ReimbursementsPanel({ records, year, period, locked, edit }: ReimbursementsPanelProps) {
+  const { t, money } = useTranslator();
+  const entries = useMemo(() => reimbursementEntries(records, year, period, t), [records, year, period, t]);
+  return (
+    <section className="panel reimbursements" aria-labelledby="reimbursements-title">
+      <div className="reimbursements-head">
+        <h2 id="reimbursements-title" className="panel-title">
+          {t("Vergoedingen", "Reimbursements")}
+        </h2>
+        <button
+          type="button"
+          className="btn"
+          disabled={locked}
+          onClick={() => edit(newPlanItem("reimbursement", year))}
+        >
+          <PlusIcon />
+          {t("Toevoegen", "Add")}
+        </button>
+      </div>
+      {entries.length === 0 ? (
+        <EmptyState
+          icon={<IncomeIcon />}
+          title={t("Nog geen vergoedingen", "No reimbursements yet")}
+          description={t(
+            "Toeslagen en vergoedingen die een kostenpost terugbetalen, zoals kinderopvangtoeslag.",
+            "Allowances and reimbursements that pay back an expense, such as a childcare allowance.",
+          )}
+        />
+      ) : (
+        <ul className="reimbursement-list">
+          {entries.map((entry) => (
+            <li key={entry.record.id}>
+              <button type="button" className="cost-row" onClick={() => edit(entry.record)}>
+                <span className="cost-row-text">
+                  <span className="cost-row-name">{entry.record.name}</span>
+                  <span className="cost-row-detail">{entry.to}</span>
+                </span>
+                <span className="cost-row-amount figures">{money(entry.amount)}</span>
+                <ChevronRightIcon className="cost-row-chevron" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
