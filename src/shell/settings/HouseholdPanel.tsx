@@ -1,0 +1,125 @@
+import { useId, useState } from "react";
+import type { Household, PlanningMode, Record } from "../../records";
+import { Field } from "../controls/Field";
+import { useTranslator } from "../controls/Translator";
+import { personColor } from "../personColor";
+import { CostSplitFields } from "./CostSplitFields";
+import { linkChoices, linkedPerson, personLinkChanges } from "./household";
+import { InvitationFields } from "./InvitationFields";
+import { PersonRow } from "./PersonRow";
+import { planMode } from "./planningMode";
+
+export interface HouseholdPanelProps {
+  household: Household;
+  records: readonly Record[];
+  persons: readonly Record[];
+  /** The selected year's plan, if it has one. */
+  plan: Record | undefined;
+  year: number;
+  user: string;
+  demo: boolean;
+  invite: boolean;
+  pending: boolean;
+  edit: (record: Record) => void;
+  /** Runs an action through the page's error wrapper; answers whether it succeeded. */
+  run: (action: () => Promise<unknown>) => Promise<boolean>;
+  save: (records: Record[]) => Promise<void>;
+  inviteMember: (email: string) => Promise<string>;
+  /** Opens the confirmation of a new planning mode for the plan carrying it. */
+  onModeChosen: (changed: Record) => void;
+}
+
+/** The household's persons, who the user is, the partner invitation, the planning mode and the cost split. */
+export function HouseholdPanel(props: HouseholdPanelProps) {
+  const { household, records, persons, plan, user, demo, pending, run, save } = props;
+  const { t } = useTranslator();
+  const ids = useId();
+  const linked = linkedPerson(persons, user);
+  const locked = plan?.locked === true;
+  const [linkBusy, setLinkBusy] = useState(false);
+
+  const link = async (chosenId: string) => {
+    const changes = personLinkChanges(persons, user, chosenId === "" ? undefined : chosenId);
+    if (changes.length === 0) return;
+    setLinkBusy(true);
+    await run(() => save(changes));
+    setLinkBusy(false);
+  };
+
+  return (
+    <section className="panel" aria-labelledby={`${ids}-title`}>
+      <h2 id={`${ids}-title`} className="panel-title">
+        {t("Je huishouden", "Your household")}
+      </h2>
+      <p className="settings-household-name">{household.name}</p>
+      {persons.length > 0 ? (
+        <ul className="settings-rows" aria-label={t("Personen", "Persons")}>
+          {persons.map((person, index) => (
+            <PersonRow
+              key={person.id}
+              person={person}
+              color={personColor(person, index)}
+              isYou={person.id === linked?.id}
+              onOpen={() => props.edit(person)}
+            />
+          ))}
+        </ul>
+      ) : null}
+
+      {demo ? null : (
+        <Field label={t("Wie ben jij in dit huishouden?", "Who are you in this household?")}>
+          <select
+            className="input"
+            value={linked?.id ?? ""}
+            disabled={pending || linkBusy}
+            onChange={(event) => void link(event.target.value)}
+          >
+            <option value="">{t("Nog niet gekoppeld", "Not linked yet")}</option>
+            {linkChoices(persons, user).map((person) => (
+              <option key={person.id} value={person.id}>
+                {person.name}
+              </option>
+            ))}
+          </select>
+        </Field>
+      )}
+
+      {props.invite ? <InvitationFields run={run} inviteMember={props.inviteMember} /> : null}
+
+      <div className="settings-divider" role="presentation" />
+
+      <Field label={t("Planningsmodus", "Planning mode")}>
+        <select
+          className="input"
+          value={planMode(plan)}
+          disabled={locked || !plan || pending}
+          onChange={(event) => {
+            if (!plan) return;
+            const mode: PlanningMode = event.target.value === "contributions" ? "contributions" : "full";
+            if (mode !== planMode(plan)) props.onModeChosen({ ...plan, mode });
+          }}
+        >
+          <option value="full">{t("Volledig huishoudinkomen", "Full household income")}</option>
+          <option value="contributions">
+            {t("Mijn inkomen + partnerbijdragen", "My income + partner contributions")}
+          </option>
+        </select>
+      </Field>
+      <p className="panel-hint">
+        {t(
+          "In bijdragenmodus is de eerste persoon hierboven de hoofdpersoon.",
+          "In contributions mode the first person above is the primary person.",
+        )}
+      </p>
+
+      <CostSplitFields
+        records={records}
+        plan={plan}
+        year={props.year}
+        pending={pending}
+        run={run}
+        save={save}
+      />
+    </section>
+  );
+}
