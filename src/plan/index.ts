@@ -17,3 +17,5 @@ export { reserveTransferAmount, suggestedMonthlyReserve } from "./reserve";
 export { floorCents, roundHalfUp } from "./rounding";
 export { yearContext } from "./yearContext";
 export type { YearContext } from "./yearContext";
+export { UNCATEGORIZED, categoryDisplay, categoryPalette, paletteHash } from "./cashflow/categoryDisplay";
+export type { CategoryDisplay } from "./cashflow/categoryDisplay";
