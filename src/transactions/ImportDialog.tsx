@@ -117,20 +117,33 @@ export function ImportDialog({
   useEffect(() => {
     if (!request) return;
     let current = true;
-    const { lines, accountIds } = importLines(
-      request.file,
-      request.mapping,
-      request.firstRowHoldsData,
-      request.groupAccounts,
-    );
-    prepareImportRows(lines, request.accountId, accounts, rules, storedFingerprints, categories, history, {
-      accountIds,
-      onProgress: (done, total) => {
-        if (current) setProgress({ request, done, total });
-      },
-    }).then(
+    const run = async () => {
+      const { lines, accountIds } = await importLines(
+        request.file,
+        request.mapping,
+        request.firstRowHoldsData,
+        request.groupAccounts,
+      );
+      if (!current) return undefined;
+      return prepareImportRows(
+        lines,
+        request.accountId,
+        accounts,
+        rules,
+        storedFingerprints,
+        categories,
+        history,
+        {
+          accountIds,
+          onProgress: (done, total) => {
+            if (current) setProgress({ request, done, total });
+          },
+        },
+      );
+    };
+    run().then(
       (rows) => {
-        if (!current) return;
+        if (!current || rows === undefined) return;
         setPrepared({
           request,
           rows,
@@ -140,7 +153,7 @@ export function ImportDialog({
         setShown(pageSize);
       },
       (failure: unknown) => {
-        if (current)
+        if (current) {
           setPrepared({
             request,
             rows: [],
@@ -148,6 +161,7 @@ export function ImportDialog({
             accepted: new Set(),
             error: messageOf(failure),
           });
+        }
       },
     );
     return () => {

@@ -1,7 +1,7 @@
 /** Grouping transactions by counterparty, and turning a group into a rule proposal. */
 import { newRecord, normalizeAccountNumber, type MatchField, type Record } from "../records";
 import type { Transaction } from "./model";
-import { ownAccountFor, ruleMatcher } from "./rules";
+import { ownAccountFinder, ruleMatcher } from "./rules";
 import { categorySuggester, merchantKey, type SuggestionReason } from "./suggest";
 import { normalizeText } from "./text";
 
@@ -39,6 +39,7 @@ export function groupByCounterparty(
   accounts: readonly Record[],
 ): CounterpartyGroup[] {
   const match = ruleMatcher(rules);
+  const ownAccount = ownAccountFinder(accounts);
   const groups = new Map<string, CounterpartyGroup>();
   for (const transaction of transactions) {
     if (transaction.deletedAt) continue;
@@ -57,8 +58,7 @@ export function groupByCounterparty(
       pattern = merchantKey(transaction.description);
     }
     const isTransfer =
-      transaction.isTransfer ||
-      ownAccountFor(transaction.counterpartyIban, accounts, transaction.accountId) !== undefined;
+      transaction.isTransfer || ownAccount(transaction.counterpartyIban, transaction.accountId) !== undefined;
     const key = `${matchField}:${pattern}:${isTransfer ? "true" : "false"}`;
     let group = groups.get(key);
     if (!group) {

@@ -8,7 +8,7 @@ import type { Transaction } from "./model";
 import { nextTask } from "./prepare";
 import {
   fileOwnAccounts,
-  readStatementLines,
+  readStatementLinesInSlices,
   recognizeStatementFile,
   type StatementFile,
 } from "./statementFile";
@@ -69,13 +69,14 @@ export interface ImportLines {
  * The lines to prepare. A file whose own-account column holds more than one number puts each line into the
  * account chosen for its own number (`groupAccounts`), instead of all into one account.
  */
-export function importLines(
+export async function importLines(
   file: StatementFile,
   mapping: ColumnMapping,
   firstRowHoldsData: boolean,
   groupAccounts: ReadonlyMap<string, string | undefined> | undefined,
-): ImportLines {
-  const lines = readStatementLines(file, mapping, firstRowHoldsData);
+  pause: () => Promise<void> = nextTask,
+): Promise<ImportLines> {
+  const lines = await readStatementLinesInSlices(file, mapping, firstRowHoldsData, pause);
   if (!groupAccounts || groupAccounts.size < 2) return { lines };
   return {
     lines,

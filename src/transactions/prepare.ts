@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import { sha256Hex } from "../platform/digest";
 import type { StatementLine } from "./bankFormats";
 import type { Transaction } from "./model";
-import { ownAccountFor, ruleMatcher } from "./rules";
+import { ownAccountFinder, ruleMatcher } from "./rules";
 import { categorySuggester, type SuggestionReason } from "./suggest";
 import { normalizeText } from "./text";
 
@@ -44,9 +44,23 @@ export function fingerprintOf(
   return sha256Hex(fingerprintText(date, cents, description, occurrence));
 }
 
-/** Gives the screen back between stretches of work, so that it can paint progress and take input. */
+/**
+ * Gives the screen back between stretches of work, so that it can paint progress and take input. A message
+ * to oneself runs as the next task without the minimum delay that browsers put on repeated zero timeouts.
+ */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === "undefined") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 export interface PrepareOptions {
@@ -77,6 +91,7 @@ export async function prepareImportRows(
   const pause = options.pause ?? nextTask;
   const stretch = Math.max(1, options.stretch ?? 500);
   const match = ruleMatcher(rules);
+  const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
   const seen = new Map<string, number>();
   const occurrences = lines.map((line) => {
@@ -105,7 +120,7 @@ export async function prepareImportRows(
         isTransfer: false,
       };
       if (lineAccount !== undefined) row.accountId = lineAccount;
-      const transferAccountId = ownAccountFor(line.counterpartyIban, accounts, lineAccount);
+      const transferAccountId = ownAccount(line.counterpartyIban, lineAccount);
       if (transferAccountId !== undefined) {
         row.isTransfer = true;
         row.transferAccountId = transferAccountId;

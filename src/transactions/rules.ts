@@ -85,6 +85,29 @@ export function matchRule(rules: readonly Record[], transaction: MatchableTransa
 }
 
 /**
+ * A finder of own accounts over the household's accounts, indexed once for many lookups: the first account
+ * in record order, other than the transaction's own, whose account number is the counterparty's.
+ */
+export function ownAccountFinder(
+  accounts: readonly Record[],
+): (counterpartyIban: string | undefined, ownAccountId: string | undefined) => string | undefined {
+  const byNumber = new Map<string, string[]>();
+  for (const account of accounts) {
+    if (account.kind !== "account" || account.deletedAt || account.accountNumber === undefined) continue;
+    const number = normalizeAccountNumber(account.accountNumber);
+    if (number === "") continue;
+    const ids = byNumber.get(number);
+    if (ids) ids.push(account.id);
+    else byNumber.set(number, [account.id]);
+  }
+  return (counterpartyIban, ownAccountId) => {
+    if (counterpartyIban === undefined) return undefined;
+    const ids = byNumber.get(normalizeAccountNumber(counterpartyIban));
+    return ids?.find((id) => id !== ownAccountId);
+  };
+}
+
+/**
  * The household account (other than the transaction's own) whose account number is the counterparty's,
  * compared without blanks and hyphens and in upper case; the first in record order.
  */
@@ -93,18 +116,7 @@ export function ownAccountFor(
   accounts: readonly Record[],
   ownAccountId: string | undefined,
 ): string | undefined {
-  if (counterpartyIban === undefined) return undefined;
-  const iban = normalizeAccountNumber(counterpartyIban);
-  if (iban === "") return undefined;
-  const found = accounts.find(
-    (account) =>
-      account.kind === "account" &&
-      !account.deletedAt &&
-      account.id !== ownAccountId &&
-      account.accountNumber !== undefined &&
-      normalizeAccountNumber(account.accountNumber) === iban,
-  );
-  return found?.id;
+  return ownAccountFinder(accounts)(counterpartyIban, ownAccountId);
 }
 
 /**
@@ -118,12 +130,13 @@ export function categorizeByRules(
   accounts: readonly Record[],
 ): Transaction[] {
   const match = ruleMatcher(rules);
+  const ownAccount = ownAccountFinder(accounts);
   const changed: Transaction[] = [];
   for (const transaction of transactions) {
     if (transaction.deletedAt || transaction.categoryId !== undefined) continue;
     if (transaction.source === "manual" || transaction.categorySource === "manual" || transaction.isTransfer)
       continue;
-    if (ownAccountFor(transaction.counterpartyIban, accounts, transaction.accountId) !== undefined) continue;
+    if (ownAccount(transaction.counterpartyIban, transaction.accountId) !== undefined) continue;
     const categoryId = match(transaction);
     if (categoryId !== undefined) changed.push({ ...transaction, categoryId, categorySource: "auto" });
   }

@@ -78,6 +78,31 @@ export function readStatementLines(
 }
 
 /**
+ * The same lines as `readStatementLines`, read in stretches of `stretch` rows with `pause` awaited between
+ * them, so that a file of tens of thousands of rows does not hold the screen.
+ */
+export async function readStatementLinesInSlices(
+  file: StatementFile,
+  mapping: ColumnMapping,
+  firstRowHoldsData: boolean,
+  pause: () => Promise<void>,
+  stretch = 5000,
+): Promise<StatementLine[]> {
+  const rows = file.format ? file.dataRows : firstRowHoldsData ? file.rows : file.dataRows;
+  const lines: StatementLine[] = [];
+  for (let start = 0; start < rows.length; start += stretch) {
+    const slice = {
+      ...file,
+      dataRows: rows.slice(start, start + stretch),
+      rows: rows.slice(start, start + stretch),
+    };
+    lines.push(...readStatementLines(slice, mapping, false));
+    if (start + stretch < rows.length) await pause();
+  }
+  return lines;
+}
+
+/**
  * The distinct own account numbers the file names in its own-account column, trimmed, in order of first
  * appearance (the first is the first data row's). Empty for a format without such a column.
  */
