@@ -34,7 +34,8 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
   const { state, update: updateSession } = useCalculatorSession();
   const yearRecord = planYearRecord(records, year);
   const initial = useMemo(() => storedPayrollInput(yearRecord), [yearRecord]);
-  const [input, setInput] = useWorkingInput("payroll", yearSource(records, year), initial);
+  const source = yearSource(records, year);
+  const [input, setInput] = useWorkingInput("payroll", source, initial);
   const [saved, setSaved] = useState(false);
 
   const outcome = useMemo(() => computeGrossNet(input, rules), [input, rules]);
@@ -52,7 +53,8 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
   };
 
   return (
-    <div className="calc-columns gross-net">
+    // The money fields keep their typed text, so a new source starts them afresh.
+    <div className="calc-columns gross-net" key={source}>
       <div className="calc-inputs">
         <div className="gross-net-sticky">
           <label className="field gross-net-gross">

@@ -6,7 +6,8 @@
 import { defaultSchedule, newRecord } from "../records";
 import type { Record as HouseholdRecord } from "../records";
 import type { MortgageInput } from "../records/blockRules";
-import { estimateMortgage } from "./mortgage";
+import { payrollSettingsRecordWith, yearRecordWith } from "./calculatorRecords";
+import { estimateMortgage, toMortgageSettingsBlock } from "./mortgage";
 import type { MortgageEstimate } from "./mortgage";
 import { computeNetSalary, netToGross } from "./netSalary";
 import type { PayrollRules } from "./payroll";
@@ -196,4 +197,22 @@ export function mortgageCostRecord(
     schedule: { ...defaultSchedule(), amount: toCents(estimate.monthly) },
     provenance: JSON.stringify(provenance),
   };
+}
+
+/**
+ * What the mortgage settings sheet saves in one change: the working input on the plan year's
+ * record and the rules as `mortgageSettings` on the household's payroll settings record (each
+ * created when absent).
+ */
+export function mortgageSaveRecords(
+  records: readonly HouseholdRecord[],
+  year: number,
+  input: MortgageInput,
+  rules: MortgageRules,
+  settingsName: string,
+): HouseholdRecord[] {
+  return [
+    yearRecordWith(records, year, { mortgageInput: input }),
+    payrollSettingsRecordWith(records, { mortgageSettings: toMortgageSettingsBlock(rules) }, settingsName),
+  ];
 }

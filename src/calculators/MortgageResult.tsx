@@ -1,0 +1,160 @@
+/** The result panel of the mortgage screen: the maximum mortgage, its lines and explanation, or the gating hint. */
+import type { Record as HouseholdRecord } from "../records";
+import type { MortgageInput } from "../records/blockRules";
+import { BreakdownLine, BreakdownSpacer } from "../shell/controls/Breakdown";
+import { useTranslator } from "../shell/controls/Translator";
+import { ArrowRightIcon } from "./calculatorIcons";
+import { ExternalLink } from "./ExternalLink";
+import { euroCents, formatNumber, formatRate } from "./format";
+import { MortgageExplanation } from "./MortgageExplanation";
+import { firstMonthSplit, mortgageCostRecord, type MortgageOutcome } from "./mortgageView";
+import { calculatorLinks } from "./rules/links";
+import { useMortgageRules } from "./useCalculatorRules";
+
+export interface MortgageResultProps {
+  year: number;
+  input: MortgageInput;
+  outcome: MortgageOutcome;
+  edit: (record: HouseholdRecord) => void;
+}
+
+function GateHint({ outcome, year }: { outcome: MortgageOutcome; year: number }) {
+  const { t } = useTranslator();
+  switch (outcome.kind) {
+    case "no-income":
+      return (
+        <>
+          {t("Vul een maandloon in om het resultaat te zien.", "Fill in a monthly salary to see the result.")}
+        </>
+      );
+    case "confirm-standard":
+      return (
+        <>{t("Bevestig dat het om een standaardaankoop gaat.", "Confirm this is a standard purchase.")}</>
+      );
+    case "confirm-provisional":
+      return (
+        <>
+          {t(
+            `Bevestig de voorlopige indicatie voor ${year}.`,
+            `Confirm the provisional estimate for ${year}.`,
+          )}
+        </>
+      );
+    case "error":
+      return <>{outcome.message}</>;
+    case "result":
+      return null;
+  }
+}
+
+export function MortgageResult({ year, input, outcome, edit }: MortgageResultProps) {
+  const { t, money, language } = useTranslator();
+  const rules = useMortgageRules();
+  const euros = (amount: number) => money(euroCents(amount));
+  const source = (
+    <ExternalLink href={calculatorLinks.mortgageNorms}>
+      {t("Bron: hypotheeknormen 2026, tabel 1", "Source: mortgage norms 2026, table 1")}
+    </ExternalLink>
+  );
+  if (outcome.kind !== "result") {
+    return (
+      <div className="calc-result">
+        <p className="panel calc-empty" role="status">
+          <GateHint outcome={outcome} year={year} />
+        </p>
+        {source}
+      </div>
+    );
+  }
+  const e = outcome.estimate;
+  const linear = input.repayment === "linear";
+  const split = firstMonthSplit(e, input.rate);
+  const capped = input.propertyValue > 0 && e.maxLoan < e.incomeLoan;
+  return (
+    <div className="calc-result">
+      <section className="panel calc-result-panel" aria-labelledby="mortgage-max">
+        <div className="calc-headline">
+          <span id="mortgage-max" className="calc-headline-label">
+            {t("Geschatte maximale hypotheek", "Estimated maximum mortgage")}
+          </span>
+          <span className="calc-headline-value figures">{euros(e.maxLoan)}</span>
+        </div>
+        <div className="breakdown">
+          <BreakdownLine
+            label={t("Maximaal op basis van inkomen", "Maximum based on income")}
+            value={euros(e.incomeLoan)}
+          />
+          <BreakdownLine
+            label={t("Minimale woningwaarde om dit te lenen", "Minimum property value to borrow this")}
+            value={euros(e.minPropertyValue)}
+          />
+          <BreakdownSpacer />
+          <BreakdownLine
+            label={
+              linear
+                ? t("Maandlast bruto (eerste maand)", "Gross monthly payment (first month)")
+                : t("Maandlast bruto", "Gross monthly payment")
+            }
+            value={euros(e.monthly)}
+          />
+          <BreakdownLine
+            variant="sub"
+            label={`${linear ? t("Lineair", "Linear") : t("Annuïteit", "Annuity")}: ${euros(e.maxLoan)} · ${formatRate(input.rate, language)} · ${formatNumber(input.years * 12, language)} ${t("mnd", "mo")}`}
+          />
+          <BreakdownLine
+            variant="sub"
+            label={t("waarvan rente (1e maand)", "of which interest (1st month)")}
+            value={euros(split.interest)}
+          />
+          <BreakdownLine
+            variant="sub"
+            label={t("waarvan aflossing (1e maand)", "of which repayment (1st month)")}
+            value={euros(split.repayment)}
+          />
+          <BreakdownLine
+            label={t("Toetsinkomen", "Assessed income")}
+            value={euros(input.income + input.partnerIncome)}
+          />
+          <BreakdownLine
+            label={t("Financieringslast", "Financing burden")}
+            value={formatRate(e.percentage, language)}
+          />
+          <BreakdownLine
+            label={t("Toetsrente", "Assessment rate")}
+            value={formatRate(e.testRate, language)}
+          />
+          {e.energyBonus > 0 ? (
+            <BreakdownLine
+              label={`+ ${t("Extra leenruimte energielabel", "Extra room energy label")}`}
+              value={euros(e.energyBonus)}
+            />
+          ) : null}
+          {e.singleBonus > 0 ? (
+            <BreakdownLine
+              label={`+ ${t("Extra leenruimte alleenstaande", "Extra room single applicant")}`}
+              value={euros(e.singleBonus)}
+            />
+          ) : null}
+        </div>
+        {capped ? (
+          <p className="calc-hint mortgage-capped">
+            {t(
+              `Begrensd op de ingevulde woningwaarde: je kunt maximaal ${formatNumber(rules.maxLtvPct, language)}% van de woningwaarde lenen.`,
+              `Capped at the entered property value: you can borrow at most ${formatNumber(rules.maxLtvPct, language)}% of the property value.`,
+            )}
+          </p>
+        ) : null}
+      </section>
+      <MortgageExplanation input={input} estimate={e} rules={rules} />
+      <button
+        type="button"
+        className="btn btn-primary calc-copy"
+        onClick={() => edit(mortgageCostRecord(t("Hypotheek", "Mortgage"), year, input, e))}
+      >
+        {t("Beoordelen & kopiëren naar kosten", "Review & copy to costs")}
+        <ArrowRightIcon />
+      </button>
+      {source}
+    </div>
+  );
+}
