@@ -47,7 +47,7 @@ export function AdminCsvMenu({ open, onOpenChange, onExport, onImport }: AdminCs
         onClick={() => onOpenChange(!open)}
       >
         <TransferIcon />
-        {t("Importeren & exporteren", "Import & export")}
+        <span>{t("Importeren & exporteren", "Import & export")}</span>
       </button>
       <div id={panelId} className="admin-menu-panel" hidden={!open}>
         <button type="button" className="admin-menu-item" onClick={onExport}>

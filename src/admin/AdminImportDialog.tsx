@@ -111,13 +111,12 @@ export function AdminImportDialog({ file, records, pending, onImport, onClose }:
         <div className="admin-mapping">
           {adminImportFields.map((field) => {
             const column = mapping[field];
+            const label = t(adminImportFieldLabels[field].nl, adminImportFieldLabels[field].en);
             return (
-              <Field
-                key={field}
-                label={t(adminImportFieldLabels[field].nl, adminImportFieldLabels[field].en)}
-              >
+              <Field key={field} label={label}>
                 <select
                   className="input"
+                  aria-label={label}
                   value={column === undefined ? "" : String(column)}
                   onChange={(event) => mapField(field, event.target.value)}
                 >

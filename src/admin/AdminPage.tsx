@@ -143,8 +143,8 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
   const empty = groups.length === 0;
 
   return (
-    <section className="admin-page" aria-labelledby="admin-page-heading">
-      <header className="admin-page-header">
+    <section className="screen admin-page" aria-labelledby="admin-page-heading">
+      <header className="screen-header">
         <h1 id="admin-page-heading">{t("Administratie", "Administration")}</h1>
       </header>
       <div className="admin-tools">
