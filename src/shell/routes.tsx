@@ -90,7 +90,7 @@ export const ToolsScreen: ComponentType<ToolsScreenProps> = lazy(
 
 /** `/transactions`: the transactions screen. */
 export const TransactionsScreen: ComponentType<ScreenProps> = lazy(
-  () => import("./placeholders/TransactionsPlaceholder"),
+  () => import("../transactions/page/TransactionsPage"),
 );
 
 /** `/account`: the account page. */

@@ -1,0 +1,49 @@
+import { useMemo, useState } from "react";
+import type { Record } from "../../records";
+import { useTranslator } from "../../shell/controls/Translator";
+import type { TransactionStore } from "../index";
+import { applicableRuleCount } from "./suggestions";
+
+export interface ApplyRulesPanelProps {
+  year: number;
+  store: TransactionStore;
+  records: readonly Record[];
+}
+
+/**
+ * How many uncategorised transactions the saved rules would sort, and the button that applies them.
+ * A failure shows in the page's error line (the store's error), not here.
+ */
+export function ApplyRulesPanel({ year, store, records }: ApplyRulesPanelProps) {
+  const { t } = useTranslator();
+  const [done, setDone] = useState<number | undefined>(undefined);
+  const list = store.transactions;
+  const count = useMemo(() => applicableRuleCount(list, records), [list, records]);
+  const pending = store.pending;
+
+  const apply = () => {
+    setDone(undefined);
+    store.applySavedRules().then(setDone, () => undefined);
+  };
+
+  return (
+    <section className="panel txn-apply" aria-label={t("Regels toepassen", "Apply rules")}>
+      <p className="txn-apply-text">
+        {t(
+          `Opgeslagen regels kunnen ${count} transacties zonder categorie in ${year} indelen. Handmatige keuzes en overboekingen blijven behouden.`,
+          `Saved rules can categorize ${count} uncategorized transactions in ${year}. Manual choices and transfers are preserved.`,
+        )}
+      </p>
+      <div className="txn-apply-actions">
+        <button type="button" className="btn btn-primary" disabled={pending || count === 0} onClick={apply}>
+          {pending ? t("Bezig…", "Working…") : t(`Regels toepassen (${count})`, `Apply rules (${count})`)}
+        </button>
+        {done !== undefined ? (
+          <p className="txn-notice" role="status">
+            {t(`${done} transacties gecategoriseerd.`, `${done} transactions categorized.`)}
+          </p>
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,123 @@
+import { useMemo, useState } from "react";
+import { queryRecords } from "../../records";
+import { newManualTransaction, type Transaction } from "../index";
+import { useRecordStore } from "../../records/RecordsProvider";
+import { useTranslator } from "../../shell/controls/Translator";
+import type { ScreenProps } from "../../shell/routes";
+import { InsightView } from "../insight/InsightView";
+import { ImportStatement } from "../ImportStatement";
+import { RulesView } from "../RulesScreen";
+import { useTransactionStores } from "../useTransactionStores";
+import { ApplyRulesPanel } from "./ApplyRulesPanel";
+import { ImportHistoryView } from "./ImportHistoryView";
+import { RuleSuggestionsView } from "./RuleSuggestionsView";
+import { TransactionEditor } from "./TransactionEditor";
+import { TransactionListView } from "./TransactionListView";
+import "./TransactionsPage.css";
+
+type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
+
+/** What the list tab has open above the page. */
+type Dialog = { kind: "import" } | { kind: "editor"; transaction: Transaction };
+
+/**
+ * The transactions page of the selected year: the list with import and editor, the rule suggestions,
+ * the yearly insight, the rules and the import history, one at a time under the tabs. Each view keeps
+ * its own state, so switching tabs starts the next one afresh.
+ */
+export default function TransactionsPage({ year, edit }: ScreenProps) {
+  const { t } = useTranslator();
+  const { records } = useRecordStore();
+  const stores = useTransactionStores(year);
+  const [tab, setTab] = useState<Tab>("list");
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const accounts = useMemo(() => queryRecords(records, "account"), [records]);
+  const tabs: { id: Tab; label: string }[] = [
+    { id: "list", label: t("Overzicht", "Overview") },
+    { id: "suggestions", label: t("Regelvoorstellen", "Rule suggestions") },
+    { id: "insight", label: t("Jaarinzicht", "Yearly insight") },
+    { id: "rules", label: t("Regels", "Rules") },
+    { id: "history", label: t("Importgeschiedenis", "Import history") },
+  ];
+  const error = stores.transactions.error || stores.history.error;
+  const firstAccount = accounts[0];
+  const close = () => setDialog(null);
+
+  return (
+    <section className="screen transactions-screen" aria-labelledby="transactions-heading">
+      <header className="screen-header screen-header-actions txn-heading">
+        <div>
+          <p className="screen-eyebrow">{t("WAT GING ER ECHT UIT", "WHAT ACTUALLY WENT OUT")}</p>
+          <h1 id="transactions-heading">{t("Transacties", "Transactions")}</h1>
+        </div>
+        {tab === "list" ? (
+          <div className="txn-heading-actions">
+            <button
+              type="button"
+              className="btn"
+              disabled={!firstAccount}
+              onClick={() => setDialog({ kind: "import" })}
+            >
+              {t("Bankafschrift importeren", "Import bank statement")}
+            </button>
+            <button
+              type="button"
+              className="btn btn-primary"
+              disabled={!firstAccount}
+              onClick={() =>
+                firstAccount &&
+                setDialog({ kind: "editor", transaction: newManualTransaction(firstAccount.id) })
+              }
+            >
+              {t("Transactie toevoegen", "Add transaction")}
+            </button>
+          </div>
+        ) : null}
+      </header>
+      <nav className="txn-tabs" aria-label={t("Transactieweergaven", "Transaction views")}>
+        {tabs.map((entry) => (
+          <button
+            key={entry.id}
+            type="button"
+            className={entry.id === tab ? "txn-tab txn-tab-on" : "txn-tab"}
+            aria-pressed={entry.id === tab}
+            onClick={() => setTab(entry.id)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </nav>
+      {error ? (
+        <p className="txn-error" role="alert">
+          {error}
+        </p>
+      ) : null}
+      {tab === "suggestions" || tab === "rules" ? (
+        <ApplyRulesPanel key={tab} year={year} store={stores.transactions} records={records} />
+      ) : null}
+      {tab === "list" ? (
+        <TransactionListView
+          records={records}
+          accounts={accounts}
+          transactions={stores.transactions.transactions}
+          onOpen={(transaction) => setDialog({ kind: "editor", transaction })}
+        />
+      ) : null}
+      {tab === "suggestions" ? (
+        <RuleSuggestionsView year={year} transactions={stores.transactions.transactions} edit={edit} />
+      ) : null}
+      {tab === "insight" ? <InsightView year={year} transactions={stores.transactions.transactions} /> : null}
+      {tab === "rules" ? <RulesView edit={edit} /> : null}
+      {tab === "history" ? <ImportHistoryView batches={stores.history.batches} /> : null}
+      {dialog?.kind === "import" ? <ImportStatement stores={stores} onClose={close} /> : null}
+      {dialog?.kind === "editor" ? (
+        <TransactionEditor
+          key={dialog.transaction.id}
+          transaction={dialog.transaction}
+          store={stores.transactions}
+          onClose={close}
+        />
+      ) : null}
+    </section>
+  );
+}
