@@ -19,22 +19,41 @@ export interface EditorFieldProps {
 }
 
 /**
- * One labelled field of the editor's form with its problem text and hint. The caption and the
- * control form one label, so touching the caption focuses the control.
+ * One labelled field of the editor's form with its problem text and hint. Touching the caption
+ * focuses the control.
  */
-export function EditorField({ label, children, problem, hint, field, className }: EditorFieldProps) {
+export function EditorField({
+  label,
+  children,
+  problem,
+  hint,
+  field: fieldKey,
+  className,
+}: EditorFieldProps) {
   const id = useId();
   const problemId = `${id}-problem`;
   const hintId = `${id}-hint`;
   const describedBy =
     [problem ? problemId : "", hint ? hintId : ""].filter((part) => part !== "").join(" ") || undefined;
-  const body = typeof children === "function" ? children({ id, describedBy }) : children;
-  return (
-    <div className={["editor-field", className ?? ""].filter(Boolean).join(" ")} data-field={field}>
-      <label className="field" htmlFor={typeof children === "function" ? id : undefined}>
+  // With the control's id the caption labels it from outside, so that the control's own value
+  // does not become part of its accessible name; a control without id is wrapped by the caption.
+  const control =
+    typeof children === "function" ? (
+      <div className="field">
+        <label className="field-label" htmlFor={id}>
+          {label}
+        </label>
+        {children({ id, describedBy })}
+      </div>
+    ) : (
+      <label className="field">
         <span className="field-label">{label}</span>
-        {body}
+        {children}
       </label>
+    );
+  return (
+    <div className={["editor-field", className ?? ""].filter(Boolean).join(" ")} data-field={fieldKey}>
+      {control}
       {problem ? (
         <p id={problemId} className="error-text editor-problem">
           {problem}

@@ -241,7 +241,9 @@ export function PlanItemFields(props: KindSectionProps) {
       {kind === "income" ? (
         <div className="editor-row">
           <EditorField label={t("Van", "From")}>
-            <input className="input" type="text" disabled value={t("Inkomsten", "Income")} />
+            {({ id }) => (
+              <input id={id} className="input" type="text" disabled value={t("Inkomsten", "Income")} />
+            )}
           </EditorField>
           {toAccount(t("Naar rekening", "To account"))}
         </div>
