@@ -1,15 +1,18 @@
 /**
  * Which fields section each record kind shows in the editor, between the name and the notes.
- * Kinds without a section of their own yet show the placeholder; `year` and `payrollSettings` are
- * edited on their own screens and show only the common fields here.
+ * `year` and `payrollSettings` are edited on their own screens and show only the common fields
+ * here.
  */
 import type { ComponentType } from "react";
+import { AccountFields } from "../../accounts/AccountFields";
+import { GoalFields } from "../../accounts/GoalFields";
+import { AdminFields } from "../../admin/AdminFields";
+import { AttachmentFields } from "../../admin/AttachmentFields";
 import type { Record, RecordKind } from "../../records";
 import { TransactionRuleFields } from "../../transactions/TransactionRuleFields";
 import { replaceWith } from "./editorState";
 import { CategoryFields } from "./CategoryFields";
 import { PersonFields } from "./PersonFields";
-import { PlaceholderSection } from "./PlaceholderSection";
 import { PlanItemFields } from "./PlanItemFields";
 import type { KindSectionProps } from "./sectionTypes";
 
@@ -33,9 +36,9 @@ export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
   cost: PlanItemFields,
   reimbursement: PlanItemFields,
   transfer: PlanItemFields,
-  account: PlaceholderSection,
-  goal: PlaceholderSection,
-  admin: PlaceholderSection,
-  attachment: PlaceholderSection,
+  account: AccountFields,
+  goal: GoalFields,
+  admin: AdminFields,
+  attachment: AttachmentFields,
   transactionRule: RuleSection,
 };
