@@ -22,7 +22,11 @@ export function GrossNetBreakdown({ input, result: r }: GrossNetBreakdownProps) 
   const divisor = formatNumber(1 + input.vacationPct / 100, language, 0, 6);
 
   return (
-    <div className="breakdown" aria-label={t("Van bruto naar netto (per maand)", "Gross to net (per month)")}>
+    <div
+      className="breakdown"
+      role="group"
+      aria-label={t("Van bruto naar netto (per maand)", "Gross to net (per month)")}
+    >
       <SignedLine
         label={t("Contract", "Contract")}
         value={`${num(r.contractHoursPerWeek)} ${t("uur", "hrs")} / ${num(r.contractDaysPerWeek)} ${t("dagen", "days")}`}

@@ -19,7 +19,11 @@ export function SignedLine({ sign, label, muted, value, variant }: SignedLinePro
       variant={variant}
       label={
         <>
-          {sign ? <span className="calc-sign">{sign} </span> : null}
+          {sign ? (
+            <>
+              <span className="calc-sign">{sign}</span>{" "}
+            </>
+          ) : null}
           {label}
           {muted ? <span className="calc-muted"> {muted}</span> : null}
         </>

@@ -7,11 +7,15 @@ import { groupHeading, toolGroups, toolRegistry, type ToolGroup } from "./toolRe
 import "./ToolList.css";
 
 export interface ToolListProps {
-  /** The level of the "Tools" heading: 1 on the tools page, lower inside the settings page. */
-  headingLevel?: 1 | 2 | 3;
+  /**
+   * The level of the "Tools" heading on the tools page; inside the settings page the panel around
+   * the list carries that heading, so the list leaves it out and its groups start at level 3.
+   */
+  headingLevel?: 1 | 2;
+  embedded?: boolean;
 }
 
-function GroupSection({ group, level }: { group: ToolGroup; level: 2 | 3 | 4 }) {
+function GroupSection({ group, level }: { group: ToolGroup; level: 2 | 3 }) {
   const { t } = useTranslator();
   const headingId = useId();
   const Heading = `h${level}` as const;
@@ -38,13 +42,13 @@ function GroupSection({ group, level }: { group: ToolGroup; level: 2 | 3 | 4 }) 
 }
 
 /** The list of calculators by group, each a link to its page. */
-export function ToolList({ headingLevel = 1 }: ToolListProps) {
+export function ToolList({ headingLevel = 1, embedded = false }: ToolListProps) {
   const { t } = useTranslator();
   const Heading = `h${headingLevel}` as const;
-  const groupLevel = (headingLevel + 1) as 2 | 3 | 4;
+  const groupLevel = embedded ? 3 : ((headingLevel + 1) as 2 | 3);
   return (
-    <div className="tool-list">
-      <Heading className="tool-list-heading">{t("Tools", "Tools")}</Heading>
+    <div className={embedded ? "tool-list tool-list-embedded" : "tool-list"}>
+      {embedded ? null : <Heading className="tool-list-heading">{t("Tools", "Tools")}</Heading>}
       <div className="tool-groups">
         {toolGroups.map((group) => (
           <GroupSection key={group} group={group} level={groupLevel} />

@@ -23,8 +23,8 @@ export interface ToolsPageProps {
   /** The route's second part, if any. */
   tool: string | undefined;
   /**
-   * Shown inside the settings page: only the list, under a lower heading, whatever the address
-   * fragment says (its links still lead to the tools routes).
+   * Shown inside the settings page: only the list, under the settings panel's own "Tools" heading,
+   * whatever the address fragment says (its links still lead to the tools routes).
    */
   embedded?: boolean;
 }
@@ -64,7 +64,7 @@ function ToolScreen({ year, edit, tool }: ToolsPageProps) {
 
 /** The tools page of `/tools/<tool>` and `/calculators/<tool>`, and the list on the settings page. */
 export function ToolsPage(props: ToolsPageProps) {
-  if (props.embedded) return <ToolList headingLevel={3} />;
+  if (props.embedded) return <ToolList embedded />;
   return (
     <CalculatorSession>
       <ToolScreen {...props} />

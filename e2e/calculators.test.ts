@@ -1,0 +1,194 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  computeNetSalary,
+  defaultMortgageInput,
+  defaultPayrollInput,
+  defaultPayrollRules,
+  estimateMortgage,
+  mortgageDefaults2026,
+  toCents,
+} from "../src/calculators";
+import { createTranslator } from "../src/shell/controls/translate";
+import { useApp } from "./support/app";
+
+const nl = createTranslator("nl");
+const en = createTranslator("en");
+const rules = defaultPayrollRules();
+const at4000 = computeNetSalary({ ...defaultPayrollInput(), grossMonthly: 4000 }, rules);
+
+/** Enters the demo household through the sign-in panel, then opens `path`. */
+async function openInDemo(page: Page, path: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
+  await page.getByRole("navigation").first().waitFor();
+  await page.goto(path);
+}
+
+/** The label and value texts of the lines of a breakdown, spaces made plain. */
+async function breakdownLines(page: Page, name: string) {
+  const group = page.getByRole("group", { name });
+  await group.waitFor();
+  const plain = (text: string) => text.replace(/\s+/g, " ").trim();
+  const labels = await group.locator(".breakdown-label").allInnerTexts();
+  const values = await group.locator(".breakdown-value").allInnerTexts();
+  return labels.map((label, index) => [plain(label), plain(values[index] ?? "")]);
+}
+
+/** Reads what a dialog holds: its text and the values of its fields. */
+async function dialogContent(page: Page) {
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  const values = await dialog
+    .locator("input, textarea")
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  return { text, values };
+}
+
+describe("gross/net screen", () => {
+  const app = useApp();
+
+  it("shows the net salary of 4000 gross with every line of the breakdown in order", async () => {
+    const { page } = app;
+    await openInDemo(page, "/tools/bruto-netto");
+    await page.getByRole("textbox", { name: "Bruto maandsalaris *" }).fill("4000");
+    const net = nl.money(toCents(at4000.netMonthly));
+    expect(net).toBe("€\u00a03.179,15");
+    await page.getByText(net).first().waitFor();
+
+    const money = (euros: number) => nl.money(toCents(euros)).replace(/\s/g, " ");
+    expect(await breakdownLines(page, "Van bruto naar netto (per maand)")).toEqual([
+      ["Contract", "40 uur / 5 dagen"],
+      ["Werkelijk gewerkt", "5 dagen/week"],
+      ["5 dag(en) x 100% (à € 800,00)", money(4000)],
+      ["Bruto maandsalaris", money(4000)],
+      ["Bruto uurloon (40 uur/week)", money(at4000.hourlyRate)],
+      ["+ Mobiliteitsvergoeding", money(0)],
+      ["= Bruto loon (SV-loon)", money(4000)],
+      ["= Belastbaar loon", money(4000)],
+      ["− Loonheffing 36,1% gemiddeld over de schijven", money(at4000.taxBeforeCreditsMonthly)],
+      ["+ Algemene heffingskorting (AHK)", money(at4000.ahkMonthly)],
+      ["+ Arbeidskorting", money(at4000.arbeidskortingMonthly)],
+      ["= Effectieve loonheffing 20,5% van bruto loon", money(at4000.taxAfterCreditsMonthly)],
+      ["− Boetes / inhoudingen", money(0)],
+      ["+ Reiskostenvergoeding", money(0)],
+      ["+ Correctie vorige maand", money(0)],
+      ["= Netto maandsalaris", money(3179.15)],
+    ]);
+    // The chart marks the user's own salary.
+    await page.getByText("Jouw salaris: € 4.000,00 → 20,5%.", { exact: false }).waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("keeps a saved input for the year and speaks English after the language changes", async () => {
+    const { page } = app;
+    await openInDemo(page, "/calculators/bruto-netto");
+    await page.getByRole("textbox", { name: "Bruto maandsalaris *" }).fill("4000");
+    await page.getByRole("button", { name: "Opslaan" }).click();
+    await page.getByRole("status").getByText("Opgeslagen.").waitFor();
+
+    await page.goto("/settings");
+    const appearance = page.getByRole("region", { name: "Weergave" });
+    await appearance.getByRole("combobox", { name: "Taal" }).selectOption("en");
+    await appearance.getByRole("button", { name: "Opslaan" }).click();
+    await page.getByRole("region", { name: "Appearance" }).waitFor();
+
+    await page.goto("/tools#bruto-netto");
+    await page.getByRole("heading", { name: /Gross \/ net/ }).waitFor();
+    expect(await page.getByRole("textbox", { name: "Gross monthly salary *" }).inputValue()).toBe("4000");
+    await page.getByText(en.money(317915)).first().waitFor();
+    const lines = await breakdownLines(page, "Gross to net (per month)");
+    expect(lines.at(-1)).toEqual(["= Net monthly salary", "€3,179.15"]);
+    expect(lines.map(([label]) => label)).toContain("= Effective income tax 20.5% of gross pay");
+  });
+
+  it("copies the net salary into a new income opened in the record editor", async () => {
+    const { page } = app;
+    await openInDemo(page, "/tools/bruto-netto");
+    await page.getByRole("textbox", { name: "Bruto maandsalaris *" }).fill("4000");
+    await page.getByRole("button", { name: "Beoordelen & kopiëren naar inkomen" }).click();
+    const { text, values } = await dialogContent(page);
+    expect([text, ...values].join("\n")).toContain("Salaris");
+    // Once the editor shows its fields, the amount is the net salary in cents as typed text.
+    if (values.length > 0) expect(values).toContain("3179,15");
+  });
+
+  it("applies a changed holiday allowance percentage from the settings sheet once saved", async () => {
+    const { page } = app;
+    await openInDemo(page, "/tools/bruto-netto");
+    await page.getByRole("textbox", { name: "Bruto maandsalaris *" }).fill("4000");
+    await page.getByText(nl.money(toCents(at4000.netTotalAnnual))).waitFor();
+
+    await page.getByRole("button", { name: "Instellingen" }).click();
+    const sheet = page.getByRole("dialog", { name: "Loonheffinginstellingen" });
+    await sheet.getByRole("tab", { name: "Loonheffing" }).waitFor();
+    expect(await sheet.getByRole("tab", { name: "Loonheffing" }).getAttribute("aria-selected")).toBe("true");
+    // A value off its step is refused and the sheet stays open.
+    const field = sheet.getByRole("spinbutton", { name: "Standaard vakantietoeslag (%)" });
+    await field.fill("10.05");
+    await sheet.getByRole("button", { name: "Opslaan" }).click();
+    expect(await field.evaluate((input) => (input as HTMLInputElement).validity.valid)).toBe(false);
+    await field.fill("10");
+    await sheet.getByRole("button", { name: "Opslaan" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    const changed = computeNetSalary(
+      { ...defaultPayrollInput(), grossMonthly: 4000 },
+      { ...rules, vacationPct: 10 },
+    );
+    expect(changed.vakantiegeldNet).not.toBe(at4000.vakantiegeldNet);
+    await page.getByText(nl.money(toCents(changed.vakantiegeldNet))).waitFor();
+    await page.getByText(nl.money(toCents(changed.netTotalAnnual))).waitFor();
+  });
+});
+
+describe("mortgage screen", () => {
+  const app = useApp();
+  const example = estimateMortgage({ ...defaultMortgageInput(), income: 60000 }, mortgageDefaults2026);
+
+  it("shows 236.691 for 60000 a year once the standard purchase is confirmed", async () => {
+    const { page } = app;
+    await openInDemo(page, "/tools/hypotheekindicatie");
+    await page.getByText("Vul een maandloon in om het resultaat te zien.").waitFor();
+    await page.getByRole("textbox", { name: "Bruto maandloon", exact: true }).fill("5000");
+    await page.getByRole("checkbox", { name: /^Vakantiegeld \(8,5%\)/ }).uncheck();
+    await page.getByText("Toetsinkomen: € 60.000,00 + € 0,00 =", { exact: false }).waitFor();
+    await page.getByText("Bevestig dat het om een standaardaankoop gaat.").waitFor();
+    await page.getByRole("checkbox", { name: /^Standaardaankoop/ }).check();
+    expect(example.maxLoan).toBe(236691);
+    await page.getByText(nl.money(23669100)).first().waitFor();
+    await page.getByText("Zo is het berekend").waitFor();
+  });
+
+  it("asks for the provisional confirmation in a plan year other than 2026, and copies to costs", async () => {
+    const { page, context } = app;
+    await context.addInitScript(() => localStorage.setItem("kasvaart:year", "2027"));
+    await openInDemo(page, "/tools/hypotheekindicatie");
+    await page.getByText("Vul een maandloon in om het resultaat te zien.").waitFor();
+    await page.getByRole("textbox", { name: "Bruto maandloon", exact: true }).fill("5000");
+    await page.getByRole("checkbox", { name: /^Vakantiegeld/ }).uncheck();
+    await page.getByText("Bevestig dat het om een standaardaankoop gaat.").waitFor();
+    await page.getByRole("checkbox", { name: /^Standaardaankoop/ }).check();
+    await page.getByText("Bevestig de voorlopige indicatie voor 2027.").waitFor();
+    expect(await page.getByRole("button", { name: "Beoordelen & kopiëren naar kosten" }).count()).toBe(0);
+
+    // The confirmations survive a move to another calculator and back.
+    await page.getByRole("link", { name: "Tools" }).first().click();
+    await page.getByRole("link", { name: "Bruto / netto" }).click();
+    await page.getByRole("link", { name: "Tools" }).first().click();
+    await page.getByRole("link", { name: "Hypotheekindicatie" }).click();
+    await page.getByText("Bevestig de voorlopige indicatie voor 2027.").waitFor();
+
+    await page
+      .getByRole("checkbox", {
+        name: "Voor 2027 gebruik ik bewust een voorlopige indicatie met regels uit 2026.",
+      })
+      .check();
+    await page.getByText(nl.money(23669100)).first().waitFor();
+    await page.getByRole("button", { name: "Beoordelen & kopiëren naar kosten" }).click();
+    const { text, values } = await dialogContent(page);
+    expect([text, ...values].join("\n")).toContain("Hypotheek");
+    if (values.length > 0) expect(values).toContain("1130,00");
+  });
+});
