@@ -1,7 +1,7 @@
 import { useTranslator } from "../shell/controls/Translator";
 import { ColorDot } from "./ColorDot";
 import type { CostEntry } from "./costsView";
-import { ChevronRightIcon } from "./planIcons";
+import { RecordRow } from "./editor/RecordRow";
 
 export interface CostEntryItemProps {
   entry: CostEntry;
@@ -26,14 +26,7 @@ export function CostEntryItem({ entry, locked, onOpen, onReserve }: CostEntryIte
           {entry.adminText}
         </span>
       </div>
-      <button type="button" className="cost-row" onClick={onOpen}>
-        <span className="cost-row-text">
-          <span className="cost-row-name">{entry.record.name}</span>
-          <span className="cost-row-detail">{entry.detail}</span>
-        </span>
-        <span className="cost-row-amount figures">{money(entry.net)}</span>
-        <ChevronRightIcon className="cost-row-chevron" />
-      </button>
+      <RecordRow record={entry.record} onOpen={onOpen} detail={entry.detail} amount={money(entry.net)} />
       {entry.reimbursed > 0 ? (
         <p className="cost-note figures">
           {t("Bruto", "Gross")} {money(entry.gross)} − {t("vergoeding", "reimbursement")}{" "}

@@ -31,7 +31,15 @@ export const InOutRowItem = memo(function InOutRowItem(props: InOutRowItemProps)
         style={{ minHeight: rowHeight }}
         onClick={() => props.onOpen(row.record)}
       >
-        <span className="plan-col plan-col-name plan-row-name">{row.name}</span>
+        <span className="plan-col plan-col-name plan-row-name">
+          {row.name}
+          {row.record.review ? (
+            <span className="plan-row-review" title={row.record.review}>
+              <span aria-hidden="true">!</span>
+              <span className="visually-hidden">{t("Controleren", "Review")}</span>
+            </span>
+          ) : null}
+        </span>
         <span className="plan-row-meta">
           <span className="plan-col plan-col-company">{row.company ?? ""}</span>
           <span className="plan-col plan-col-from">{row.from}</span>

@@ -49,6 +49,7 @@ export function OverviewView(props: PlanViewProps) {
 
   return (
     <div className="overview">
+      <h1 className="overview-title">{t("In & uit", "In & out")}</h1>
       <div className="overview-summary">
         <TotalsPanel
           overview={overview}

@@ -43,7 +43,7 @@ export function PlanCard(props: PlanCardProps) {
     ["amount", t("Bedrag", "Amount")],
   ];
   return (
-    <section className={`plan-card plan-card-${card.kind}`}>
+    <section className={`plan-card plan-card-${card.kind}`} aria-labelledby={`${bodyId}-title`}>
       <h2 className="plan-card-heading">
         <button
           type="button"
@@ -56,7 +56,9 @@ export function PlanCard(props: PlanCardProps) {
             {props.icon}
           </span>
           <span className="plan-card-titles">
-            <span className="plan-card-title">{props.title}</span>
+            <span className="plan-card-title" id={`${bodyId}-title`}>
+              {props.title}
+            </span>
             <span className="plan-card-count">{props.countText}</span>
           </span>
           <span className="plan-card-amount figures">{props.amountText}</span>

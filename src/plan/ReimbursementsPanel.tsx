@@ -5,7 +5,8 @@ import { useTranslator } from "../shell/controls/Translator";
 import type { LayoutPeriod } from "../shell/viewChoices";
 import { reimbursementEntries } from "./costsView";
 import { newPlanItem } from "./planFrame";
-import { ChevronRightIcon, IncomeIcon, PlusIcon } from "./planIcons";
+import { RecordRow } from "./editor/RecordRow";
+import { IncomeIcon, PlusIcon } from "./planIcons";
 
 export interface ReimbursementsPanelProps {
   records: readonly Record[];
@@ -48,14 +49,12 @@ export function ReimbursementsPanel({ records, year, period, locked, edit }: Rei
         <ul className="reimbursement-list">
           {entries.map((entry) => (
             <li key={entry.record.id}>
-              <button type="button" className="cost-row" onClick={() => edit(entry.record)}>
-                <span className="cost-row-text">
-                  <span className="cost-row-name">{entry.record.name}</span>
-                  <span className="cost-row-detail">{entry.to}</span>
-                </span>
-                <span className="cost-row-amount figures">{money(entry.amount)}</span>
-                <ChevronRightIcon className="cost-row-chevron" />
-              </button>
+              <RecordRow
+                record={entry.record}
+                onOpen={() => edit(entry.record)}
+                detail={entry.to}
+                amount={money(entry.amount)}
+              />
             </li>
           ))}
         </ul>

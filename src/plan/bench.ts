@@ -1,5 +1,16 @@
 import type { Record } from "../records";
+import { createTranslator } from "../shell/controls/translate";
+import {
+  cashflowInput,
+  diagramSize,
+  initialCashflowOptions,
+  layoutFlows,
+  nodeLabel,
+  nodeRole,
+} from "./cashflow";
+import { personView } from "./personView";
 import { planFor } from "./planFor";
+import { syntheticPlan } from "./syntheticPlan";
 
 /** One benchmark figure: the mean time of one call, in microseconds. */
 export interface BenchFigure {
@@ -36,4 +47,30 @@ export function planForBenchmarks(records: readonly Record[], year: number): Ben
     planFor(records, year, "year");
   });
   return [cold, warm];
+}
+
+/**
+ * `layoutFlows` for a household's diagram (the whole household, pots combined, wide window) and for
+ * a synthetic plan of 2000 flows; the links are prepared once, so the figures are the layout's own.
+ */
+export function layoutFlowsBenchmarks(records: readonly Record[], year: number): BenchFigure[] {
+  const { t } = createTranslator("nl");
+  const figure = (name: string, list: readonly Record[], planYear: number, runs: number) => {
+    const view = personView(list, planYear, "year", "shared");
+    const input = cashflowInput(view, initialCashflowOptions);
+    const links = input.links;
+    return measure(`${name} (${links.length} flows)`, runs, () => {
+      layoutFlows({
+        links,
+        roleOf: (id) => nodeRole(list, id),
+        labelOf: (id) => nodeLabel(list, id, t),
+        ...diagramSize(false),
+      });
+    });
+  };
+  const syntheticYear = year + 10;
+  return [
+    figure("layoutFlows, demo plan", records, year, 2000),
+    figure("layoutFlows, synthetic plan", syntheticPlan(syntheticYear, 2000), syntheticYear, 50),
+  ];
 }
