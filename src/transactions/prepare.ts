@@ -93,22 +93,19 @@ export async function prepareImportRows(
   const match = ruleMatcher(rules);
   const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
+  // The hashed text without its occurrence number; rows with the same one are numbered in file order.
   const seen = new Map<string, number>();
-  const occurrences = lines.map((line) => {
-    const key = `${line.date}|${String(line.amountCents)}|${normalizeText(line.description)}`;
+  const hashed = lines.map((line) => {
+    const key = `${line.date}|${String(line.amountCents)}|${normalizeText(line.description)}|`;
     const occurrence = seen.get(key) ?? 0;
     seen.set(key, occurrence + 1);
-    return occurrence;
+    return `${key}${String(occurrence)}`;
   });
 
   const rows: ImportRow[] = [];
   for (let start = 0; start < lines.length; start += stretch) {
     const slice = lines.slice(start, start + stretch);
-    const fingerprints = await Promise.all(
-      slice.map((line, offset) =>
-        fingerprintOf(line.date, line.amountCents, line.description, occurrences[start + offset] ?? 0),
-      ),
-    );
+    const fingerprints = await Promise.all(slice.map((_, offset) => sha256Hex(hashed[start + offset] ?? "")));
     slice.forEach((line, offset) => {
       const index = start + offset;
       const fingerprint = fingerprints[offset] ?? "";
