@@ -15,7 +15,8 @@ import { measure, planForBenchmarks } from "../src/plan/bench";
 import type { BenchFigure } from "../src/plan/bench";
 import { personView } from "../src/plan";
 import type { Record } from "../src/records";
-import { buildDemoRecords, validateRecordSet } from "../src/records";
+import { validateRecordSet } from "../src/records";
+import { buildDemoRecords } from "../src/records/demo";
 import { createTranslator } from "../src/shell/controls/translate";
 
 const total = 100_000;

@@ -45,7 +45,18 @@ export {
 export type { RecordStoreState, RecordStoreOptions } from "./store";
 
 export * from "./yearPlans";
-export * from "./demo";
+// The demo generator itself (`buildDemoRecords` in ./demo) is loaded on demand when the demo opens,
+// so it stays out of the front door and out of the first load.
+export {
+  DEMO_DATASET_VERSION,
+  DEMO_USER,
+  demoCacheKey,
+  demoHousehold,
+  demoVersionKey,
+  ensureDemoHousehold,
+  isDemoCurrent,
+} from "./demoHousehold";
+export { demoId } from "./demoIds";
 export * from "./backup";
 export * from "./defaultRecords";
 export { checkBlock, blockFields } from "./blocks";
