@@ -222,10 +222,23 @@ describe("the administration register on a phone", () => {
       "Leasecontract;Autolease Noord;Lease;99-99-2027",
       "Leaseauto;Autolease Noord;Lease;",
     ].join("\r\n");
-    await page.getByRole("button", { name: "Importeren & exporteren" }).click();
-    await page
-      .getByLabel("Administratie importeren (CSV)")
-      .setInputFiles({ name: "contracten.csv", mimeType: "text/csv", buffer: Buffer.from(csv, "utf8") });
+    const menuButton = page.getByRole("button", { name: "Importeren & exporteren" });
+    await menuButton.click();
+    const fileField = page.getByLabel("Administratie importeren (CSV)");
+    // Too large a file is refused before it is read.
+    await fileField.setInputFiles({
+      name: "te-groot.csv",
+      mimeType: "text/csv",
+      buffer: Buffer.alloc(10 * 1024 * 1024 + 1, "a"),
+    });
+    await page.getByRole("alert").getByText("Error: Maximum CSV size: 10 MB").waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await fileField.setInputFiles({
+      name: "contracten.csv",
+      mimeType: "text/csv",
+      buffer: Buffer.from(csv, "utf8"),
+    });
     const dialog = page.getByRole("dialog", { name: "CSV controleren" });
     await dialog.waitFor();
     await dialog.getByLabel("Bedrijf", { exact: true }).selectOption({ label: "Aanbieder" });
