@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import { RecordRow } from "../../plan/editor/RecordRow";
 import type { Household, PlanningMode, Record } from "../../records";
 import { Field } from "../controls/Field";
 import { useTranslator } from "../controls/Translator";
@@ -6,7 +7,6 @@ import { personColor } from "../personColor";
 import { CostSplitFields } from "./CostSplitFields";
 import { linkChoices, linkedPerson, personLinkChanges } from "./household";
 import { InvitationFields } from "./InvitationFields";
-import { PersonRow } from "./PersonRow";
 import { planMode } from "./planningMode";
 
 export interface HouseholdPanelProps {
@@ -53,15 +53,16 @@ export function HouseholdPanel(props: HouseholdPanelProps) {
       </h2>
       <p className="settings-household-name">{household.name}</p>
       {persons.length > 0 ? (
-        <ul className="settings-rows" aria-label={t("Personen", "Persons")}>
+        <ul className="settings-rows settings-record-rows" aria-label={t("Personen", "Persons")}>
           {persons.map((person, index) => (
-            <PersonRow
-              key={person.id}
-              person={person}
-              color={personColor(person, index)}
-              isYou={person.id === linked?.id}
-              onOpen={() => props.edit(person)}
-            />
+            <li key={person.id}>
+              <RecordRow
+                record={person}
+                color={personColor(person, index)}
+                detail={person.id === linked?.id ? t("Jij", "You") : undefined}
+                onOpen={() => props.edit(person)}
+              />
+            </li>
           ))}
         </ul>
       ) : null}

@@ -13,7 +13,6 @@ import {
   type RestoredBackup,
 } from "../../records";
 import { downloadFile } from "../controls/downloadFile";
-import { Field } from "../controls/Field";
 import { useTranslator } from "../controls/Translator";
 
 export interface ImportExportPanelProps {
@@ -88,16 +87,20 @@ export function ImportExportPanel({
           "Contains records and document references, not uploaded files. Restoring creates a new household.",
         )}
       </p>
-      <Field label={t("Back-up herstellen", "Restore backup")}>
-        <input
-          ref={fileInput}
-          className="input settings-file"
-          type="file"
-          accept=".json,application/json"
-          disabled={reading}
-          onChange={(event) => void readBackup(event.target.files)}
-        />
-      </Field>
+      <div className="panel-actions">
+        {/* The picker's own button speaks the browser's language; this label speaks the app's. */}
+        <label className={reading ? "btn settings-file settings-file-busy" : "btn settings-file"}>
+          <input
+            ref={fileInput}
+            className="visually-hidden"
+            type="file"
+            accept=".json,application/json"
+            disabled={reading}
+            onChange={(event) => void readBackup(event.target.files)}
+          />
+          {t("Back-up herstellen", "Restore backup")}
+        </label>
+      </div>
     </section>
   );
 }

@@ -16,7 +16,7 @@ export function ToolsPanel({ year, edit }: ToolsPanelProps) {
   const { t } = useTranslator();
   const ids = useId();
   return (
-    <section className="panel" aria-labelledby={`${ids}-title`}>
+    <section className="panel settings-tools" aria-labelledby={`${ids}-title`}>
       <div>
         <p className="screen-eyebrow">{t("HANDIGE HULPMIDDELEN", "TOOLS")}</p>
         <h2 id={`${ids}-title`} className="panel-title">
