@@ -142,7 +142,11 @@ export function PlanItemFields(props: KindSectionProps) {
       ) : null}
 
       <div className="editor-row">
-        <EditorField label={t("Bedrag per betaling", "Amount per payment")} field="amount">
+        <EditorField
+          label={t("Bedrag per betaling", "Amount per payment")}
+          problem={problems.schedule}
+          field="schedule"
+        >
           {({ id, describedBy }) => (
             <MoneyInput
               id={id}

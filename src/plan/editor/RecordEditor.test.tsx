@@ -89,7 +89,8 @@ describe("adding and saving", () => {
     await user.click(button("Opslaan"));
     expect(save).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(screen.getByLabelText("Naam"));
-    expect(within(dialog()).getAllByText("Vul dit veld in.")).toHaveLength(1);
+    // The name, and the amount, which a new item must be given (0 is an amount too, when typed).
+    expect(within(dialog()).getAllByText("Vul dit veld in.")).toHaveLength(2);
     expect(within(dialog()).getAllByText("Maak een keuze.")).toHaveLength(2);
   });
 

@@ -82,10 +82,11 @@ export function RecordEditor({
       blocked: isBlocked,
       first,
       notes,
+      fieldProblems,
     } = findBlockingControls(event.currentTarget, Object.keys(ownText), editor.sectionProblems, {
       required: t("Vul dit veld in.", "Fill in this field."),
     });
-    editor.setProblems(ownText);
+    editor.setProblems({ ...fieldProblems, ...ownText });
     setBlocked(notes);
     if (isBlocked) {
       first?.focus();

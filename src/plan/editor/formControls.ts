@@ -39,6 +39,8 @@ export interface BlockingControls {
   first: HTMLElement | undefined;
   /** Lines for the form's check notice: the problems not already shown at their own field. */
   notes: string[];
+  /** Required controls left empty inside a keyed field: the message to show at that field. */
+  fieldProblems: { [field: string]: string };
 }
 
 export function findBlockingControls(
@@ -49,6 +51,7 @@ export function findBlockingControls(
 ): BlockingControls {
   const blocking: HTMLElement[] = [];
   const notes: string[] = [];
+  const fieldProblems: { [field: string]: string } = {};
   const shownAt = new Set(ownFields);
   for (const field of ownFields) {
     const control = controlOf(form, field);
@@ -64,6 +67,10 @@ export function findBlockingControls(
     const holder = element.closest("[data-field]")?.getAttribute("data-field");
     if (holder && (shownAt.has(holder) || holder in sectionProblems)) continue;
     blocking.push(element);
+    if (holder && element.validity.valueMissing) {
+      fieldProblems[holder] = texts.required;
+      continue;
+    }
     const message = element.validity.valueMissing ? texts.required : element.validationMessage;
     const label = labelOf(element);
     notes.push(label ? `${label}: ${message}` : message);
@@ -72,5 +79,6 @@ export function findBlockingControls(
     blocked: blocking.length > 0 || Object.keys(sectionProblems).length > 0,
     first: earliest(blocking),
     notes,
+    fieldProblems,
   };
 }
