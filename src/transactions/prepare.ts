@@ -93,19 +93,19 @@ export async function prepareImportRows(
   const match = ruleMatcher(rules);
   const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
-  // The hashed text without its occurrence number; rows with the same one are numbered in file order.
+  // Rows with the same date, cents and normalised description are numbered in file order.
   const seen = new Map<string, number>();
-  const hashed = lines.map((line) => {
+  const hashedText = (line: StatementLine): string => {
     const key = `${line.date}|${String(line.amountCents)}|${normalizeText(line.description)}|`;
     const occurrence = seen.get(key) ?? 0;
     seen.set(key, occurrence + 1);
     return `${key}${String(occurrence)}`;
-  });
+  };
 
   const rows: ImportRow[] = [];
   for (let start = 0; start < lines.length; start += stretch) {
     const slice = lines.slice(start, start + stretch);
-    const fingerprints = await Promise.all(slice.map((_, offset) => sha256Hex(hashed[start + offset] ?? "")));
+    const fingerprints = await Promise.all(slice.map((line) => sha256Hex(hashedText(line))));
     slice.forEach((line, offset) => {
       const index = start + offset;
       const fingerprint = fingerprints[offset] ?? "";
