@@ -27,20 +27,28 @@ export function OverviewView(props: PlanViewProps) {
   ].join(" · ");
 
   const cardTexts: {
-    [K in CardKind]: { title: string; count: (n: number) => string; amount: (card: InOutCard) => string };
+    [K in CardKind]: {
+      title: string;
+      empty: string;
+      count: (n: number) => string;
+      amount: (card: InOutCard) => string;
+    };
   } = {
     income: {
       title: t("Inkomsten", "Income"),
+      empty: t("Nog geen inkomsten gepland.", "No income planned yet."),
       count: (n) => `${n} ${t("inkomsten", "income items")}`,
       amount: (card) => moneyOrDash(card.total, money),
     },
     cost: {
       title: t("Uitgaven", "Expenses"),
+      empty: t("Nog geen uitgaven gepland.", "No expenses planned yet."),
       count: (n) => `${n} ${t("uitgaven", "expense items")}`,
       amount: (card) => minusText(money(card.total ?? 0)),
     },
     savings: {
       title: t("Sparen", "Savings"),
+      empty: t("Nog geen spaartransfers gepland.", "No saving transfers planned yet."),
       count: (n) => `${n} ${t("spaartransfers", "saving transfers")}`,
       amount: (card) => minusText(money(card.total ?? 0)),
     },
@@ -100,6 +108,7 @@ export function OverviewView(props: PlanViewProps) {
               key={kind}
               card={card}
               title={texts.title}
+              emptyText={texts.empty}
               countText={texts.count(card.count)}
               amountText={texts.amount(card)}
               icon={icons[kind]}

@@ -16,6 +16,8 @@ export interface PlanCardProps {
   title: string;
   /** "<n> inkomsten" and the like. */
   countText: string;
+  /** What the card says while it has no rows. */
+  emptyText: string;
   /** The card's amount as its totals line shows it. */
   amountText: string;
   icon: ReactNode;
@@ -67,7 +69,7 @@ export function PlanCard(props: PlanCardProps) {
       </h2>
       <div className="plan-card-body" id={bodyId} hidden={!open}>
         {card.count === 0 ? (
-          <p className="plan-card-empty">{t("Geen posten in deze periode.", "No items in this period.")}</p>
+          <p className="plan-card-empty">{props.emptyText}</p>
         ) : (
           <div className="plan-table">
             <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
