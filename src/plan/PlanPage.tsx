@@ -2,25 +2,29 @@
  * The plan page: one year plan of the household in the view the route names. It frames every view
  * with the year's caption, lock badge and error line, or shows the way to create the year plan.
  */
-import { useState } from "react";
+import { Suspense, lazy, useState } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "../shell/controls/EmptyState";
 import { useTranslator } from "../shell/controls/Translator";
 import type { PlanScreenProps } from "../shell/routes";
-import { AccountsView } from "./AccountsView";
-import { CostsView } from "./CostsView";
-import { FlowView } from "./FlowView";
 import { OverviewView } from "./OverviewView";
 import { PlanCaption } from "./PlanCaption";
 import { newYearPlan } from "./planFrame";
 import { planRecords } from "./planRecords";
 import { CalendarIcon } from "./planIcons";
-import { SavingsView } from "./SavingsView";
 import { usePlanPageState } from "./usePlanPageState";
 import type { PlanViewProps } from "./viewProps";
 import "./PlanPage.css";
 
 export type PlanPageProps = PlanScreenProps;
+
+// The overview comes with the first load; the other views load when first opened.
+const CostsView = lazy(() => import("./CostsView").then((module) => ({ default: module.CostsView })));
+const AccountsView = lazy(() =>
+  import("./AccountsView").then((module) => ({ default: module.AccountsView })),
+);
+const FlowView = lazy(() => import("./FlowView").then((module) => ({ default: module.FlowView })));
+const SavingsView = lazy(() => import("./SavingsView").then((module) => ({ default: module.SavingsView })));
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -90,17 +94,19 @@ export function PlanPage(props: PlanPageProps) {
           {error}
         </p>
       ) : null}
-      {view === "costs" ? (
-        <CostsView {...viewProps} />
-      ) : view === "accounts" ? (
-        <AccountsView {...viewProps} />
-      ) : view === "flow" ? (
-        <FlowView {...viewProps} />
-      ) : view === "savings" ? (
-        <SavingsView {...viewProps} />
-      ) : (
-        <OverviewView {...viewProps} />
-      )}
+      <Suspense fallback={<p className="plan-loading">{t("Laden…", "Loading…")}</p>}>
+        {view === "costs" ? (
+          <CostsView {...viewProps} />
+        ) : view === "accounts" ? (
+          <AccountsView {...viewProps} />
+        ) : view === "flow" ? (
+          <FlowView {...viewProps} />
+        ) : view === "savings" ? (
+          <SavingsView {...viewProps} />
+        ) : (
+          <OverviewView {...viewProps} />
+        )}
+      </Suspense>
     </section>
   );
 }
