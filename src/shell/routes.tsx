@@ -71,21 +71,21 @@ export interface RecordEditorProps {
 }
 
 /** `/plan/<view>`: the plan page. In the first load. */
-export { PlanPlaceholder as PlanScreen } from "./placeholders/PlanPlaceholder";
+export { PlanPage as PlanScreen } from "../plan/PlanPage";
 
 /** `/admin`: the administration register. */
 export const AdminScreen: ComponentType<AdminScreenProps> = lazy(
-  () => import("./placeholders/AdminPlaceholder"),
+  () => import("../admin/AdminPage"),
 );
 
 /** `/accounts`: the accounts list under the layout's accounts heading. */
 export const AccountsList: ComponentType<ScreenProps> = lazy(
-  () => import("./placeholders/AccountsPlaceholder"),
+  () => import("../accounts/AccountsPage").then((m) => ({ default: m.AccountsPage })),
 );
 
 /** `/tools/<tool>`, `/calculators/<tool>`: the tools page. */
 export const ToolsScreen: ComponentType<ToolsScreenProps> = lazy(
-  () => import("./placeholders/ToolsPlaceholder"),
+  () => import("../calculators/ToolsPage"),
 );
 
 /** `/transactions`: the transactions screen. */
@@ -95,15 +95,15 @@ export const TransactionsScreen: ComponentType<ScreenProps> = lazy(
 
 /** `/account`: the account page. */
 export const AccountScreen: ComponentType<AccountScreenProps> = lazy(
-  () => import("./placeholders/AccountPlaceholder"),
+  () => import("./account/AccountPage"),
 );
 
 /** `/settings`: the settings page. */
 export const SettingsScreen: ComponentType<SettingsScreenProps> = lazy(
-  () => import("./placeholders/SettingsPlaceholder"),
+  () => import("./settings/SettingsPage"),
 );
 
 /** The record editor. */
 export const RecordEditor: ComponentType<RecordEditorProps> = lazy(
-  () => import("./placeholders/RecordEditorPlaceholder"),
+  () => import("../plan/editor/RecordEditorSlot"),
 );
