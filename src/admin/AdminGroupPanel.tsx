@@ -1,5 +1,5 @@
 /** One type group of the register: heading, sortable column headers, the item cards and the subtotal. */
-import { useId } from "react";
+import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
 import { SortHeader } from "../shell/controls/SortHeader";
 import { useTranslator } from "../shell/controls/Translator";
@@ -25,7 +25,12 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
   const { t, money } = useTranslator();
   const headingId = useId();
   const count = group.rows.length;
-  const columns: { key: AdminSortKey; label: string; right?: boolean }[] = [
+  const amountLabel = (
+    <span className="admin-amount-head">
+      <span>{t("Bedrag", "Amount")}</span> <span>/ {periodLabel}</span>
+    </span>
+  );
+  const columns: { key: AdminSortKey; label: ReactNode; right?: boolean }[] = [
     { key: "name", label: t("Naam", "Name") },
     { key: "notes", label: t("Notities", "Notes") },
     { key: "number", label: t("Nummer", "Number") },
@@ -33,7 +38,7 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
     { key: "costs", label: t("In kosten", "In costs") },
     { key: "expiry", label: t("Einddatum", "End date") },
     ...(showOwner ? [{ key: "who" as const, label: t("Wie", "Who") }] : []),
-    { key: "amount", label: `${t("Bedrag", "Amount")} / ${periodLabel}`, right: true },
+    { key: "amount", label: amountLabel, right: true },
   ];
 
   return (
