@@ -43,18 +43,13 @@ function ingFile(own: string): string {
   ].join("\n");
 }
 
-async function openImport(app: ReturnType<typeof useApp>, skip: () => void): Promise<Page> {
+async function openImport(app: ReturnType<typeof useApp>): Promise<Page> {
   const { page } = app;
   await page.goto("/");
   await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
   await page.getByRole("navigation").first().waitFor();
   await page.goto("/transactions");
-  const importButton = page.getByRole("button", { name: "Bankafschrift importeren" });
-  const notBuilt = page.getByText("Dit scherm is nog in aanbouw.");
-  await importButton.or(notBuilt).first().waitFor();
-  // The page is mounted by the main layout's route; until it is, there is nothing to import into.
-  if (await notBuilt.isVisible()) skip();
-  await importButton.click();
+  await page.getByRole("button", { name: "Bankafschrift importeren" }).click();
   await page.getByRole("dialog", { name: "Bankafschrift importeren" }).waitFor();
   return page;
 }
@@ -84,10 +79,8 @@ async function storedTransactions(
 describe("bank statement import", () => {
   const app = useApp();
 
-  it("imports an ING file into a demo account and marks every row as duplicate the second time", async ({
-    skip,
-  }) => {
-    const page = await openImport(app, skip);
+  it("imports an ING file into a demo account and marks every row as duplicate the second time", async () => {
+    const page = await openImport(app);
     const dialog = page.getByRole("dialog");
     await chooseFile(page, "ing.csv", ingFile(jointAccount));
     await dialog.getByText("Herkend als ING-export.").waitFor();
@@ -130,8 +123,8 @@ describe("bank statement import", () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it("maps the columns of an unknown file by hand and imports it", async ({ skip }) => {
-    const page = await openImport(app, skip);
+  it("maps the columns of an unknown file by hand and imports it", async () => {
+    const page = await openImport(app);
     const dialog = page.getByRole("dialog");
     await chooseFile(
       page,
@@ -149,10 +142,8 @@ describe("bank statement import", () => {
     expect((await storedTransactions(page)).map((row) => row.description)).toEqual(["Bakker", "Statiegeld"]);
   });
 
-  it("offers an unknown valid account number as a new account that then becomes the chosen one", async ({
-    skip,
-  }) => {
-    const page = await openImport(app, skip);
+  it("offers an unknown valid account number as a new account that then becomes the chosen one", async () => {
+    const page = await openImport(app);
     const dialog = page.getByRole("dialog");
     await chooseFile(page, "ing.csv", ingFile(unknownAccount));
     await dialog
@@ -172,10 +163,8 @@ describe("bank statement import", () => {
     await expect.poll(() => importButton(page).textContent()).toBe("4 rijen importeren");
   });
 
-  it("imports a file of several own accounts into each account, with both legs of a transfer marked", async ({
-    skip,
-  }) => {
-    const page = await openImport(app, skip);
+  it("imports a file of several own accounts into each account, with both legs of a transfer marked", async () => {
+    const page = await openImport(app);
     const dialog = page.getByRole("dialog");
     const file = [
       ingHeader,
@@ -210,8 +199,8 @@ describe("bank statement import", () => {
     expect(stored.map((row) => row.isTransfer)).toEqual([true, true, false]);
   });
 
-  it("reads a Windows-1252 Rabobank file with its accents intact", async ({ skip }) => {
-    const page = await openImport(app, skip);
+  it("reads a Windows-1252 Rabobank file with its accents intact", async () => {
+    const page = await openImport(app);
     const dialog = page.getByRole("dialog");
     const header =
       '"IBAN/BBAN","Munt","BIC","Volgnr","Datum","Rentedatum","Bedrag","Saldo na trn","Tegenrekening IBAN/BBAN","Naam tegenpartij","Naam initiërende partij","Omschrijving-1","Omschrijving-2","Omschrijving-3"';
