@@ -192,3 +192,36 @@ describe("mortgage screen", () => {
     if (values.length > 0) expect(values).toContain("1130,00");
   });
 });
+
+describe("childcare screen", () => {
+  const app = useApp();
+
+  it("shows the example household after childcare and finds a better work pattern", async () => {
+    const { page } = app;
+    await openInDemo(page, "/tools#kinderopvang");
+    const first = page.getByRole("region", { name: "Sanne" });
+    const second = page.getByRole("region", { name: "Joris" });
+    await first.getByRole("textbox", { name: "Bruto maandsalaris (fulltime)" }).fill("4000");
+    await second.getByRole("textbox", { name: "Bruto maandsalaris (fulltime)" }).fill("3000");
+    await second.getByRole("checkbox", { name: "Do" }).uncheck();
+    await second.getByRole("checkbox", { name: "Vr" }).uncheck();
+    await page.getByRole("textbox", { name: "Werkelijk uurtarief opvang" }).fill("10");
+    await page.getByRole("textbox", { name: "Maximum uurtarief toeslag" }).fill("11");
+    await page.getByText(nl.money(545147)).first().waitFor();
+    const lines = await breakdownLines(page, "Uitsplitsing (per maand)");
+    expect(lines).toContainEqual(["Kinderopvangdagen per week", "3"]);
+    expect(lines.at(-1)).toEqual(["= Kinderopvang netto", "€ 119,08"]);
+
+    // The working inputs survive a move to another calculator and back.
+    await page.getByRole("link", { name: "Tools" }).first().click();
+    await page.getByRole("link", { name: "Bruto / netto" }).click();
+    await page.getByRole("link", { name: "Tools" }).first().click();
+    await page.getByRole("link", { name: "Kinderopvangtoeslag" }).click();
+    await page.getByText(nl.money(545147)).first().waitFor();
+
+    await page.getByRole("button", { name: "Bereken beste werkpatroon" }).click();
+    await page.getByText("Beste werkpatroon", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Toepassen op werkpatroon" }).click();
+    await page.getByText("Beste werkpatroon", { exact: true }).waitFor({ state: "detached" });
+  });
+});

@@ -84,3 +84,28 @@ export function useWorkingInput<S extends Slot>(
   );
   return [value, set];
 }
+
+/**
+ * The working salary blocks of persons, in the page state: each kept one, else `initial` of that
+ * person (the stored block or the defaults). Setting one changes it for that person only.
+ */
+export function useWorkingSalaries(
+  initial: readonly { personId: string; value: SalaryInput }[],
+): [SalaryInput[], (personId: string, change: (value: SalaryInput) => SalaryInput) => void] {
+  const { state, update } = useCalculatorSession();
+  const values = initial.map(({ personId, value }) => state.salaries[personId]?.value ?? value);
+  const set = useCallback(
+    (personId: string, change: (value: SalaryInput) => SalaryInput) =>
+      update((current) => {
+        const base =
+          current.salaries[personId]?.value ?? initial.find((entry) => entry.personId === personId)?.value;
+        if (!base) return current;
+        return {
+          ...current,
+          salaries: { ...current.salaries, [personId]: { source: personId, value: change(base) } },
+        };
+      }),
+    [update, initial],
+  );
+  return [values, set];
+}

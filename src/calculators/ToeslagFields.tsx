@@ -9,6 +9,7 @@ import { asPercent, roundPercent, RuleGroup } from "./RuleFields";
 export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetProps) {
   const { t } = useTranslator();
   const hintId = useId();
+  const bandWord = t("schijf", "band");
   const columns = [
     t("Van (€)", "From (€)"),
     t("Tot (€)", "To (€)"),
@@ -57,7 +58,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                   <tr key={index}>
                     <td>
                       <NumberInput
-                        aria-label={`${columns[0]} ${row}`}
+                        aria-label={`${columns[0]}, ${bandWord} ${row}`}
                         value={band.from}
                         min={0}
                         step={1}
@@ -66,7 +67,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                     </td>
                     <td>
                       <NumberInput
-                        aria-label={`${columns[1]} ${row}`}
+                        aria-label={`${columns[1]}, ${bandWord} ${row}`}
                         value={band.to}
                         min={0}
                         step={1}
@@ -75,7 +76,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                     </td>
                     <td>
                       <NumberInput
-                        aria-label={`${columns[2]} ${row}`}
+                        aria-label={`${columns[2]}, ${bandWord} ${row}`}
                         value={asPercent(band.pctFirstChild)}
                         normalize={roundPercent}
                         min={0}
@@ -86,7 +87,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                     </td>
                     <td>
                       <NumberInput
-                        aria-label={`${columns[3]} ${row}`}
+                        aria-label={`${columns[3]}, ${bandWord} ${row}`}
                         value={asPercent(band.pctAdditionalChild)}
                         normalize={roundPercent}
                         min={0}
