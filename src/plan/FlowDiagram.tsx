@@ -40,7 +40,10 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
   const point = (text: string) => (event: PointerEvent<SVGElement>) => {
     const box = frame.current?.getBoundingClientRect();
     if (!box) return;
-    setTooltip({ text, x: event.clientX - box.left, y: event.clientY - box.top });
+    // Centred over the pointer, but kept inside the panel near its edges.
+    const half = Math.min(150, box.width / 2);
+    const x = Math.min(Math.max(event.clientX - box.left, half), box.width - half);
+    setTooltip({ text, x, y: event.clientY - box.top });
   };
   const leave = () => setTooltip(undefined);
 

@@ -5,6 +5,7 @@ import { inOutOverview } from "./inOut";
 import type { CardKind, InOutCard } from "./inOut";
 import { minusText, moneyOrDash } from "./moneyText";
 import { PlanCard } from "./PlanCard";
+import { PlanViewLinks } from "./PlanViewLinks";
 import { newPlanItem } from "./planFrame";
 import { ExpenseIcon, IncomeIcon, SavingsIcon, WarningIcon } from "./planIcons";
 import { RoundAddButton } from "./RoundAddButton";
@@ -98,6 +99,7 @@ export function OverviewView(props: PlanViewProps) {
             onClick={() => edit(newPlanItem("transfer", year))}
           />
         </div>
+        <PlanViewLinks />
       </div>
       <div className="overview-cards">
         {(["income", "cost", "savings"] as const).map((kind) => {
