@@ -121,6 +121,32 @@ async function stored(page: Page): Promise<{ records: Record[]; transactions: Tr
   };
 }
 
+/** Changes the stored demo records as another tab would, then reloads the page. */
+async function changeStoredRecords(page: Page, change: "trash accounts" | "lock year") {
+  await page.evaluate(
+    ({ change, year }) => {
+      const key = Object.keys(localStorage).find((k) => /^kasvaart:kasvaart:demo:[^:]+$/.test(k));
+      if (!key) throw new Error("no demo household");
+      const list = JSON.parse(localStorage.getItem(key) ?? "[]") as {
+        kind: string;
+        year?: number;
+        rev: number;
+      }[];
+      const next = list.map((record) => {
+        if (change === "trash accounts" && record.kind === "account")
+          return { ...record, deletedAt: "2026-01-01T00:00:00.000Z", rev: record.rev + 1 };
+        if (change === "lock year" && record.kind === "year" && record.year === year)
+          return { ...record, locked: true, rev: record.rev + 1 };
+        return record;
+      });
+      localStorage.setItem(key, JSON.stringify(next));
+    },
+    { change, year },
+  );
+  await page.reload();
+  await page.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
+}
+
 /** Answers the next yes/no question and reports its text. */
 function answerNextQuestion(page: Page, yes: boolean): Promise<string> {
   return new Promise((resolve) => {
@@ -396,5 +422,35 @@ describe("transactions page", () => {
     await notBuilt.or(shopCost).first().waitFor();
     if (!(await notBuilt.isVisible())) await page.getByText("Wonen", { exact: true }).first().waitFor();
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("without accounts nothing can be imported or added, and the insight asks for an account", async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await changeStoredRecords(page, "trash accounts");
+    await page.getByText("Eerst een rekening nodig").waitFor();
+    expect(await page.getByRole("button", { name: "Bankafschrift importeren" }).isDisabled()).toBe(true);
+    expect(await page.getByRole("button", { name: "Transactie toevoegen" }).isDisabled()).toBe(true);
+    await tab(page, "Jaarinzicht").click();
+    await page.getByText("Nog geen inzicht").waitFor();
+    await page.getByText("Maak een rekening aan om uitgaven per categorie te zien.").waitFor();
+  });
+
+  it("a locked year refuses the copied costs and keeps the dialog open with the message", async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await importStatement(page);
+    await changeStoredRecords(page, "lock year");
+    await tab(page, "Jaarinzicht").click();
+    await page.getByRole("button", { name: "Alles selecteren" }).click();
+    await page.getByRole("button", { name: "Kopiëren naar In & Uit (1)" }).click();
+    const dialog = page.getByRole("dialog", { name: "Kopiëren naar In & Uit" });
+    // Spending without category is proposed under that name and would become a cost without category.
+    expect(await dialog.getByLabel("Naam").inputValue()).toBe("Ongecategoriseerd");
+    await dialog.getByRole("button", { name: "Opslaan (1)" }).click();
+    await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld / This year is locked").waitFor();
+    await dialog.getByRole("button", { name: "Verwijder uit selectie" }).click();
+    await dialog.getByText("Geen posten meer om toe te voegen.").waitFor();
+    expect(await dialog.getByRole("button", { name: "Opslaan (0)" }).isDisabled()).toBe(true);
   });
 });
