@@ -174,6 +174,13 @@ describe("the administration register on a phone", () => {
     for (const update of updates) {
       expect(after.find((record) => record.id === update.id)?.schedule).toEqual(update.schedule);
     }
+
+    // The plan's costs show the new amount of the year's cost.
+    await page.goto("/plan/costs");
+    const planRow = page.locator(".record-row").filter({ hasText: "Krant" }).first();
+    await expect
+      .poll(() => planRow.locator(".record-row-amount").innerText())
+      .toBe(formatMoney(monthly, "nl"));
   });
 
   it("exports the register as CSV and imports it again with every row a possible duplicate", async () => {

@@ -38,14 +38,16 @@ export function AdminImportRow({ id, row, checked, onToggle }: AdminImportRowPro
         aria-describedby={note ? `${id}-note` : undefined}
         onChange={(event) => onToggle(event.target.checked)}
       />
-      <label htmlFor={id} className="admin-import-text">
-        <span className="admin-import-name">{name}</span>
+      <span className="admin-import-text">
+        <label htmlFor={id} className="admin-import-name">
+          {name}
+        </label>
         {note ? (
           <span id={`${id}-note`} className={`admin-import-note ${tone}`}>
             {note}
           </span>
         ) : null}
-      </label>
+      </span>
     </li>
   );
 }
