@@ -16,7 +16,7 @@ export function ChildcareResult({ outcome, names }: ChildcareResultProps) {
   const { t, money, language } = useTranslator();
   const euros = (amount: number) => money(euroCents(amount));
   return (
-    <div className="calc-result">
+    <>
       {outcome ? (
         <section className="panel calc-result-panel" aria-labelledby="childcare-net">
           <div className="calc-headline">
@@ -87,6 +87,6 @@ export function ChildcareResult({ outcome, names }: ChildcareResultProps) {
           "Source: childcare subsidy percentage table 2025",
         )}
       </ExternalLink>
-    </div>
+    </>
   );
 }

@@ -3,7 +3,7 @@
  * bonus per label, and the financing-burden table for reference. "2026 defaults" replaces the
  * working copy; Save stores the input on the year and the rules on the payroll settings record.
  */
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { energyLabels } from "../records/blockRules";
 import { MoneyInput } from "../shell/controls/MoneyInput";
 import { Sheet } from "../shell/controls/Sheet";
@@ -33,6 +33,8 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
   const { t, language } = useTranslator();
   const { draft, onDraft, testRate, onTestRate, onClose, onSubmit, busy, error } = props;
   const formRef = useRef<HTMLFormElement>(null);
+  // The money fields keep their typed text; the defaults start them afresh.
+  const [generation, setGeneration] = useState(0);
   const set = (change: Partial<MortgageRules>) => onDraft({ ...draft, ...change });
   const w = formatNumber(draft.ownRateFromFixedYears, language);
 
@@ -51,26 +53,30 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
       title={t("Hypotheekinstellingen", "Mortgage settings")}
       onClose={onClose}
       footer={
-        <div className="mortgage-sheet-footer">
-          {error ? (
-            <p className="error-text" role="alert">
-              {error}
-            </p>
-          ) : null}
+        <>
           <button
             type="button"
             className="btn"
-            onClick={() => onDraft(structuredClone(mortgageDefaults2026))}
+            onClick={() => {
+              onDraft(structuredClone(mortgageDefaults2026));
+              setGeneration((count) => count + 1);
+            }}
           >
             {t("Standaardwaarden 2026", "2026 defaults")}
           </button>
           <button type="button" className="btn btn-primary" onClick={submit} disabled={busy}>
             {t("Opslaan", "Save")}
           </button>
-        </div>
+          {error ? (
+            <p className="error-text calc-sheet-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+        </>
       }
     >
       <form
+        key={generation}
         ref={formRef}
         className="mortgage-sheet-form"
         noValidate

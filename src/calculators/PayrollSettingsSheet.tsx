@@ -71,16 +71,16 @@ export function PayrollSettingsSheet(props: PayrollSettingsSheetProps) {
       onClose={onClose}
       className="payroll-sheet"
       footer={
-        <div className="payroll-sheet-footer">
-          {error ? (
-            <p className="error-text" role="alert">
-              {error}
-            </p>
-          ) : null}
+        <>
           <button type="button" className="btn btn-primary" onClick={submit} disabled={busy}>
             {t("Opslaan", "Save")}
           </button>
-        </div>
+          {error ? (
+            <p className="error-text calc-sheet-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+        </>
       }
     >
       <div className="payroll-tabs" role="tablist" aria-label={t("Instellingengroepen", "Settings groups")}>

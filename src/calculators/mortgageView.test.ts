@@ -47,6 +47,17 @@ describe("income basis conversions", () => {
     );
   });
 
+  it("a net amount that no gross reaches is answered as bad input, not a crash", () => {
+    const confiscatory = { ...payroll, brackets: { ...payroll.brackets, rate3: 100 } };
+    const net = applyIncomeChange(defaultMortgageInput(), { basis: "net" }, confiscatory);
+    const input = applyIncomeChange(net, { monthly: 100000 }, confiscatory);
+    expect(input.income).toBeNaN();
+    expect(mortgageOutcome(input, rules, confirmed, 2026)).toEqual({
+      kind: "error",
+      message: "Controleer de invoer / Check the inputs",
+    });
+  });
+
   it.each([
     [3000, "net", "gross", 3665],
     [4000, "gross", "net", 3179],

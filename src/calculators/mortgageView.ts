@@ -7,7 +7,7 @@ import { defaultSchedule, newRecord } from "../records";
 import type { Record as HouseholdRecord } from "../records";
 import type { MortgageInput } from "../records/blockRules";
 import { payrollSettingsRecordWith, yearRecordWith } from "./calculatorRecords";
-import { estimateMortgage, toMortgageSettingsBlock } from "./mortgage";
+import { estimateMortgage, mortgageCheckInputsMessage, toMortgageSettingsBlock } from "./mortgage";
 import type { MortgageEstimate } from "./mortgage";
 import { computeNetSalary, netToGross } from "./netSalary";
 import type { PayrollRules } from "./payroll";
@@ -52,9 +52,17 @@ export function mortgageIncomeView(
   };
 }
 
-/** A monthly amount in `basis` as a gross monthly salary: a net one through the payroll rules. */
+/**
+ * A monthly amount in `basis` as a gross monthly salary: a net one through the payroll rules. NaN
+ * when no gross reaches the net (a top rate of 100 %), which the result then answers as bad input.
+ */
 export function toGrossMonthly(amount: number, basis: IncomeBasis, rules: PayrollRules): number {
-  return basis === "net" ? netToGross(amount, rules) : amount;
+  if (basis !== "net") return amount;
+  try {
+    return netToGross(amount, rules);
+  } catch {
+    return Number.NaN;
+  }
 }
 
 /** The net monthly salary of a plain main job at `gross`, rounded to a whole euro (0 when it fails). */
@@ -145,7 +153,9 @@ export function mortgageOutcome(
   confirmations: MortgageConfirmations,
   year: number,
 ): MortgageOutcome {
-  if (!(input.income + input.partnerIncome > 0)) return { kind: "no-income" };
+  const assessed = input.income + input.partnerIncome;
+  if (Number.isNaN(assessed)) return { kind: "error", message: mortgageCheckInputsMessage };
+  if (!(assessed > 0)) return { kind: "no-income" };
   if (!confirmations.standardPurchase) return { kind: "confirm-standard" };
   if (year !== mortgageRulesYear && !confirmations.provisional) return { kind: "confirm-provisional" };
   try {
