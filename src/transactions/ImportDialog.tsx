@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from "react";
+import { useCallback, useEffect, useMemo, useState, type ChangeEvent } from "react";
 import { newId, newRecord, type Record } from "../records";
 import type { InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
@@ -46,12 +46,18 @@ export interface ImportDialogProps {
 /** Rows shown at first, and added by each "show more". */
 const pageSize = 200;
 
+/** Everything a preparation depends on; a change of any of it makes a new request. */
 interface Request {
   file: StatementFile;
   mapping: ColumnMapping;
   firstRowHoldsData: boolean;
   accountId: string | undefined;
   groupAccounts: ReadonlyMap<string, string | undefined> | undefined;
+  accounts: readonly Record[];
+  rules: readonly Record[];
+  categories: readonly Record[];
+  storedFingerprints: ReadonlySet<string>;
+  history: readonly Transaction[];
 }
 
 interface Prepared {
@@ -104,15 +110,37 @@ export function ImportDialog({
   const [importing, setImporting] = useState(false);
   const [creating, setCreating] = useState<string>();
   const [shown, setShown] = useState(pageSize);
-  const fileInput = useRef<HTMLInputElement>(null);
 
   const multi = groupAccounts !== undefined;
   const chosenAccount = accounts.find((account) => account.id === accountId);
 
   const request = useMemo<Request | undefined>(() => {
     if (!file || (!multi && !chosenAccount)) return undefined;
-    return { file, mapping, firstRowHoldsData, accountId: chosenAccount?.id, groupAccounts };
-  }, [file, mapping, firstRowHoldsData, chosenAccount, groupAccounts, multi]);
+    return {
+      file,
+      mapping,
+      firstRowHoldsData,
+      accountId: chosenAccount?.id,
+      groupAccounts,
+      accounts,
+      rules,
+      categories,
+      storedFingerprints,
+      history,
+    };
+  }, [
+    file,
+    mapping,
+    firstRowHoldsData,
+    chosenAccount,
+    groupAccounts,
+    multi,
+    accounts,
+    rules,
+    categories,
+    storedFingerprints,
+    history,
+  ]);
 
   useEffect(() => {
     if (!request) return;
@@ -128,16 +156,17 @@ export function ImportDialog({
       return prepareImportRows(
         lines,
         request.accountId,
-        accounts,
-        rules,
-        storedFingerprints,
-        categories,
-        history,
+        request.accounts,
+        request.rules,
+        request.storedFingerprints,
+        request.categories,
+        request.history,
         {
           accountIds,
           onProgress: (done, total) => {
             if (current) setProgress({ request, done, total });
           },
+          shouldStop: () => !current,
         },
       );
     };
@@ -167,7 +196,7 @@ export function ImportDialog({
     return () => {
       current = false;
     };
-  }, [request, accounts, rules, storedFingerprints, categories, history]);
+  }, [request]);
 
   const ready = prepared !== undefined && prepared.request === request ? prepared : undefined;
   const preparing = request !== undefined && ready === undefined;
@@ -398,7 +427,6 @@ export function ImportDialog({
           ) : null}
           <Field label={t("CSV-bestand", "CSV file")}>
             <input
-              ref={fileInput}
               className="input import-file"
               type="file"
               accept=".csv,.txt,.tab,text/csv,text/plain,text/tab-separated-values"

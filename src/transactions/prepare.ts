@@ -72,6 +72,8 @@ export interface PrepareOptions {
   pause?: () => Promise<void>;
   /** Lines per stretch; the digests of one stretch run together. */
   stretch?: number;
+  /** Asked between stretches; true ends the work early (its result is then incomplete and unused). */
+  shouldStop?: () => boolean;
 }
 
 /**
@@ -135,7 +137,10 @@ export async function prepareImportRows(
       rows.push(row);
     });
     options.onProgress?.(Math.min(lines.length, start + stretch), lines.length);
-    if (start + stretch < lines.length) await pause();
+    if (start + stretch < lines.length) {
+      await pause();
+      if (options.shouldStop?.()) break;
+    }
   }
   return rows;
 }
