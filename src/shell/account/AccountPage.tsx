@@ -119,6 +119,8 @@ export function AccountPage({ email, displayName, demo, signOut, backend = appBa
           {editing ? (
             <form
               className="account-form"
+              // The page's own checks speak the app's language; the browser's bubbles would not.
+              noValidate
               onSubmit={(event) => {
                 event.preventDefault();
                 void saveProfile();

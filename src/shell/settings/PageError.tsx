@@ -4,7 +4,7 @@ import { useEffect, useRef } from "react";
 export function PageError({ message, scroll = false }: { message: string; scroll?: boolean }) {
   const ref = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
-    if (message && scroll) ref.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+    if (message && scroll) ref.current?.scrollIntoView?.({ block: "center", behavior: "smooth" });
   }, [message, scroll]);
   if (!message) return null;
   return (
