@@ -172,7 +172,8 @@ export default function ChildcarePage({ year }: ToolScreenProps) {
         onSettings={settings.open}
       />
       {first && second ? (
-        <ChildcareCalculator key={yearSource(records, year)} year={year} persons={[first, second]} />
+        // A first save creates the year record; the screen (and its "Saved.") stays, so only a new year restarts it.
+        <ChildcareCalculator key={year} year={year} persons={[first, second]} />
       ) : (
         <p className="panel calc-empty">
           {t(

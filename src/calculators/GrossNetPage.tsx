@@ -53,8 +53,9 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
   };
 
   return (
-    // The money fields keep their typed text, so a new source starts them afresh.
-    <div className="calc-columns gross-net" key={source}>
+    // The money fields keep their typed text, so another year starts them afresh. (A first save
+    // creates the year record with the same input, which needs no restart.)
+    <div className="calc-columns gross-net" key={year}>
       <div className="calc-inputs">
         <div className="gross-net-sticky">
           <label className="field gross-net-gross">

@@ -61,7 +61,8 @@ export default function MortgagePage({ year, edit }: ToolScreenProps) {
   };
 
   return (
-    <div className="calc-columns mortgage" key={source}>
+    // Another year starts the typed money fields afresh.
+    <div className="calc-columns mortgage" key={year}>
       <MortgageInputPanel
         year={year}
         input={input}
