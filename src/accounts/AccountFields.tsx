@@ -1,5 +1,13 @@
 import { useMemo } from "react";
-import { SHARED, accountTypeLabels, accountTypes, countries, isGrowthAccountType, queryRecords, riskClasses } from "../records";
+import {
+  SHARED,
+  accountTypeLabels,
+  accountTypes,
+  countries,
+  isGrowthAccountType,
+  queryRecords,
+  riskClasses,
+} from "../records";
 import type { AccountType, RiskClass } from "../records";
 import { flagValue } from "../plan/editor/editorState";
 import { EditorField } from "../plan/editor/EditorField";
@@ -66,7 +74,10 @@ export function AccountFields(props: KindSectionProps) {
               value={draft.country ?? ""}
               onChange={(code) => update(chooseCountry(code))}
               empty={{ value: "", label: t("Geen voorkeur", "No preference") }}
-              options={countries.map((country) => ({ value: country.code, label: t(country.nl, country.en) }))}
+              options={countries.map((country) => ({
+                value: country.code,
+                label: t(country.nl, country.en),
+              }))}
             />
           )}
         </EditorField>

@@ -36,16 +36,30 @@ export const ACCOUNT_NUMBER_FIELD = "accountNumber";
  * or a new one typed in custom mode. The text stays as typed; the form holds it without blanks and
  * hyphens in upper case. Leaving the field checks its shape; the checksum is the save's to check.
  */
-export function AccountNumberPicker({ draft, records, update, setProblem, problem }: AccountNumberPickerProps) {
+export function AccountNumberPicker({
+  draft,
+  records,
+  update,
+  setProblem,
+  problem,
+}: AccountNumberPickerProps) {
   const { t } = useTranslator();
   const [custom, setCustom] = useState(() => startsWithCustomNumber(records, draft));
   const [focusText, setFocusText] = useState(false);
   const [text, setText] = useState(() => draft.accountNumber ?? "");
+  // The shape message of the last time the field was left; the editor only lists it at a submit.
+  const [shapeProblem, setShapeProblem] = useState<string | undefined>(undefined);
+  const shown = shapeProblem ?? problem;
   const choices = numberChoices(records, draft, custom);
   const message = t("Vul een geldig IBAN of rekeningnummer in", "Enter a valid IBAN or account number");
 
+  const report = (message: string | undefined) => {
+    setShapeProblem(message);
+    setProblem(ACCOUNT_NUMBER_FIELD, message);
+  };
+
   const choose = (value: string) => {
-    setProblem(ACCOUNT_NUMBER_FIELD, undefined);
+    report(undefined);
     if (value === CUSTOM_CHOICE) {
       setCustom(true);
       setFocusText(true);
@@ -56,7 +70,9 @@ export function AccountNumberPicker({ draft, records, update, setProblem, proble
     }
     setCustom(false);
     setText(value);
-    update((form) => changesBetween(form, chooseAccountNumber(records, form, value === "" ? undefined : value)));
+    update((form) =>
+      changesBetween(form, chooseAccountNumber(records, form, value === "" ? undefined : value)),
+    );
   };
 
   return (
@@ -78,7 +94,9 @@ export function AccountNumberPicker({ draft, records, update, setProblem, proble
             value={choices.value}
             onChange={(event) => choose(event.target.value)}
           >
-            <option value={CUSTOM_CHOICE}>{t("Nieuw rekeningnummer invullen…", "Enter a new account number…")}</option>
+            <option value={CUSTOM_CHOICE}>
+              {t("Nieuw rekeningnummer invullen…", "Enter a new account number…")}
+            </option>
             <option value="">{t("Geen rekeningnummer", "No account number")}</option>
             {choices.numbers.length > 0 ? (
               <optgroup label={t("Jouw bankrekeningen", "Your bank accounts")}>
@@ -93,7 +111,11 @@ export function AccountNumberPicker({ draft, records, update, setProblem, proble
         )}
       </EditorField>
       {choices.value === CUSTOM_CHOICE ? (
-        <EditorField label={t("Nieuw rekeningnummer", "New account number")} field={ACCOUNT_NUMBER_FIELD} problem={problem}>
+        <EditorField
+          label={t("Nieuw rekeningnummer", "New account number")}
+          field={ACCOUNT_NUMBER_FIELD}
+          problem={shown}
+        >
           {({ id, describedBy }) => (
             <input
               id={id}
@@ -105,22 +127,22 @@ export function AccountNumberPicker({ draft, records, update, setProblem, proble
               maxLength={TYPED_MAX_LENGTH}
               autoFocus={focusText}
               aria-describedby={describedBy}
-              aria-invalid={problem ? true : undefined}
+              aria-invalid={shown ? true : undefined}
               placeholder="NL00 BANK 0123 4567 89"
               value={text}
               onChange={(event) => {
                 const typed = event.target.value;
                 setText(typed);
-                if (problem && hasAccountNumberShape(typed)) {
+                if (shown && hasAccountNumberShape(typed)) {
                   event.target.setCustomValidity("");
-                  setProblem(ACCOUNT_NUMBER_FIELD, undefined);
+                  report(undefined);
                 }
                 update((form) => changesBetween(form, typeAccountNumber(form, typed)));
               }}
               onBlur={(event) => {
                 const fits = hasAccountNumberShape(event.target.value);
                 event.target.setCustomValidity(fits ? "" : message);
-                setProblem(ACCOUNT_NUMBER_FIELD, fits ? undefined : message);
+                report(fits ? undefined : message);
               }}
             />
           )}

@@ -3,9 +3,9 @@ import { accountTypeLabels } from "../records";
 import type { Record } from "../records";
 import { useRecords } from "../records/RecordsProvider";
 import { EmptyState } from "../shell/controls/EmptyState";
+import { RecordRow } from "../plan/editor/RecordRow";
 import { useTranslator } from "../shell/controls/Translator";
 import { accountRowDetail, accountTypePanels } from "./accountsList";
-import { AccountListRow } from "./AccountListRow";
 import { accountBalanceAt } from "./balance";
 import { AccountIcon } from "./accountIcons";
 import { useToday } from "./useToday";
@@ -59,13 +59,15 @@ export function AccountsPage({ edit }: AccountsPageProps) {
               {panel.accounts.map((account) => {
                 const balance = accountBalanceAt(records, account, today).balance;
                 return (
-                  <AccountListRow
-                    key={account.id}
-                    account={account}
-                    detail={accountRowDetail(records, account, t)}
-                    amount={balance === undefined ? undefined : translator.money(Math.round(balance))}
-                    onOpen={edit}
-                  />
+                  <li key={account.id}>
+                    <RecordRow
+                      record={account}
+                      foldable
+                      detail={accountRowDetail(records, account, t)}
+                      amount={balance === undefined ? undefined : translator.money(Math.round(balance))}
+                      onOpen={() => edit(account)}
+                    />
+                  </li>
                 );
               })}
             </ul>

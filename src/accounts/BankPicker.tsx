@@ -56,7 +56,9 @@ export function BankPicker({ draft, records, update }: BankPickerProps) {
             value={choices.value}
             onChange={(event) => choose(event.target.value)}
           >
-            <option value={CUSTOM_CHOICE}>{t("Mijn bank staat er niet bij…", "My bank is not listed…")}</option>
+            <option value={CUSTOM_CHOICE}>
+              {t("Mijn bank staat er niet bij…", "My bank is not listed…")}
+            </option>
             <option value="">{t("Geen bank geselecteerd", "No bank selected")}</option>
             {choices.extra ? <option value={choices.extra}>{choices.extra}</option> : null}
             {choices.yourBanks.length > 0 ? (

@@ -19,7 +19,13 @@ export interface EditorAccountPickerProps {
  * "Rekening koppelen" of the goal editor: the accounts still free for the goal (or one sub-goal),
  * under their top-level account. A tick links the account in the form; the sheet stays open.
  */
-export function EditorAccountPicker({ records, available, today, onPick, onClose }: EditorAccountPickerProps) {
+export function EditorAccountPicker({
+  records,
+  available,
+  today,
+  onPick,
+  onClose,
+}: EditorAccountPickerProps) {
   const { t, money, language } = useTranslator();
   const entries = pickerTree(records, available);
 

@@ -45,7 +45,9 @@ export function GoalAccountPicker({ goal, records, today, onClose }: GoalAccount
   return (
     <Sheet title={t("Rekeningen koppelen", "Link accounts")} wide onClose={onClose}>
       {!hasTopLevel ? (
-        <p className="goal-muted">{t("Geen rekeningen beschikbaar om te koppelen.", "No accounts available to link.")}</p>
+        <p className="goal-muted">
+          {t("Geen rekeningen beschikbaar om te koppelen.", "No accounts available to link.")}
+        </p>
       ) : (
         <table className="goal-picker-table">
           <thead>

@@ -15,7 +15,9 @@ function AccountLines({ lines }: { lines: readonly GoalAccountLine[] }) {
         <li key={line.id} className="goal-account-line">
           <span className="goal-account-name">
             {line.name}
-            {line.accountNumber ? <span className="goal-account-number figures">{line.accountNumber}</span> : null}
+            {line.accountNumber ? (
+              <span className="goal-account-number figures">{line.accountNumber}</span>
+            ) : null}
           </span>
           <span className="goal-account-balance figures">{line.balance}</span>
           <span className="goal-account-return figures">{line.averageReturn}</span>
@@ -38,32 +40,34 @@ export function GoalAccountsBlock({ view, onAddAccounts }: GoalAccountsBlockProp
       {!view.hasAccounts && !hasSubgoals ? (
         <p className="goal-muted">{t("Nog geen rekeningen gekoppeld", "No accounts linked yet")}</p>
       ) : null}
-      {hasSubgoals
-        ? view.subgoals.map((subgoal, index) => {
-            const share = subgoal.amount > 0 ? Math.min(1, Math.max(0, subgoal.filled / subgoal.amount)) : 0;
-            return (
-              <div key={subgoal.id} className="goal-subgoal">
-                <p className="goal-subgoal-head">
-                  <span className="goal-subgoal-name">{subgoal.name}</span>
-                  <span className="figures">
-                    {money(Math.round(subgoal.filled))} / {money(subgoal.amount)}
-                  </span>
-                </p>
-                <span
-                  className={`goal-subgoal-bar${subgoal.done ? " goal-subgoal-done" : ""}`}
-                  role="progressbar"
-                  aria-label={subgoal.name}
-                  aria-valuemin={0}
-                  aria-valuemax={100}
-                  aria-valuenow={Math.round(share * 100)}
-                >
-                  <span style={{ width: `${(share * 100).toFixed(2)}%` }} />
+      {hasSubgoals ? (
+        view.subgoals.map((subgoal, index) => {
+          const share = subgoal.amount > 0 ? Math.min(1, Math.max(0, subgoal.filled / subgoal.amount)) : 0;
+          return (
+            <div key={subgoal.id} className="goal-subgoal">
+              <p className="goal-subgoal-head">
+                <span className="goal-subgoal-name">{subgoal.name}</span>
+                <span className="figures">
+                  {money(Math.round(subgoal.filled))} / {money(subgoal.amount)}
                 </span>
-                <AccountLines lines={view.subgoalLines[index] ?? []} />
-              </div>
-            );
-          })
-        : <AccountLines lines={view.accountLines} />}
+              </p>
+              <span
+                className={`goal-subgoal-bar${subgoal.done ? " goal-subgoal-done" : ""}`}
+                role="progressbar"
+                aria-label={subgoal.name}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(share * 100)}
+              >
+                <span style={{ width: `${(share * 100).toFixed(2)}%` }} />
+              </span>
+              <AccountLines lines={view.subgoalLines[index] ?? []} />
+            </div>
+          );
+        })
+      ) : (
+        <AccountLines lines={view.accountLines} />
+      )}
       {view.hasAccounts ? (
         <p className="goal-account-line goal-account-total">
           <span className="goal-account-name">{t("Totaal", "Total")}</span>

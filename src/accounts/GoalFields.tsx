@@ -84,7 +84,9 @@ export function GoalFields(props: KindSectionProps) {
         </p>
       ) : (
         <EditorField label={t("Doeldatum", "Target date")} field="targetDate">
-          {({ id }) => <DateInput id={id} value={draft.targetDate} onChange={(value) => update(setTargetDate(value))} />}
+          {({ id }) => (
+            <DateInput id={id} value={draft.targetDate} onChange={(value) => update(setTargetDate(value))} />
+          )}
         </EditorField>
       )}
 

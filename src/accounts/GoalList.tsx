@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { newRecord } from "../records";
 import type { Record } from "../records";
-import { useRecordStore } from "../records/RecordsProvider";
+import { useRecordStore, useRecords } from "../records/RecordsProvider";
 import { useTranslator } from "../shell/controls/Translator";
 import { GoalIcon, PlusIcon } from "./accountIcons";
 import { goalListView, goalSortLabels, goalSorts, moveGoal } from "./goalList";
@@ -11,10 +11,12 @@ import { useToday } from "./useToday";
 import "./GoalList.css";
 
 export interface GoalListProps {
-  /** The household's record list (trashed records included). */
-  records: readonly Record[];
+  /** The household's record list (trashed records included); the open household's when left out. */
+  records?: readonly Record[];
   /** The plan page's year. */
   year: number;
+  /** The year plan is locked; goals belong to no year, so the list stays fully usable. */
+  locked?: boolean;
   /** Opens the record editor on a goal (a stored one or a new one). */
   edit: (record: Record) => void;
 }
@@ -23,7 +25,10 @@ export interface GoalListProps {
  * "Spaardoelen": every savings goal with what it holds, grouped by whose goal it is, in the chosen
  * order; in manual order the goals can be moved within their group.
  */
-export function GoalList({ records, year, edit }: GoalListProps) {
+export function GoalList(props: GoalListProps) {
+  const { year, edit } = props;
+  const stored = useRecords();
+  const records = props.records ?? stored;
   const translator = useTranslator();
   const { t, money } = translator;
   const today = useToday();
@@ -94,7 +99,11 @@ export function GoalList({ records, year, edit }: GoalListProps) {
               </div>
               {sort === "manual" ? (
                 <label className="goal-reorder">
-                  <input type="checkbox" checked={reordering} onChange={(event) => setReordering(event.target.checked)} />
+                  <input
+                    type="checkbox"
+                    checked={reordering}
+                    onChange={(event) => setReordering(event.target.checked)}
+                  />
                   {t("Herschikken tonen", "Show reordering")}
                 </label>
               ) : null}
@@ -127,7 +136,12 @@ export function GoalList({ records, year, edit }: GoalListProps) {
                             up: index > 0,
                             down: index < group.goals.length - 1,
                             disabled: pending,
-                            onMove: (direction) => move(goal, direction, view.headed ? group.goals : view.groups.flatMap((entry) => entry.goals)),
+                            onMove: (direction) =>
+                              move(
+                                goal,
+                                direction,
+                                view.headed ? group.goals : view.groups.flatMap((entry) => entry.goals),
+                              ),
                           }
                         : undefined
                     }

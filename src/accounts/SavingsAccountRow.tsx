@@ -17,7 +17,15 @@ export interface SavingsAccountRowProps {
 }
 
 /** One account or pot of the savings panel, folding open to its number, pots and contribution. */
-export function SavingsAccountRow({ row, records, year, today, locked, edit, planContribution }: SavingsAccountRowProps) {
+export function SavingsAccountRow({
+  row,
+  records,
+  year,
+  today,
+  locked,
+  edit,
+  planContribution,
+}: SavingsAccountRowProps) {
   const translator = useTranslator();
   const { t, money } = translator;
   const [open, setOpen] = useState(false);
@@ -45,7 +53,9 @@ export function SavingsAccountRow({ row, records, year, today, locked, edit, pla
           </span>
         </span>
         <span className="savings-row-balance">
-          <span className="savings-row-amount figures">{balance === undefined ? "—" : money(Math.round(balance))}</span>
+          <span className="savings-row-amount figures">
+            {balance === undefined ? "—" : money(Math.round(balance))}
+          </span>
           <span className="savings-row-caption">{t("Saldo", "Balance")}</span>
         </span>
       </button>
@@ -53,14 +63,14 @@ export function SavingsAccountRow({ row, records, year, today, locked, edit, pla
         {account.accountNumber ? (
           <p className="savings-row-number">
             <span>{t("Rekeningnummer", "Account number")}:</span>
-            <span className="figures">{account.accountNumber}</span>
-            <CopyButton value={account.accountNumber} />
+            <span className="savings-row-number-value">
+              <span className="figures">{account.accountNumber}</span>
+              <CopyButton value={account.accountNumber} />
+            </span>
           </p>
         ) : null}
         {parent ? <p>{t(`Potje binnen ${parent.name}`, `Pot within ${parent.name}`)}</p> : null}
-        {potCount > 0 ? (
-          <p>{t(`Inclusief ${potCount} potjes`, `Including ${potCount} pots`)}</p>
-        ) : null}
+        {potCount > 0 ? <p>{t(`Inclusief ${potCount} potjes`, `Including ${potCount} pots`)}</p> : null}
         <p>
           {t("Netto inleg", "Net contribution")}:{" "}
           <span className="figures">

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import type { Record } from "../records";
+import { useRecords } from "../records/RecordsProvider";
 import { useTranslator } from "../shell/controls/Translator";
 import { newContribution, newSavingsAccount, savingsGroups } from "./accountsList";
 import { PlusIcon } from "./accountIcons";
@@ -8,8 +9,8 @@ import { useToday } from "./useToday";
 import "./SavingsAccountsPanel.css";
 
 export interface SavingsAccountsPanelProps {
-  /** The household's record list (trashed records included). */
-  records: readonly Record[];
+  /** The household's record list (trashed records included); the open household's when left out. */
+  records?: readonly Record[];
   /** The plan page's year: its plan gives the net contributions. */
   year: number;
   /** The year is locked: no contribution can be planned in it. */
@@ -20,18 +21,21 @@ export interface SavingsAccountsPanelProps {
    * "Bijdrage plannen" for an account; by default it opens a new saving transfer of the year into
    * the account.
    */
-  planContribution?: (account: Record) => void;
+  onPlanContribution?: (account: Record) => void;
 }
 
 /**
  * The "Rekeningen" side of the plan's savings view: the savings and deposit accounts, then the
  * investment accounts, each with its pots, balance and net monthly contribution.
  */
-export function SavingsAccountsPanel({ records, year, locked, edit, planContribution }: SavingsAccountsPanelProps) {
+export function SavingsAccountsPanel(props: SavingsAccountsPanelProps) {
+  const { year, locked, edit, onPlanContribution } = props;
+  const stored = useRecords();
+  const records = props.records ?? stored;
   const { t } = useTranslator();
   const today = useToday();
   const groups = useMemo(() => savingsGroups(records), [records]);
-  const contribute = planContribution ?? ((account: Record) => edit(newContribution(account, year)));
+  const contribute = onPlanContribution ?? ((account: Record) => edit(newContribution(account, year)));
 
   return (
     <section className="panel savings-panel" aria-labelledby="savings-panel-title">
