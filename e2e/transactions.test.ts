@@ -291,18 +291,35 @@ describe("transactions page", () => {
     await page.getByLabel("Zoeken").fill("jumbo");
     await page.getByText("1 groepen").waitFor();
 
+    // A group without proposal: its rule is reviewed in the record editor, where the category is chosen.
+    await page.getByLabel("Zoeken").fill("");
+    const salary = page
+      .getByRole("listitem")
+      .filter({ has: page.getByRole("heading", { name: "Werkgever BV" }) });
+    await salary.getByText("Voorstel: kies zelf een categorie").waitFor();
+    await salary.getByRole("button", { name: "Regel bekijken en opslaan" }).click();
+    const editor = page.getByRole("dialog");
+    expect(await editor.getByLabel("Tekst om te zoeken").inputValue()).toBe("NL44RABO0123456789");
+    await editor.getByLabel("Categorie").selectOption({ label: "Overig" });
+    await editor.getByRole("button", { name: "Opslaan" }).click();
+    await editor.waitFor({ state: "detached" });
+
     await tab(page, "Regels").click();
-    await page.getByRole("button", { name: "Regels toepassen (0)" }).waitFor();
+    await page.getByRole("button", { name: "Regels toepassen (6)" }).click();
+    await page.getByText("6 transacties gecategoriseerd.").waitFor();
     const rules = queryRecords((await stored(page)).records, "transactionRule");
     expect(rules.map((rule) => [rule.pattern, rule.matchField, rule.position])).toEqual([
       ["ALBERT HEIJN", "counterparty", 0],
       ["NL91ABNA0417164300", "iban", 1],
       ["BAKKER BART", "counterparty", 2],
       ["JUMBO UTRECHT", "counterparty", 3],
+      ["NL44RABO0123456789", "iban", 4],
     ]);
 
+    // Only transfers are left without category, and they need none.
     await tab(page, "Overzicht").click();
-    await page.getByRole("button", { name: "6 ongecategoriseerd" }).waitFor();
+    await expect.poll(() => rows(page).count()).toBe(28);
+    expect(await page.getByRole("button", { name: /ongecategoriseerd$/ }).count()).toBe(0);
 
     await tab(page, "Importgeschiedenis").click();
     const batch = page.getByRole("list", { name: "Importgeschiedenis" }).getByRole("listitem");
@@ -415,12 +432,17 @@ describe("transactions page", () => {
     const category = (await stored(page)).records.find((record) => record.id === wonen.categoryId);
     expect(category?.splitByVendor).toBe(false);
 
-    // The new costs in the plan's costs view, where that view is built.
+    // The new costs in the plan's costs view, at their monthly amounts.
     await page.goto("/plan/costs");
-    const notBuilt = page.getByText("Dit scherm is nog in aanbouw.");
-    const shopCost = page.getByText("Albert Heijn", { exact: true });
-    await notBuilt.or(shopCost).first().waitFor();
-    if (!(await notBuilt.isVisible())) await page.getByText("Wonen", { exact: true }).first().waitFor();
+    for (const proposal of expected) {
+      const entry = page
+        .getByRole("listitem")
+        .filter({ hasText: proposal.name })
+        .filter({
+          hasText: nl.money(proposal.amount),
+        });
+      await entry.first().waitFor();
+    }
     expect(app.consoleErrors).toEqual([]);
   });
 
