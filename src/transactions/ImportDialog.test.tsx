@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Record } from "../records";
+import { ImportDialog, type ImportDialogProps } from "./ImportDialog";
+import type { ImportBatch, Transaction } from "./model";
+import { account, category, person } from "./testRecords";
+
+afterEach(cleanup);
+
+const header =
+  '"Datum";"Naam / Omschrijving";"Rekening";"Tegenrekening";"Code";"Af Bij";"Bedrag (EUR)";"Mededelingen"';
+const own = "NL20INGB0001234567";
+const row = (date: string, name: string, amount: string, notes = "") =>
+  [date, name, own, "", "BA", "Af", amount, notes].map((cell) => `"${cell}"`).join(";");
+
+const accounts: Record[] = [account("acc-main", "Betaalrekening", { accountNumber: own, bank: "ING" })];
+const empty: readonly Transaction[] = [];
+
+function setup(props: Partial<ImportDialogProps> = {}) {
+  const onImport = vi.fn(async (list: Transaction[]) => ({ inserted: list.length, duplicates: 0 }));
+  const onImported = vi.fn(async (_batch: ImportBatch) => {});
+  render(
+    <ImportDialog
+      accounts={accounts}
+      categories={[category("cat-huishouden", "Huishouden")]}
+      rules={[]}
+      persons={[person("p1", "Sanne")]}
+      storedFingerprints={new Set()}
+      history={empty}
+      onClose={() => {}}
+      onImport={onImport}
+      onImported={onImported}
+      onCreateAccount={async () => {}}
+      {...props}
+    />,
+  );
+  return { onImport, onImported };
+}
+
+async function choose(text: string | Uint8Array, name = "export.csv") {
+  const file = new File([text], name, { type: "text/csv" });
+  await userEvent.upload(screen.getByLabelText("CSV-bestand"), file);
+}
+
+const importButton = () => screen.getByRole("button", { name: /rijen importeren$/ });
+
+describe("ImportDialog", () => {
+  it("refuses a file over 10 MB and an empty file, staying on the file field", async () => {
+    setup();
+    await choose(new Uint8Array(10 * 1024 * 1024 + 1));
+    expect((await screen.findByRole("alert")).textContent).toBe("Maximum CSV size: 10 MB");
+    await choose(`${header}\n`);
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("Leeg bestand"));
+    expect(screen.getByLabelText("CSV-bestand")).toBeTruthy();
+  });
+
+  it("imports, reports shortened descriptions and records the history entry of the account", async () => {
+    const { onImport, onImported } = setup();
+    await choose(
+      [
+        header,
+        row("20260105", "Albert Heijn 12", "2,50"),
+        row("20260106", "x".repeat(480), "1,00", "y".repeat(40)),
+      ].join("\n"),
+    );
+    await waitFor(() => expect(importButton().textContent).toBe("2 rijen importeren"));
+    await userEvent.click(importButton());
+    await screen.findByText(
+      "2 transacties geïmporteerd, 0 duplicaten overgeslagen. 1 omschrijvingen waren langer dan 500 tekens en zijn ingekort.",
+    );
+    const stored = onImport.mock.calls[0]?.[0] ?? [];
+    expect(stored.map((tx) => [tx.accountId, tx.amountCents, tx.description.length])).toEqual([
+      ["acc-main", -250, 15],
+      ["acc-main", -100, 500],
+    ]);
+    await waitFor(() => expect(onImported).toHaveBeenCalledTimes(1));
+    expect(onImported.mock.calls[0]?.[0]).toMatchObject({
+      id: stored[0]?.importBatchId,
+      accountId: "acc-main",
+      filename: "export.csv",
+      accountName: "Betaalrekening",
+      accountOwnerName: "Samen",
+      bank: "ING",
+      accountNumber: own,
+      rowCount: 2,
+      duplicateCount: 0,
+    });
+    expect(screen.getByLabelText("CSV-bestand")).toBeTruthy();
+  });
+
+  it("says so when the transactions were stored but the history entry failed", async () => {
+    setup({
+      onImported: async () => {
+        throw new Error("quota");
+      },
+    });
+    await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
+    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
+    await userEvent.click(importButton());
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "Transacties zijn geïmporteerd, maar opslaan in de importgeschiedenis is mislukt.",
+    );
+    expect(screen.getByText("1 transacties geïmporteerd, 0 duplicaten overgeslagen.")).toBeTruthy();
+  });
+
+  it("shows a failed import in the error line and records nothing", async () => {
+    const { onImported } = setup({
+      onImport: async () => {
+        throw new Error("Transactions require a connected household");
+      },
+    });
+    await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
+    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
+    await userEvent.click(importButton());
+    expect((await screen.findByRole("alert")).textContent).toBe("Transactions require a connected household");
+    expect(onImported).not.toHaveBeenCalled();
+    expect(importButton().hasAttribute("disabled")).toBe(false);
+  });
+
+  it("an accepted suggestion is stored as a manual category; a row can be left out", async () => {
+    const { onImport } = setup();
+    await choose(
+      [header, row("20260105", "Albert Heijn 12", "2,50"), row("20260106", "Bakker", "1,00")].join("\n"),
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Voorstel accepteren" }));
+    expect(screen.getByRole("button", { name: "Voorstel geaccepteerd" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await userEvent.click(screen.getByRole("checkbox", { name: "Importeer: Bakker" }));
+    await userEvent.click(importButton());
+    await waitFor(() => expect(onImport).toHaveBeenCalled());
+    expect(
+      onImport.mock.calls[0]?.[0].map((tx) => [tx.description, tx.categoryId, tx.categorySource]),
+    ).toEqual([["Albert Heijn 12", "cat-huishouden", "manual"]]);
+  });
+});
