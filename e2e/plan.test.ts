@@ -133,12 +133,11 @@ describe("the in & out overview", () => {
     await row.getByText("Rekening", { exact: true }).waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
 
-    const name = (await row.locator(".plan-row-name").textContent()) ?? "";
+    const name = ((await row.locator(".plan-row-name").textContent()) ?? "").trim();
     await row.locator(".plan-row-main").click();
     const dialog = page.getByRole("dialog");
-    await dialog.waitFor();
-    expect(await dialog.getAttribute("aria-labelledby")).not.toBeNull();
-    await dialog.getByText(name.trim(), { exact: false }).first().waitFor();
+    await dialog.getByRole("heading", { name: "Bewerken · Kosten" }).waitFor();
+    expect(await dialog.getByLabel("Naam", { exact: true }).inputValue()).toBe(name);
   });
 
   it("offers to create the year plan when the household has none, and then shows it", async () => {

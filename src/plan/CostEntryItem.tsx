@@ -26,7 +26,9 @@ export function CostEntryItem({ entry, locked, onOpen, onReserve }: CostEntryIte
           {entry.adminText}
         </span>
       </div>
-      <RecordRow record={entry.record} onOpen={onOpen} detail={entry.detail} amount={money(entry.net)} />
+      <div className="cost-row">
+        <RecordRow record={entry.record} onOpen={onOpen} detail={entry.detail} amount={money(entry.net)} />
+      </div>
       {entry.reimbursed > 0 ? (
         <p className="cost-note figures">
           {t("Bruto", "Gross")} {money(entry.gross)} − {t("vergoeding", "reimbursement")}{" "}
