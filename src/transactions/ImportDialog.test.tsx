@@ -39,7 +39,7 @@ function setup(props: Partial<ImportDialogProps> = {}) {
   return { onImport, onImported };
 }
 
-async function choose(text: string | Uint8Array, name = "export.csv") {
+async function choose(text: string | Uint8Array<ArrayBuffer>, name = "export.csv") {
   const file = new File([text], name, { type: "text/csv" });
   await userEvent.upload(screen.getByLabelText("CSV-bestand"), file);
 }
