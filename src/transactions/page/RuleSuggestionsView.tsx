@@ -6,7 +6,7 @@ import { Field } from "../../shell/controls/Field";
 import { useTranslator } from "../../shell/controls/Translator";
 import type { Transaction } from "../index";
 import { SuggestionGroupCard } from "./SuggestionGroupCard";
-import { rulesFromGroups, suggestionGroups, suggestionTransactions } from "./suggestions";
+import { accountGroups, groupMatchesSearch, rulesFromGroups, suggestionTransactions } from "./suggestions";
 
 export interface RuleSuggestionsViewProps {
   year: number;
@@ -31,9 +31,14 @@ export function RuleSuggestionsView({ year, transactions, edit }: RuleSuggestion
   const [notice, setNotice] = useState("");
   const [error, setError] = useState("");
   const accounts = useMemo(() => queryRecords(records, "account"), [records]);
+  // Grouping runs once per list and account; typing in the search only filters the groups.
+  const allGroups = useMemo(
+    () => accountGroups(transactions, records, accountId),
+    [transactions, records, accountId],
+  );
   const groups = useMemo(
-    () => suggestionGroups(transactions, records, accountId, search),
-    [transactions, records, accountId, search],
+    () => allGroups.filter((group) => groupMatchesSearch(group, search)),
+    [allGroups, search],
   );
   const count = useMemo(
     () => suggestionTransactions(transactions, accountId).length,

@@ -67,4 +67,15 @@ describe("TransactionListView", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
     expect(screen.queryByRole("button", { name: /ongecategoriseerd/ })).toBeNull();
   });
+
+  it("shows a long list in pages of 200 rows", async () => {
+    const many = Array.from({ length: 250 }, (_, index) =>
+      transaction({ description: `Betaling ${index}`, date: "2026-02-01" }),
+    );
+    render(<TransactionListView records={records} accounts={[main]} transactions={many} onOpen={() => {}} />);
+    expect(screen.getAllByRole("listitem")).toHaveLength(200);
+    await userEvent.click(screen.getByRole("button", { name: "Meer tonen (50)" }));
+    expect(screen.getAllByRole("listitem")).toHaveLength(250);
+    expect(screen.queryByRole("button", { name: /Meer tonen/ })).toBeNull();
+  });
 });

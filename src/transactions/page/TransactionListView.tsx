@@ -24,11 +24,15 @@ export interface TransactionListViewProps {
   onOpen: (transaction: Transaction) => void;
 }
 
+/** Rows shown at first, and added by each "show more": a year of a busy account stays quick to open. */
+const pageSize = 200;
+
 /** The overview tab: the stored transactions with the uncategorised filter and the sort bar. */
 export function TransactionListView({ records, accounts, transactions, onOpen }: TransactionListViewProps) {
   const { t, language } = useTranslator();
   const [onlyUncategorized, setOnlyUncategorized] = useState(false);
   const [sort, setSort] = useState<SortState<ListSortKey>>(initialListSort);
+  const [limit, setLimit] = useState(pageSize);
   const uncategorized = useMemo(() => uncategorizedCount(records, transactions), [records, transactions]);
   const accountNames = useMemo(
     () => new Map(accounts.map((account) => [account.id, account.name])),
@@ -104,7 +108,7 @@ export function TransactionListView({ records, accounts, transactions, onOpen }:
         />
       ) : (
         <ul className="txn-list" aria-label={t("Transacties", "Transactions")}>
-          {rows.map((transaction) => (
+          {rows.slice(0, limit).map((transaction) => (
             <TransactionRow
               key={transaction.id}
               transaction={transaction}
@@ -115,6 +119,11 @@ export function TransactionListView({ records, accounts, transactions, onOpen }:
           ))}
         </ul>
       )}
+      {rows.length > limit ? (
+        <button type="button" className="btn txn-more" onClick={() => setLimit(limit + pageSize)}>
+          {t(`Meer tonen (${rows.length - limit})`, `Show more (${rows.length - limit})`)}
+        </button>
+      ) : null}
     </div>
   );
 }

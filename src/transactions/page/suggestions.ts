@@ -34,6 +34,20 @@ export function groupMatchesSearch(group: CounterpartyGroup, search: string): bo
   return text.includes(wanted);
 }
 
+/** The counterparty groups of the chosen account's transactions (all accounts' without a choice), largest first. */
+export function accountGroups(
+  transactions: readonly Transaction[],
+  records: readonly Record[],
+  accountId: string,
+): CounterpartyGroup[] {
+  return groupByCounterparty(
+    suggestionTransactions(transactions, accountId),
+    queryRecords(records, "category"),
+    queryRecords(records, "transactionRule"),
+    queryRecords(records, "account"),
+  );
+}
+
 /** The groups shown for the chosen account and search, largest first. */
 export function suggestionGroups(
   transactions: readonly Transaction[],
@@ -41,13 +55,7 @@ export function suggestionGroups(
   accountId: string,
   search: string,
 ): CounterpartyGroup[] {
-  const groups = groupByCounterparty(
-    suggestionTransactions(transactions, accountId),
-    queryRecords(records, "category"),
-    queryRecords(records, "transactionRule"),
-    queryRecords(records, "account"),
-  );
-  return groups.filter((group) => groupMatchesSearch(group, search));
+  return accountGroups(transactions, records, accountId).filter((group) => groupMatchesSearch(group, search));
 }
 
 /**
