@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ChangeEvent } from "react";
-import { newId, newRecord, type Record } from "../records";
+import { accountDisplayName, newId, newRecord, type Record } from "../records";
 import type { InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import { firstPickedFile } from "../platform/fileReader";
@@ -467,7 +467,7 @@ export function ImportDialog({
                 >
                   {accounts.map((account) => (
                     <option key={account.id} value={account.id}>
-                      {account.name}
+                      {accountDisplayName(accounts, account)}
                     </option>
                   ))}
                 </select>
@@ -583,7 +583,7 @@ export function ImportDialog({
                             <option value="">{t("— kies een rekening —", "— choose an account —")}</option>
                             {accounts.map((account) => (
                               <option key={account.id} value={account.id}>
-                                {account.name}
+                                {accountDisplayName(accounts, account)}
                               </option>
                             ))}
                           </select>
