@@ -80,7 +80,7 @@ export function GoalList(props: GoalListProps) {
           </p>
           {count > 1 ? (
             <div className="goal-list-tools">
-              <div className="goal-sort" role="radiogroup" aria-label={t("Sorteren op", "Sort by")}>
+              <div className="goal-sort" role="group" aria-label={t("Sorteren op", "Sort by")}>
                 <span className="goal-sort-label" aria-hidden="true">
                   {t("Sorteren op", "Sort by")}
                 </span>
@@ -88,8 +88,7 @@ export function GoalList(props: GoalListProps) {
                   <button
                     key={option}
                     type="button"
-                    role="radio"
-                    aria-checked={sort === option}
+                    aria-pressed={sort === option}
                     className={`goal-sort-option${sort === option ? " goal-sort-active" : ""}`}
                     onClick={() => setSort(option)}
                   >
