@@ -60,6 +60,8 @@ function answerDialogs(page: Page) {
   };
 }
 
+const euros = new Intl.NumberFormat("nl-NL", { style: "currency", currency: "EUR" });
+
 const editor = (page: Page) => page.getByRole("dialog");
 const inEditor = (page: Page, name: string | RegExp) =>
   editor(page).getByRole("button", { name, exact: true });
@@ -99,7 +101,10 @@ describe("the record editor on a phone", () => {
     await editor(page).waitFor({ state: "detached" });
 
     await page.reload();
-    await page.locator(".cost-row", { hasText: "Zwembadabonnement" }).waitFor();
+    // The cost's row in the costs view: a button named by the cost, its paying account and its amount.
+    const row = page.getByRole("listitem").getByRole("button", { name: /^Zwembadabonnement\b/ });
+    await row.waitFor();
+    expect(await row.innerText()).toContain(euros.format(34.5));
     const saved = (await storedRecords(page)).find((record) => record.name === "Zwembadabonnement");
     expect(saved).toMatchObject({
       kind: "cost",
@@ -109,7 +114,7 @@ describe("the record editor on a phone", () => {
       schedule: { amount: 3450, frequency: "monthly", start: 1, end: 12 },
     });
 
-    await page.locator(".cost-row", { hasText: "Zwembadabonnement" }).click();
+    await row.click();
     await editor(page).getByRole("heading", { name: "Bewerken · Kosten" }).waitFor();
     await editor(page).getByLabel("Bedrijf / aanbieder").fill("BasicFit");
     dialogs.next(false);

@@ -17,6 +17,10 @@ async function currentItems(page: Page): Promise<string[]> {
   return nav(page).locator('[aria-current="page"]').allInnerTexts();
 }
 
+/** The overview's totals heading, "Jaarplan · <year>", which names the year the plan page shows. */
+const planCaption = (page: Page, year: number) =>
+  page.getByRole("heading", { name: `Jaarplan · ${year}`, exact: true });
+
 async function openMenu(page: Page) {
   await nav(page).getByRole("button", { name: "Menu" }).click();
   return page.getByRole("region", { name: "Menu" });
@@ -92,8 +96,10 @@ describe("the main layout on a phone", () => {
   it("switching to English changes every text of the layout at once and survives a reload", async () => {
     await enterDemo(app.page);
     await (await openMenu(app.page)).getByRole("button", { name: "Instellingen" }).click();
-    await app.page.getByRole("combobox", { name: "Taal" }).selectOption("en");
-    await app.page.getByRole("button", { name: "Opslaan" }).click();
+    // The appearance panel has its own Save; the household panel may show another one for the cost split.
+    const appearance = app.page.getByRole("region", { name: "Weergave" });
+    await appearance.getByRole("combobox", { name: "Taal" }).selectOption("en");
+    await appearance.getByRole("button", { name: "Opslaan" }).click();
     await app.page.getByRole("heading", { name: "Settings", exact: true }).waitFor();
     expect(await app.page.locator("html").getAttribute("lang")).toBe("en");
     const english = ["In & out", "Cash flow", "Goals", "Admin", "Tools", "Menu"];
@@ -131,7 +137,7 @@ describe("the main layout on a phone", () => {
     expect(await previous.innerText()).toBe(`${thisYear - 1} •`);
     await previous.click();
     await app.page.getByRole("heading", { name: "In & uit" }).waitFor();
-    await app.page.getByText(`JAARPLAN ${thisYear - 1}`).waitFor();
+    await planCaption(app.page, thisYear - 1).waitFor();
     expect(await app.page.evaluate(() => localStorage.getItem("kasvaart:year"))).toBe(String(thisYear - 1));
     const again = await openMenu(app.page);
     expect(await again.getByRole("button", { name: String(thisYear - 1) }).getAttribute("aria-current")).toBe(
@@ -175,7 +181,7 @@ describe("the main layout on a phone", () => {
     await panel.getByRole("button", { name: "Jaar kopiëren" }).click();
     await app.page.getByRole("heading", { name: "In & uit" }).waitFor();
     expect(new URL(app.page.url()).pathname).toBe("/plan/overview");
-    await app.page.getByText(`JAARPLAN ${thisYear + 2}`).waitFor();
+    await planCaption(app.page, thisYear + 2).waitFor();
     expect(await app.page.evaluate(() => localStorage.getItem("kasvaart:year"))).toBe(String(thisYear + 2));
 
     await app.page.goto("/settings");
@@ -238,6 +244,8 @@ describe("the main layout on a phone", () => {
     await slider.dblclick();
     expect(await slider.inputValue()).toBe("42");
     await nav(app.page).getByRole("link", { name: "Admin" }).click();
+    // The register loads on demand; the overview stays on screen until it is there.
+    await app.page.getByRole("heading", { name: "Administratie", exact: true }).waitFor();
     expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).count()).toBe(0);
   });
 });
