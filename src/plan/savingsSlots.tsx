@@ -1,15 +1,10 @@
 /**
- * The two panels of the plan page's savings view, one slot each. Until a panel is built its slot
- * shows a quiet notice; wiring the real one is one line, for example:
- *
- *   export const SavingsGoalsSlot: ComponentType<SavingsGoalsSlotProps> = lazy(() => import("../accounts/GoalList"));
- *
- * The view renders the slots inside a Suspense boundary, so lazy panels are welcome.
+ * The two panels of the plan page's savings view, one slot each: the goal list and the savings
+ * accounts panel of the accounts folder. The view renders the slots inside a Suspense boundary, so a
+ * slot may be a lazy component.
  */
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import type { Record } from "../records";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { useTranslator } from "../shell/controls/Translator";
 
 /** What the goal list gets. */
 export interface SavingsGoalsSlotProps {
@@ -29,13 +24,12 @@ export interface SavingsAccountsSlotProps {
   onPlanContribution: (account: Record) => void;
 }
 
-function NotYetThere() {
-  const { t } = useTranslator();
-  return <EmptyState title={t("Dit overzicht wordt nog gebouwd.", "This overview is still being built.")} />;
-}
-
 /** The goal list (savings goals of the household). */
-export const SavingsGoalsSlot: ComponentType<SavingsGoalsSlotProps> = NotYetThere;
+export const SavingsGoalsSlot: ComponentType<SavingsGoalsSlotProps> = lazy(() =>
+  import("../accounts/GoalList").then((module) => ({ default: module.GoalList })),
+);
 
 /** The savings accounts panel (savings, deposits and investments). */
-export const SavingsAccountsSlot: ComponentType<SavingsAccountsSlotProps> = NotYetThere;
+export const SavingsAccountsSlot: ComponentType<SavingsAccountsSlotProps> = lazy(() =>
+  import("../accounts/SavingsAccountsPanel").then((module) => ({ default: module.SavingsAccountsPanel })),
+);
