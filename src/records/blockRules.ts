@@ -3,8 +3,11 @@
  * schemas, with the types of the blocks as they are stored, and the small rule builders that the
  * other blocks share. Calculators read their stored inputs through these same rules, so a block
  * that passes the record check is one the calculators accept.
+ *
+ * The record check runs in the first load, so the rules use zod's functional API (`zod/mini`),
+ * which leaves out of the bundle every part of the library that the rules do not call.
  */
-import { z } from "zod";
+import { z } from "zod/mini";
 import { maxCents } from "./model";
 
 // The app runs under a strict Content-Security-Policy: zod must not compile validators with `eval`.
@@ -22,21 +25,21 @@ function describe(min: number | undefined, max: number | undefined, whole: boole
 export function num(min?: number, max?: number) {
   const message = describe(min, max, false);
   let schema = z.number({ error: message });
-  if (min !== undefined) schema = schema.min(min, message);
-  if (max !== undefined) schema = schema.max(max, message);
+  if (min !== undefined) schema = schema.check(z.minimum(min, message));
+  if (max !== undefined) schema = schema.check(z.maximum(max, message));
   return schema;
 }
 
 /** A whole number within the bounds (both inclusive). */
 export function int(min: number, max: number) {
   const message = describe(min, max, true);
-  return z.number({ error: message }).int(message).min(min, message).max(max, message);
+  return z.number({ error: message }).check(z.int(message), z.minimum(min, message), z.maximum(max, message));
 }
 
 /** A finite number above 0 and at most `max`. */
 export function positive(max: number) {
   const message = `must be a number above 0 and at most ${max}`;
-  return z.number({ error: message }).gt(0, message).max(max, message);
+  return z.number({ error: message }).check(z.gt(0, message), z.maximum(max, message));
 }
 
 /** Whole euro cents, 0 to one billion euros. */
@@ -46,9 +49,12 @@ export const text = () => z.string({ error: "must be a text" });
 export function oneOf<const T extends readonly [string, ...string[]]>(values: T) {
   return z.enum(values, { error: `must be one of ${values.join(", ")}` });
 }
-export function group<T extends z.ZodRawShape>(shape: T) {
+export function group<T extends z.core.$ZodLooseShape>(shape: T) {
   return z.object(shape, { error: "must be a group of fields" });
 }
+
+/** The rule, with the field allowed to be absent. */
+export const optional = z.optional;
 
 // ---------------------------------------------------------------------------------------------
 // Payroll settings (the household's payroll-tax overrides)
@@ -109,30 +115,34 @@ const toeslagBandSchema = group({
   pctAdditionalChild: num(0, 1),
 });
 
-export const payrollSettingsSchema: z.ZodType<PayrollSettingsBlock> = group({
-  year: int(1900, 2200).optional(),
-  source: text().optional(),
-  brackets: group({
-    threshold1: num(0),
-    rate1: num(0, 100),
-    threshold2: num(0),
-    rate2: num(0, 100),
-    rate3: num(0, 100),
-  }).optional(),
-  arbeidskorting: group({
-    lowerMax: num(),
-    lowerRate: num(),
-    lowerThreshold: num(),
-    upperMax: num(),
-    upperRate: num(),
-    upperThreshold: num(),
-  }).optional(),
-  ahk: group({ max: num(0), phaseOutThreshold: num(0), phaseOutRate: num() }).optional(),
-  vacationPct: num(0, 100).optional(),
-  vacationWithholdingPct: num(0, 100).optional(),
-  bijtellingPct: num(0, 100).optional(),
-  childcareCappedHourlyRate: cents().optional(),
-  toeslagTable: z.array(toeslagBandSchema, { error: "must be a list of bands" }).optional(),
+export const payrollSettingsSchema: z.ZodMiniType<PayrollSettingsBlock> = group({
+  year: optional(int(1900, 2200)),
+  source: optional(text()),
+  brackets: optional(
+    group({
+      threshold1: num(0),
+      rate1: num(0, 100),
+      threshold2: num(0),
+      rate2: num(0, 100),
+      rate3: num(0, 100),
+    }),
+  ),
+  arbeidskorting: optional(
+    group({
+      lowerMax: num(),
+      lowerRate: num(),
+      lowerThreshold: num(),
+      upperMax: num(),
+      upperRate: num(),
+      upperThreshold: num(),
+    }),
+  ),
+  ahk: optional(group({ max: num(0), phaseOutThreshold: num(0), phaseOutRate: num() })),
+  vacationPct: optional(num(0, 100)),
+  vacationWithholdingPct: optional(num(0, 100)),
+  bijtellingPct: optional(num(0, 100)),
+  childcareCappedHourlyRate: optional(cents()),
+  toeslagTable: optional(z.array(toeslagBandSchema, { error: "must be a list of bands" })),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -167,12 +177,12 @@ export type MortgageSettingsBlock = {
   energyBonus?: { [label: string]: number };
 };
 
-export const mortgageSettingsSchema: z.ZodType<MortgageSettingsBlock> = group({
-  maxLtvPct: num(0, 200).optional(),
-  ownRateFromFixedYears: num(0, 30).optional(),
-  singleBonus: num(0).optional(),
-  singleBonusMinIncome: num(0).optional(),
-  energyBonus: z.record(z.string(), num(0), { error: "must be a map of amounts" }).optional(),
+export const mortgageSettingsSchema: z.ZodMiniType<MortgageSettingsBlock> = group({
+  maxLtvPct: optional(num(0, 200)),
+  ownRateFromFixedYears: optional(num(0, 30)),
+  singleBonus: optional(num(0)),
+  singleBonusMinIncome: optional(num(0)),
+  energyBonus: optional(z.record(z.string(), num(0), { error: "must be a map of amounts" })),
 });
 
 /** Repayment forms of a mortgage. */
@@ -211,7 +221,7 @@ export type MortgageInput = {
   vacationOnTop?: boolean;
 };
 
-export const mortgageInputSchema: z.ZodType<MortgageInput> = group({
+export const mortgageInputSchema: z.ZodMiniType<MortgageInput> = group({
   income: num(0),
   partnerIncome: num(0),
   rate: num(0),
@@ -223,10 +233,10 @@ export const mortgageInputSchema: z.ZodType<MortgageInput> = group({
   debtMonthly: num(0),
   repayment: oneOf(repaymentForms),
   single: flag(),
-  incomeBasis: oneOf(["gross", "net"]).optional(),
-  monthlyIncome: num(0).optional(),
-  partnerMonthlyIncome: num(0).optional(),
-  vacationOnTop: flag().optional(),
+  incomeBasis: optional(oneOf(["gross", "net"])),
+  monthlyIncome: optional(num(0)),
+  partnerMonthlyIncome: optional(num(0)),
+  vacationOnTop: optional(flag()),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -259,7 +269,7 @@ export type SalaryInput = {
   ownContribution: number;
 };
 
-export const salaryInputSchema: z.ZodType<SalaryInput> = group({
+export const salaryInputSchema: z.ZodMiniType<SalaryInput> = group({
   monthlyGrossSalary: cents(),
   workDays: group({ mon: flag(), tue: flag(), wed: flag(), thu: flag(), fri: flag() }),
   freeDayPayPercent: num(0, 100),
@@ -269,11 +279,11 @@ export const salaryInputSchema: z.ZodType<SalaryInput> = group({
   applyArbeidskorting: flag(),
   fines: cents(),
   travelAllowance: cents(),
-  mobilityAllowance: cents().optional(),
+  mobilityAllowance: optional(cents()),
   priorMonthCorrection: num(),
   hasCompanyCar: flag(),
   catalogValue: cents(),
-  bijtellingPct: num(0, 100).optional(),
+  bijtellingPct: optional(num(0, 100)),
   ownContribution: cents(),
 });
 
@@ -324,7 +334,7 @@ export type PayrollInput = {
   bonusFrequency?: "monthly" | "quarterly";
 };
 
-export const payrollInputSchema: z.ZodType<PayrollInput> = group({
+export const payrollInputSchema: z.ZodMiniType<PayrollInput> = group({
   grossMonthly: num(0),
   vacationIncluded: flag(),
   vacationPct: num(0),
@@ -332,21 +342,21 @@ export const payrollInputSchema: z.ZodType<PayrollInput> = group({
   contractDaysPerWeek: num(0),
   daysPerWeek: num(0),
   reducedDayPct: num(0),
-  pensionScheme: oneOf(pensionSchemes).optional(),
+  pensionScheme: optional(oneOf(pensionSchemes)),
   pensionPremium: num(0),
-  lijfrenteMonthly: num(0).optional(),
+  lijfrenteMonthly: optional(num(0)),
   applyArbeidskorting: flag(),
-  aowAge: flag().optional(),
+  aowAge: optional(flag()),
   fines: num(0),
   travelAllowance: num(0),
-  mobilityAllowance: num(0).optional(),
+  mobilityAllowance: optional(num(0)),
   priorMonthCorrection: num(),
   hasCompanyCar: flag(),
   catalogValue: num(0),
-  bijtellingPct: num(0).optional(),
+  bijtellingPct: optional(num(0)),
   ownContribution: num(0),
-  bonusAmount: num(0).optional(),
-  bonusFrequency: oneOf(["monthly", "quarterly"]).optional(),
+  bonusAmount: optional(num(0)),
+  bonusFrequency: optional(oneOf(["monthly", "quarterly"])),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -367,10 +377,10 @@ export type ChildcareInput = {
   secondChildHoursPerDay: number;
 };
 
-export const childcareSchema: z.ZodType<ChildcareInput> = group({
-  hoursInputMode: oneOf(["day", "month"]).optional(),
+export const childcareSchema: z.ZodMiniType<ChildcareInput> = group({
+  hoursInputMode: optional(oneOf(["day", "month"])),
   hoursPerDayFirstChild: num(0, 24),
-  hoursPerMonthFirstChild: num(0, 744).optional(),
+  hoursPerMonthFirstChild: optional(num(0, 744)),
   actualHourlyRate: cents(),
   cappedHourlyRate: cents(),
   secondChildCount: int(0, 10),
@@ -381,7 +391,7 @@ export const childcareSchema: z.ZodType<ChildcareInput> = group({
 // Reading
 
 /** Parses `value` against `schema`; a failure names the field and the first broken rule. */
-export function parse<T>(field: string, schema: z.ZodType<T>, value: unknown): T {
+export function parse<T>(field: string, schema: z.ZodMiniType<T>, value: unknown): T {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -4,12 +4,13 @@
  * returns: the block as read, with fields outside its rules dropped. The car-cost and investment
  * blocks are defined here; the payroll, mortgage, salary and childcare blocks in `blockRules.ts`.
  */
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   flag,
   group,
   num,
   oneOf,
+  optional,
   parse,
   positive,
   readChildcareInput,
@@ -86,30 +87,30 @@ export type StoredCarCalculation = Partial<CarCostInput>;
 const amount = () => num(0, 1_000_000_000);
 
 const storedCarSchema = group({
-  ownershipYears: num(1, 50).optional(),
-  purchasePrice: amount().optional(),
-  businessKm: amount().optional(),
-  privateKm: amount().optional(),
-  depreciationPercent: num(0, 100).optional(),
-  kmPerLitre: positive(1000).optional(),
-  fuelPrice: amount().optional(),
-  maintenancePerKm: amount().optional(),
-  tyreSetPrice: amount().optional(),
-  tyreLifespanKm: positive(1_000_000).optional(),
-  roadTaxQuarterly: amount().optional(),
-  insuranceMonthly: amount().optional(),
-  reimbursementPerKm: amount().optional(),
-  reimbursementBusinessOnly: flag().optional(),
-  reimbursementMode: oneOf(["perKm", "mobility"]).optional(),
-  mobilityBudgetMonthly: amount().optional(),
-  tripKm: amount().optional(),
-  tripReturn: flag().optional(),
-  tripFuelPrice: amount().optional(),
-  included: z
-    .array(oneOf([...carCostKeys, "reimbursement", ...legacyIncludedKeys]), {
+  ownershipYears: optional(num(1, 50)),
+  purchasePrice: optional(amount()),
+  businessKm: optional(amount()),
+  privateKm: optional(amount()),
+  depreciationPercent: optional(num(0, 100)),
+  kmPerLitre: optional(positive(1000)),
+  fuelPrice: optional(amount()),
+  maintenancePerKm: optional(amount()),
+  tyreSetPrice: optional(amount()),
+  tyreLifespanKm: optional(positive(1_000_000)),
+  roadTaxQuarterly: optional(amount()),
+  insuranceMonthly: optional(amount()),
+  reimbursementPerKm: optional(amount()),
+  reimbursementBusinessOnly: optional(flag()),
+  reimbursementMode: optional(oneOf(["perKm", "mobility"])),
+  mobilityBudgetMonthly: optional(amount()),
+  tripKm: optional(amount()),
+  tripReturn: optional(flag()),
+  tripFuelPrice: optional(amount()),
+  included: optional(
+    z.array(oneOf([...carCostKeys, "reimbursement", ...legacyIncludedKeys]), {
       error: "must be a list of keys",
-    })
-    .optional(),
+    }),
+  ),
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -154,10 +155,10 @@ export type WithdrawalGoalInput = {
 };
 
 const investmentSchema = group({
-  timelineMode: oneOf(["ages", "years"]).optional(),
-  currentAge: num(0, 120).optional(),
-  retirementAge: num(0, 120).optional(),
-  yearsToRetirement: num(0, 80).optional(),
+  timelineMode: optional(oneOf(["ages", "years"])),
+  currentAge: optional(num(0, 120)),
+  retirementAge: optional(num(0, 120)),
+  yearsToRetirement: optional(num(0, 80)),
   startCapital: amount(),
   monthlyContribution: amount(),
   inflationPercent: num(0, 100),
@@ -167,15 +168,15 @@ const investmentSchema = group({
 
 const investmentGoalSchema = group({
   targetAmount: amount(),
-  timelineMode: oneOf(["ages", "years"]).optional(),
-  currentAge: num(0, 120).optional(),
-  targetAge: num(0, 120).optional(),
-  yearsToGoal: num(1, 80).optional(),
+  timelineMode: optional(oneOf(["ages", "years"])),
+  currentAge: optional(num(0, 120)),
+  targetAge: optional(num(0, 120)),
+  yearsToGoal: optional(num(1, 80)),
   startCapital: amount(),
   expectedReturnPercent: num(-99, 100),
 });
 
-const withdrawalGoalSchema: z.ZodType<WithdrawalGoalInput> = group({
+const withdrawalGoalSchema: z.ZodMiniType<WithdrawalGoalInput> = group({
   desiredMonthlyWithdrawalToday: amount(),
   yearsToRetirement: num(0, 80),
   yearsAfterRetirement: num(1, 80),
