@@ -1,7 +1,17 @@
 // Benchmarks print figures side by side; they never fail a build.
 // The whole-set validation runs on every save; a restored backup may hold 100000 records. The plan,
 // the balances and the cash-flow layout run on every redraw; the calculators on every keystroke.
+// Last, the first load: the gzipped JavaScript a phone fetches for the sign-in panel and the plan
+// overview of the demo, measured on a fresh production build in Chromium.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
+import { findChromium } from "../e2e/support/chromium";
 import { balanceBenchmarks } from "../src/accounts/bench";
 import {
   layoutFlows,
@@ -274,3 +284,82 @@ printFigures("Cash-flow layout", [
 
 console.log("\nCalculators");
 await import("./bench-calculators");
+
+// ---------------------------------------------------------------------------------------------
+// First load
+
+const firstLoadBudgetKb = 150;
+
+/**
+ * Builds the app into a scratch folder, serves it on this machine, enters the demo in a fresh
+ * Chromium context and waits for the plan overview: returns every JavaScript file the page fetched
+ * on the way, with its size gzipped (zlib's default level, as the preview server compresses).
+ * The service worker is blocked, since its precache is no part of what the first screen waits for.
+ * Sizes in KB of 1000 bytes, as the build reports them.
+ */
+async function measureFirstLoad(): Promise<{ file: string; bytes: number; gzipped: number }[]> {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const outDir = mkdtempSync(join(tmpdir(), "kasvaart-first-load-"));
+  try {
+    await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      logLevel: "silent",
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+    });
+    const address = server.httpServer.address();
+    if (!address || typeof address === "string") throw new Error("The preview server did not start.");
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 780 },
+        locale: "nl-NL",
+        serviceWorkers: "block",
+      });
+      const page = await context.newPage();
+      const scripts: Promise<{ file: string; bytes: number; gzipped: number }>[] = [];
+      page.on("response", (response) => {
+        const { pathname } = new URL(response.url());
+        if (!pathname.endsWith(".js")) return;
+        scripts.push(
+          response
+            .body()
+            .then((body) => ({ file: pathname, bytes: body.length, gzipped: gzipSync(body).length })),
+        );
+      });
+      await page.goto(`http://127.0.0.1:${address.port}/`);
+      await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
+      await page
+        .getByRole("heading", { name: /^Jaarplan · \d{4}$/ })
+        .first()
+        .waitFor();
+      // Chunks the overview asks for once it shows still count.
+      await page.waitForLoadState("networkidle");
+      return await Promise.all(scripts);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+console.log("\nFirst load");
+try {
+  const files = await measureFirstLoad();
+  for (const { file, gzipped } of files) {
+    console.log(`  ${file.padEnd(52)} ${`${(gzipped / 1000).toFixed(1)} KB`.padStart(11)}`);
+  }
+  const total = files.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
+  console.log(
+    `  first load (sign-in + plan overview): ${total.toFixed(1)} KB gzipped, budget ${firstLoadBudgetKb} KB`,
+  );
+} catch (error) {
+  console.log(`  first load not measured: ${error instanceof Error ? error.message : String(error)}`);
+}
