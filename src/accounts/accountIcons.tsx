@@ -23,14 +23,6 @@ function Icon({ children, ...props }: IconProps & { children: ReactNode }) {
   );
 }
 
-export function ChevronRightIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="m9.5 6 6 6-6 6" />
-    </Icon>
-  );
-}
-
 export function ChevronDownIcon(props: IconProps) {
   return (
     <Icon {...props}>
@@ -51,15 +43,6 @@ export function AccountIcon(props: IconProps) {
   return (
     <Icon {...props}>
       <path d="M3.5 9.5 12 4.5l8.5 5M5.5 10v7M10 10v7M14 10v7M18.5 10v7M3.5 19.5h17" />
-    </Icon>
-  );
-}
-
-export function PotIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M8.5 3.5h7M9 3.5v2.5c-2.3 1.2-3.5 3.4-3.5 6v5.5a2 2 0 0 0 2 2h9a2 2 0 0 0 2-2V12c0-2.6-1.2-4.8-3.5-6V3.5" />
-      <path d="M9.5 13.5h5" />
     </Icon>
   );
 }
