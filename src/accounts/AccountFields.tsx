@@ -47,7 +47,8 @@ export function AccountFields(props: KindSectionProps) {
   const translator = useTranslator();
   const { t } = translator;
   const accountType: AccountType = draft.accountType ?? "current";
-  const ownsPots = hasPots(records, draft.id);
+  const draftId = draft.id;
+  const ownsPots = hasPots(records, draftId);
 
   const persons = useMemo(
     () => queryRecords(records, "person").map((person) => ({ value: person.id, label: person.name })),
@@ -55,11 +56,11 @@ export function AccountFields(props: KindSectionProps) {
   );
   const parents = useMemo(
     () =>
-      parentCandidates(records, draft).map((account) => ({
+      parentCandidates(records, draftId).map((account) => ({
         value: account.id,
         label: optionLabel(account, records, translator, today),
       })),
-    [records, draft, translator, today],
+    [records, draftId, translator, today],
   );
   const stored = records.find((record) => record.id === draft.id);
   const balanceNow = stored ? accountBalanceAt(records, stored, today).balance : undefined;

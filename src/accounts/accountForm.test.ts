@@ -87,8 +87,8 @@ describe("the current balance", () => {
 
 describe("the parent account", () => {
   it("offers the other top-level accounts and copies the parent's owner", () => {
-    expect(parentCandidates(records, pot).map((entry) => entry.id)).toEqual([main.id, savings.id]);
-    expect(parentCandidates(records, main).map((entry) => entry.id)).toEqual([savings.id]);
+    expect(parentCandidates(records, pot.id).map((entry) => entry.id)).toEqual([main.id, savings.id]);
+    expect(parentCandidates(records, main.id).map((entry) => entry.id)).toEqual([savings.id]);
     expect(chooseParent(records, main.id)).toEqual({ parentId: main.id, owner: anna.id });
     expect(chooseParent(records, "")).toEqual({ parentId: undefined });
   });

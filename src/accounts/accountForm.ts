@@ -75,9 +75,9 @@ export function currentBalance(cents: number, today: Date): AccountChanges {
 }
 
 /** The top-level accounts that can be this account's parent (every other account without a parent). */
-export function parentCandidates(records: readonly Record[], form: Record): Record[] {
+export function parentCandidates(records: readonly Record[], accountId: string): Record[] {
   return queryRecords(records, "account").filter(
-    (account) => account.id !== form.id && !hasValue(account.parentId),
+    (account) => account.id !== accountId && !hasValue(account.parentId),
   );
 }
 
