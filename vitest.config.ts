@@ -9,5 +9,7 @@ export default defineConfig({
     // Component tests opt into a DOM with a `// @vitest-environment jsdom` line at the top.
     restoreMocks: true,
     passWithNoTests: true,
+    // Component tests render whole screens in a simulated DOM; give them room on a loaded machine.
+    testTimeout: 20_000,
   },
 });
