@@ -257,3 +257,40 @@ describe("accounts and savings goals on a phone", () => {
     expect(await pot.getByLabel("Verwacht rendement per jaar (%)").inputValue()).toBe("1.5");
   });
 });
+
+describe("the goal list on a desktop", () => {
+  const app = useApp({ viewport: { width: 1280, height: 900 } });
+
+  it("sorts by amount, and in manual order moves a goal up, keeping the order after a reload", async () => {
+    const { page } = app;
+    acceptLeaving(page);
+    await enterDemo(page);
+    await page.goto("/plan/savings");
+    await page.getByRole("heading", { name: "Spaardoelen" }).waitFor();
+    const goals = queryRecords(await storedRecords(page), "goal");
+    expect(goals.length).toBeGreaterThan(2);
+    const shownNames = () => page.locator(".goal-row-name").allInnerTexts();
+    expect(await shownNames()).toEqual(goals.map((goal) => goal.name));
+
+    await page.getByRole("button", { name: "Bedrag", exact: true }).click();
+    const byAmount = [...goals].sort((a, b) => (b.targetAmount ?? -1) - (a.targetAmount ?? -1));
+    expect(await shownNames()).toEqual(byAmount.map((goal) => goal.name));
+    expect(await page.getByLabel("Herschikken tonen").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Handmatig", exact: true }).click();
+    await page.getByLabel("Herschikken tonen").check();
+    const second = goals[1] as Record;
+    const firstRow = page.locator(".goal-row").first();
+    expect(await firstRow.getByRole("button", { name: "Naar boven verplaatsen" }).isDisabled()).toBe(true);
+    await page
+      .locator(".goal-row", { hasText: second.name })
+      .getByRole("button", { name: "Naar boven verplaatsen" })
+      .click();
+    const moved = [second, goals[0] as Record, ...goals.slice(2)].map((goal) => goal.name);
+    await expect.poll(shownNames).toEqual(moved);
+    await page.reload();
+    await page.getByRole("heading", { name: "Spaardoelen" }).waitFor();
+    expect(await shownNames()).toEqual(moved);
+    expect(queryRecords(await storedRecords(page), "goal").map((goal) => goal.name)).toEqual(moved);
+  });
+});
