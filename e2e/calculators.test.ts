@@ -9,6 +9,7 @@ import {
   mortgageDefaults2026,
   toCents,
 } from "../src/calculators";
+import { queryRecords, type Record } from "../src/records";
 import { createTranslator } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
 
@@ -35,15 +36,37 @@ async function breakdownLines(page: Page, name: string) {
   return labels.map((label, index) => [plain(label), plain(values[index] ?? "")]);
 }
 
-/** Reads what a dialog holds: its text and the values of its fields. */
-async function dialogContent(page: Page) {
-  const dialog = page.getByRole("dialog");
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  const values = await dialog
-    .locator("input, textarea")
-    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
-  return { text, values };
+/** The demo household's cache key: "kasvaart:kasvaart:demo:" + its id (without a suffix). */
+const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
+
+/** The demo household's stored record list, read from the device. */
+async function storedRecords(page: Page): Promise<Record[]> {
+  const text = await page.evaluate((pattern) => {
+    const re = new RegExp(pattern);
+    const key = Object.keys(localStorage).find((k) => re.test(k));
+    return key ? localStorage.getItem(key) : null;
+  }, demoKey.source);
+  return JSON.parse(text ?? "[]") as Record[];
+}
+
+/** An amount in cents as the editor's amount field shows it: Dutch decimal comma, no grouping. */
+const typedAmount = (cents: number) => (cents / 100).toFixed(2).replace(".", ",");
+
+/**
+ * The record editor opened on a copied result: its fields as the user sees them, and the provenance
+ * it shows as a hint under the notes, read back as the JSON it is.
+ */
+async function copiedRecord(page: Page, title: string) {
+  const editor = page.getByRole("dialog", { name: title });
+  await editor.getByRole("heading", { name: title }).waitFor();
+  const hint = editor.locator(".editor-hint").filter({ hasText: /^\{"calculator"/ });
+  return {
+    editor,
+    name: await editor.getByLabel("Naam", { exact: true }).inputValue(),
+    amount: await editor.getByLabel(/^Bedrag per betaling/).inputValue(),
+    frequency: await editor.getByLabel("Frequentie", { exact: true }).inputValue(),
+    provenance: JSON.parse(await hint.innerText()) as unknown,
+  };
 }
 
 describe("gross/net screen", () => {
@@ -103,15 +126,44 @@ describe("gross/net screen", () => {
     expect(lines.map(([label]) => label)).toContain("= Effective income tax 20.5% of gross pay");
   });
 
-  it("copies the net salary into a new income opened in the record editor", async () => {
+  it("copies the net salary into a new income in the record editor, which saves it with its provenance", async () => {
     const { page } = app;
     await openInDemo(page, "/tools/bruto-netto");
     await page.getByRole("textbox", { name: "Bruto maandsalaris *" }).fill("4000");
     await page.getByRole("button", { name: "Beoordelen & kopiëren naar inkomen" }).click();
-    const { text, values } = await dialogContent(page);
-    expect([text, ...values].join("\n")).toContain("Salaris");
-    // Once the editor shows its fields, the amount is the net salary in cents as typed text.
-    if (values.length > 0) expect(values).toContain("3179,15");
+
+    const copied = await copiedRecord(page, "Toevoegen · Inkomen");
+    expect(typedAmount(toCents(at4000.netMonthly))).toBe("3179,15");
+    expect(copied).toMatchObject({ name: "Salaris", amount: "3179,15", frequency: "monthly" });
+    expect(copied.provenance).toMatchObject({
+      calculator: "payroll",
+      rulesYear: 2026,
+      inputs: { grossMonthly: 4000 },
+      settings: { year: 2026, vacationPct: rules.vacationPct },
+      result: { netMonthly: at4000.netMonthly, netTotalAnnual: at4000.netTotalAnnual },
+    });
+    // Nothing is stored until the user saves in the editor.
+    expect((await storedRecords(page)).filter((record) => record.name === "Salaris")).toEqual([]);
+
+    const records = await storedRecords(page);
+    const account = queryRecords(records, "account").find((record) => record.accountType === "current");
+    const person = queryRecords(records, "person")[0];
+    if (!account || !person) throw new Error("the demo household has no current account or person");
+    await copied.editor.getByLabel("Naar rekening", { exact: true }).selectOption(account.id);
+    await copied.editor.getByLabel("Inkomen van", { exact: true }).selectOption(person.id);
+    await copied.editor.getByRole("button", { name: "Opslaan", exact: true }).click();
+    await copied.editor.waitFor({ state: "detached" });
+
+    const saved = (await storedRecords(page)).filter((record) => record.name === "Salaris");
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      kind: "income",
+      to: account.id,
+      personId: person.id,
+      schedule: { amount: 317915, frequency: "monthly", start: 1, end: 12 },
+    });
+    expect(JSON.parse(saved[0]?.provenance ?? "")).toEqual(copied.provenance);
+    expect(app.consoleErrors).toEqual([]);
   });
 
   it("applies a changed holiday allowance percentage from the settings sheet once saved", async () => {
@@ -159,6 +211,12 @@ describe("mortgage screen", () => {
     expect(example.maxLoan).toBe(236691);
     await page.getByText(nl.money(23669100)).first().waitFor();
     await page.getByText("Zo is het berekend").waitFor();
+
+    // In the rules' own year the copied cost is no provisional indication.
+    await page.getByRole("button", { name: "Beoordelen & kopiëren naar kosten" }).click();
+    const copied = await copiedRecord(page, "Toevoegen · Kosten");
+    expect(copied).toMatchObject({ name: "Hypotheek", amount: typedAmount(toCents(example.monthly)) });
+    expect(copied.provenance).toMatchObject({ calculator: "mortgage", rulesYear: 2026, provisional: false });
   });
 
   it("asks for the provisional confirmation in a plan year other than 2026, and copies to costs", async () => {
@@ -187,9 +245,17 @@ describe("mortgage screen", () => {
       .check();
     await page.getByText(nl.money(23669100)).first().waitFor();
     await page.getByRole("button", { name: "Beoordelen & kopiëren naar kosten" }).click();
-    const { text, values } = await dialogContent(page);
-    expect([text, ...values].join("\n")).toContain("Hypotheek");
-    if (values.length > 0) expect(values).toContain("1130,00");
+
+    const copied = await copiedRecord(page, "Toevoegen · Kosten");
+    expect(typedAmount(toCents(example.monthly))).toBe("1130,00");
+    expect(copied).toMatchObject({ name: "Hypotheek", amount: "1130,00", frequency: "monthly" });
+    expect(copied.provenance).toMatchObject({
+      calculator: "mortgage",
+      rulesYear: 2026,
+      provisional: true,
+      inputs: { income: 60000, monthlyIncome: 5000, vacationOnTop: false },
+      result: { maxLoan: example.maxLoan, monthly: example.monthly },
+    });
   });
 });
 
