@@ -40,13 +40,13 @@ export function CarCostsForm({ input, onChange }: CarFormProps) {
         <h2 id="car-usage" className="panel-title">
           {t("Auto en gebruik", "Car and usage")}
         </h2>
+        <NumberField
+          euro
+          label={t("Aanschafprijs", "Purchase price")}
+          value={input.purchasePrice}
+          onChange={(purchasePrice) => onChange({ purchasePrice })}
+        />
         <div className="calc-field-row">
-          <NumberField
-            euro
-            label={t("Aanschafprijs", "Purchase price")}
-            value={input.purchasePrice}
-            onChange={(purchasePrice) => onChange({ purchasePrice })}
-          />
           <NumberField
             label={t("Looptijd (jaren)", "Ownership (years)")}
             value={input.ownershipYears}

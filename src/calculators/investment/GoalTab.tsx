@@ -1,0 +1,152 @@
+/** "Doel": the monthly contribution that reaches a target amount in the given time. */
+import { useMemo } from "react";
+import type { InvestmentGoalInput } from "../../records/blocks";
+import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
+import { useTranslator } from "../../shell/controls/Translator";
+import { NumberField } from "../car/NumberField";
+import { formatNumber } from "../format";
+import { computeInvestmentGoal } from "../investment";
+import { CalculatorFrame } from "./CalculatorFrame";
+import { GrowthChart } from "./GrowthChart";
+import { goalRows, goalTimelineMode, validGoalInput, withGoalAge } from "./investmentForms";
+import { AgeField, TimelineToggle } from "./TimelineFields";
+import { useEuros } from "./useEuros";
+import type { InvestmentBlock } from "./useInvestmentBlock";
+
+export function GoalTab({ block }: { block: InvestmentBlock<InvestmentGoalInput> }) {
+  const { t } = useTranslator();
+  const { input } = block.state;
+  const read = useMemo(() => validGoalInput(input), [input]);
+  const result = useMemo(() => (read ? computeInvestmentGoal(read) : undefined), [read]);
+  const set = (fields: Partial<InvestmentGoalInput>) => block.edit((current) => ({ ...current, ...fields }));
+  const mode = goalTimelineMode(input);
+
+  const form = (
+    <>
+      <section className="panel inv-group" aria-labelledby="inv-goal-end">
+        <h2 id="inv-goal-end" className="panel-title">
+          {t("Einddoel", "End goal")}
+        </h2>
+        <NumberField
+          euro
+          label={t("Doelbedrag", "Target amount")}
+          value={input.targetAmount}
+          onChange={(targetAmount) => set({ targetAmount })}
+        />
+        <TimelineToggle first="years" value={mode} onChange={(timelineMode) => set({ timelineMode })} />
+        {mode === "years" ? (
+          <NumberField
+            label={t("Aantal jaar tot doel (eindtijd)", "Years until goal (deadline)")}
+            value={input.yearsToGoal}
+            min={1}
+            max={80}
+            onChange={(yearsToGoal) => set({ yearsToGoal })}
+          />
+        ) : (
+          <div className="calc-field-row">
+            <AgeField
+              label={t("Huidige leeftijd", "Current age")}
+              value={input.currentAge}
+              onChange={(age) => block.edit((current) => withGoalAge(current, "currentAge", age))}
+            />
+            <AgeField
+              label={t("Leeftijd bij doel", "Age at goal")}
+              value={input.targetAge}
+              onChange={(age) => block.edit((current) => withGoalAge(current, "targetAge", age))}
+            />
+          </div>
+        )}
+      </section>
+      <section className="panel inv-group" aria-labelledby="inv-goal-start">
+        <h2 id="inv-goal-start" className="panel-title">
+          {t("Startkapitaal en rendement", "Starting capital and return")}
+        </h2>
+        <div className="calc-field-row">
+          <NumberField
+            euro
+            label={t("Startkapitaal (optioneel)", "Starting capital (optional)")}
+            value={input.startCapital}
+            onChange={(startCapital) => set({ startCapital })}
+          />
+          <NumberField
+            label={t("Verwacht rendement per jaar (%)", "Expected annual return (%)")}
+            value={input.expectedReturnPercent}
+            min={-99}
+            max={100}
+            onChange={(expectedReturnPercent) => set({ expectedReturnPercent })}
+          />
+        </div>
+      </section>
+    </>
+  );
+
+  return (
+    <CalculatorFrame
+      name={t("Doel", "Goal")}
+      block={block}
+      valid={read !== undefined}
+      errorText={t(
+        "Controleer de invoer: het doelbedrag en de looptijd moeten groter zijn dan nul. Bedragen mogen niet negatief zijn.",
+        "Check the inputs: the target amount and timeframe must be greater than zero. Amounts cannot be negative.",
+      )}
+      saveHint={t("Bewaar je doel voor dit jaar.", "Save your goal for this year.")}
+      form={form}
+      result={read && result ? <GoalResult input={read} /> : null}
+      below={read && result ? <GrowthChart rows={goalRows(read, result)} /> : null}
+    />
+  );
+}
+
+function GoalResult({ input }: { input: InvestmentGoalInput }) {
+  const { t, language } = useTranslator();
+  const euros = useEuros();
+  const result = useMemo(() => computeInvestmentGoal(input), [input]);
+  const years = formatNumber(input.yearsToGoal ?? 1, language);
+  return (
+    <>
+      <div className="calc-headline">
+        <span className="calc-headline-label">
+          {t("Benodigde maandelijkse inleg", "Required monthly contribution")}
+        </span>
+        <span className="calc-headline-value figures">{euros(result.requiredMonthlyContribution)}</span>
+      </div>
+      {result.metByStartCapitalAlone ? (
+        <p className="calc-hint inv-met">
+          {t(
+            "Je startkapitaal groeit vanzelf naar je doelbedrag; een maandelijkse inleg is niet nodig.",
+            "Your starting capital grows to your target on its own; a monthly contribution isn't needed.",
+          )}
+        </p>
+      ) : null}
+      <h3 className="calc-result-heading">{t("Opbouw naar je doel", "Building towards your goal")}</h3>
+      <div
+        className="breakdown"
+        role="group"
+        aria-label={t("Opbouw naar je doel", "Building towards your goal")}
+      >
+        <BreakdownLine label={t("Doelbedrag", "Target amount")} value={euros(input.targetAmount)} />
+        <BreakdownLine
+          label={t("Jaren om te investeren", "Years to invest")}
+          value={t(`${years} jaar`, `${years} years`)}
+        />
+        <BreakdownLine
+          label={t("Totaal ingelegd via maandelijkse inleg", "Total contributed via monthly investing")}
+          value={euros(result.totalContributed)}
+        />
+        <BreakdownLine
+          label={t(
+            "Totaal ingelegd (inleg + startkapitaal)",
+            "Total invested (contributions + starting capital)",
+          )}
+          value={euros(result.totalInvested)}
+        />
+        <BreakdownSpacer />
+        <BreakdownLine
+          variant="total"
+          label={t("Verwachte eindwaarde", "Expected end value")}
+          value={euros(result.expectedEndValue)}
+        />
+      </div>
+    </>
+  );
+}

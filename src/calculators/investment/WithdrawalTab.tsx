@@ -1,0 +1,168 @@
+/** "Gewenste opname": the capital needed at retirement for a wanted withdrawal in today's money. */
+import { useMemo } from "react";
+import type { WithdrawalGoalInput } from "../../records/blocks";
+import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
+import { useTranslator } from "../../shell/controls/Translator";
+import { NumberField } from "../car/NumberField";
+import { formatNumber } from "../format";
+import { computeWithdrawalGoal } from "../investment";
+import { CalculatorFrame } from "./CalculatorFrame";
+import { goalPrefill, validWithdrawalInput, type GoalPrefill } from "./investmentForms";
+import { useEuros } from "./useEuros";
+import type { InvestmentBlock } from "./useInvestmentBlock";
+
+export interface WithdrawalTabProps {
+  block: InvestmentBlock<WithdrawalGoalInput>;
+  /** "Kopieer naar Doel": opens the goal with the capital and the years. */
+  onCopyToGoal: (prefill: GoalPrefill) => void;
+}
+
+export function WithdrawalTab({ block, onCopyToGoal }: WithdrawalTabProps) {
+  const { t } = useTranslator();
+  const euros = useEuros();
+  const { input } = block.state;
+  const read = useMemo(() => validWithdrawalInput(input), [input]);
+  const result = useMemo(() => (read ? computeWithdrawalGoal(read) : undefined), [read]);
+  const set = (fields: Partial<WithdrawalGoalInput>) => block.edit((current) => ({ ...current, ...fields }));
+
+  const form = (
+    <>
+      <section className="panel inv-group" aria-labelledby="inv-withdrawal-wish">
+        <h2 id="inv-withdrawal-wish" className="panel-title">
+          {t("Gewenste opname", "Desired withdrawal")}
+        </h2>
+        <NumberField
+          euro
+          label={t(
+            "Maandelijkse opname (in koopkracht van nu)",
+            "Monthly withdrawal (in today's purchasing power)",
+          )}
+          value={input.desiredMonthlyWithdrawalToday}
+          onChange={(desiredMonthlyWithdrawalToday) => set({ desiredMonthlyWithdrawalToday })}
+          hint={
+            result
+              ? t(
+                  `Gekoppeld aan de inflatie hieronder: dat komt overeen met ${euros(result.futureMonthlyWithdrawal)} per maand in het jaar dat je met pensioen gaat.`,
+                  `Linked to the inflation rate below: that works out to ${euros(result.futureMonthlyWithdrawal)} per month in the year retirement starts.`,
+                )
+              : undefined
+          }
+        />
+      </section>
+      <section className="panel inv-group" aria-labelledby="inv-withdrawal-timeline">
+        <h2 id="inv-withdrawal-timeline" className="panel-title">
+          {t("Looptijd", "Timeline")}
+        </h2>
+        <div className="calc-field-row">
+          <NumberField
+            label={t("Jaren tot pensioen", "Years until retirement")}
+            value={input.yearsToRetirement}
+            max={80}
+            onChange={(yearsToRetirement) => set({ yearsToRetirement })}
+          />
+          <NumberField
+            label={t("Jaren die de opname moet duren", "Years the withdrawal must last")}
+            value={input.yearsAfterRetirement}
+            min={1}
+            max={80}
+            onChange={(yearsAfterRetirement) => set({ yearsAfterRetirement })}
+          />
+        </div>
+      </section>
+      <section className="panel inv-group" aria-labelledby="inv-withdrawal-rates">
+        <h2 id="inv-withdrawal-rates" className="panel-title">
+          {t("Inflatie en rendement", "Inflation and return")}
+        </h2>
+        <div className="calc-field-row">
+          <NumberField
+            label={t("Jaarlijkse inflatie (%)", "Annual inflation (%)")}
+            value={input.inflationPercent}
+            max={100}
+            onChange={(inflationPercent) => set({ inflationPercent })}
+          />
+          <NumberField
+            label={t("Verwacht rendement per jaar (%)", "Expected annual return (%)")}
+            value={input.expectedReturnPercent}
+            min={-99}
+            max={100}
+            onChange={(expectedReturnPercent) => set({ expectedReturnPercent })}
+          />
+        </div>
+      </section>
+    </>
+  );
+
+  return (
+    <CalculatorFrame
+      name={t("Gewenste opname", "Desired withdrawal")}
+      block={block}
+      valid={read !== undefined}
+      errorText={t(
+        "Controleer de invoer: de looptijd moet groter zijn dan nul. Bedragen mogen niet negatief zijn.",
+        "Check the inputs: the timeline must be greater than zero. Amounts cannot be negative.",
+      )}
+      saveHint={t("Bewaar je gewenste opname voor dit jaar.", "Save your desired withdrawal for this year.")}
+      form={form}
+      result={
+        read && result ? (
+          <WithdrawalResult input={read} onCopy={() => onCopyToGoal(goalPrefill(read, result))} />
+        ) : null
+      }
+    />
+  );
+}
+
+function WithdrawalResult({ input, onCopy }: { input: WithdrawalGoalInput; onCopy: () => void }) {
+  const { t, language } = useTranslator();
+  const euros = useEuros();
+  const result = useMemo(() => computeWithdrawalGoal(input), [input]);
+  const n = formatNumber(input.yearsAfterRetirement, language);
+  return (
+    <>
+      <div className="calc-headline">
+        <span className="calc-headline-label">
+          {t("Benodigd kapitaal bij pensioen", "Required capital at retirement")}
+        </span>
+        <span className="calc-headline-value figures">{euros(result.requiredCapitalAtRetirement)}</span>
+      </div>
+      <button type="button" className="btn btn-ghost inv-copy" onClick={onCopy}>
+        {t("Kopieer naar Doel", "Copy to Goal")}
+      </button>
+      <h3 className="calc-result-heading">{t("Opname bij pensioen", "Withdrawal at retirement")}</h3>
+      <div
+        className="breakdown"
+        role="group"
+        aria-label={t("Opname bij pensioen", "Withdrawal at retirement")}
+      >
+        <BreakdownLine
+          label={t("Maandelijkse opname in de toekomst", "Monthly withdrawal in the future")}
+          value={euros(result.futureMonthlyWithdrawal)}
+        />
+        <BreakdownLine
+          variant="note"
+          label={t(
+            "Koopkracht van nu, gecorrigeerd door inflatie",
+            "Purchasing power now, adjusted by inflation",
+          )}
+          value={euros(input.desiredMonthlyWithdrawalToday)}
+        />
+        <BreakdownLine
+          label={t("Jaarlijkse opname in de toekomst", "Annual withdrawal in the future")}
+          value={euros(result.annualFutureWithdrawal)}
+        />
+        <BreakdownSpacer />
+        <BreakdownLine
+          variant="total"
+          label={t(`Kapitaal na ${n} jaar opname`, `Capital after ${n} years of withdrawal`)}
+          value={euros(result.capitalAfterRetirement)}
+        />
+      </div>
+      <p className="calc-hint">
+        {t(
+          `Het benodigde kapitaal is zo berekend dat het na ${n} jaar opnemen precies op 0 uitkomt, terwijl het geld dat nog in de pot zit rendement blijft maken.`,
+          `The required capital is sized to reach exactly 0 after ${n} years of withdrawing, while the money still in the pot keeps earning.`,
+        )}
+      </p>
+    </>
+  );
+}
