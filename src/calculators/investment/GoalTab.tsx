@@ -5,7 +5,7 @@ import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
 import { useTranslator } from "../../shell/controls/Translator";
 import { NumberField } from "../car/NumberField";
 import { formatNumber } from "../format";
-import { computeInvestmentGoal } from "../investment";
+import { computeInvestmentGoal, type InvestmentGoal } from "../investment";
 import { CalculatorFrame } from "./CalculatorFrame";
 import { GrowthChart } from "./GrowthChart";
 import { goalRows, goalTimelineMode, validGoalInput, withGoalAge } from "./investmentForms";
@@ -91,16 +91,15 @@ export function GoalTab({ block }: { block: InvestmentBlock<InvestmentGoalInput>
       )}
       saveHint={t("Bewaar je doel voor dit jaar.", "Save your goal for this year.")}
       form={form}
-      result={read && result ? <GoalResult input={read} /> : null}
+      result={read && result ? <GoalResult input={read} result={result} /> : null}
       below={read && result ? <GrowthChart rows={goalRows(read, result)} /> : null}
     />
   );
 }
 
-function GoalResult({ input }: { input: InvestmentGoalInput }) {
+function GoalResult({ input, result }: { input: InvestmentGoalInput; result: InvestmentGoal }) {
   const { t, language } = useTranslator();
   const euros = useEuros();
-  const result = useMemo(() => computeInvestmentGoal(input), [input]);
   const years = formatNumber(input.yearsToGoal ?? 1, language);
   return (
     <>
