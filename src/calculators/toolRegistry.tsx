@@ -32,9 +32,8 @@ export interface ToolEntry {
 const GrossNetPage = lazy(() => import("./GrossNetPage"));
 const ChildcarePage = lazy(() => import("./ChildcarePage"));
 const MortgagePage = lazy(() => import("./MortgagePage"));
-// The car costs and investment screens are still to come; until then the page says so.
-const CarCostsPage = lazy(() => import("./ToolPlaceholder"));
-const InvestmentPage = lazy(() => import("./ToolPlaceholder"));
+const CarCostsPage = lazy(() => import("./car/CarCostsPage"));
+const InvestmentPage = lazy(() => import("./investment/InvestmentPage"));
 
 export const toolRegistry: readonly ToolEntry[] = [
   {
