@@ -70,6 +70,32 @@ async function openEditor(dirty = false) {
   return user;
 }
 
+/** An import sheet whose button goes away once pressed, as the import button does after its import. */
+function Importer() {
+  const [open, setOpen] = useState(true);
+  const [done, setDone] = useState(false);
+  return (
+    <>
+      <button type="button">Achter de sheet</button>
+      {open && (
+        <Sheet title="Bankafschrift importeren" onClose={() => setOpen(false)}>
+          <label>
+            Bestand
+            <input />
+          </label>
+          {done ? (
+            <p>4 rijen geïmporteerd</p>
+          ) : (
+            <button type="button" onClick={() => setDone(true)}>
+              4 rijen importeren
+            </button>
+          )}
+        </Sheet>
+      )}
+    </>
+  );
+}
+
 describe("Sheet", () => {
   it("is a dialog named by its title, focuses its close button and gives the focus back on close", async () => {
     const user = await openEditor();
@@ -183,5 +209,68 @@ describe("Sheet", () => {
     await user.click(screen.getByRole("button", { name: "Bewerken" }));
     await user.click(screen.getByRole("button", { name: "Close" }));
     expect(dialogs.questions).toEqual(["Discard unsaved changes? Your saved records will be kept."]);
+  });
+  describe("keeps the trap when the focus leaves the panel", () => {
+    async function importAndLoseFocus() {
+      const user = userEvent.setup();
+      render(<Importer />);
+      const dialog = screen.getByRole("dialog", { name: "Bankafschrift importeren" });
+      const button = screen.getByRole("button", { name: "4 rijen importeren" });
+      button.focus();
+      await user.click(button);
+      expect(screen.queryByRole("button", { name: "4 rijen importeren" })).toBeNull();
+      return { user, dialog };
+    }
+
+    it("brings the focus back into the panel when the focused button unmounts", async () => {
+      const { user, dialog } = await importAndLoseFocus();
+      await waitFor(() => expect(document.activeElement).toBe(dialog));
+      await user.tab();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Sluiten" }));
+      await user.tab({ shift: true });
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    });
+
+    it.each([
+      ["Tab", "{Tab}", () => screen.getByRole("button", { name: "Sluiten" })],
+      ["Shift+Tab", "{Shift>}{Tab}{/Shift}", () => screen.getByRole("textbox", { name: "Bestand" })],
+    ])("moves %s from the page into the panel", async (_name, keys, expected) => {
+      const { user } = await importAndLoseFocus();
+      (document.activeElement as HTMLElement).blur();
+      expect(document.activeElement).toBe(document.body);
+      await user.keyboard(keys);
+      expect(document.activeElement).toBe(expected());
+    });
+
+    it("closes on Escape while the focus is on the page", async () => {
+      const { user } = await importAndLoseFocus();
+      (document.activeElement as HTMLElement).blur();
+      expect(document.activeElement).toBe(document.body);
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(openSheetCount()).toBe(0);
+    });
+
+    it("takes the focus back from a control behind the backdrop", async () => {
+      render(<Importer />);
+      const behind = screen.getByRole("button", { name: "Achter de sheet" });
+      act(() => behind.focus());
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Sluiten" }));
+    });
+
+    it("lets only the topmost sheet answer while the focus is on the page", async () => {
+      const user = await openEditor();
+      await user.click(screen.getByRole("button", { name: "Kies categorie" }));
+      (document.activeElement as HTMLElement).blur();
+      await user.tab();
+      expect(screen.getByRole("dialog", { name: "Categorie kiezen" }).contains(document.activeElement)).toBe(
+        true,
+      );
+      (document.activeElement as HTMLElement).blur();
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("dialog", { name: "Categorie kiezen" })).toBeNull();
+      expect(screen.getByRole("dialog", { name: "Kosten bewerken" })).toBeTruthy();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Kies categorie" }));
+    });
   });
 });

@@ -56,6 +56,7 @@ export function Sheet({
   const { t } = useTranslator();
   const level = useContext(SheetLevel) + 1;
   const titleId = useId();
+  const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<SheetHandle | null>(null);
@@ -127,33 +128,67 @@ export function Sheet({
     return () => panel.removeEventListener("touchmove", onTouchMove);
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!handleRef.current?.isTop()) return;
-    if (event.key === "Escape") {
-      event.preventDefault();
+  // Escape and Tab for the topmost sheet, from the layer's own handler or, while the
+  // focus is somewhere outside it, from the document.
+  const handleKey = useCallback(
+    (event: KeyboardEvent<HTMLElement> | globalThis.KeyboardEvent) => {
+      if (!handleRef.current?.isTop()) return;
+      if (event.key === "Escape") {
+        event.preventDefault();
+        event.stopPropagation();
+        void requestClose();
+        return;
+      }
+      if (event.key !== "Tab" || !panelRef.current) return;
       event.stopPropagation();
-      void requestClose();
-      return;
-    }
-    if (event.key !== "Tab" || !panelRef.current) return;
-    event.stopPropagation();
-    const tabbable = tabbableIn(panelRef.current);
-    const first = tabbable[0];
-    const last = tabbable.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    const outside = !(active instanceof HTMLElement) || !tabbable.includes(active);
-    if (event.shiftKey && (active === first || outside)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (active === last || outside)) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+      const tabbable = tabbableIn(panelRef.current);
+      const first = tabbable[0];
+      const last = tabbable.at(-1);
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const active = document.activeElement;
+      const outside = !(active instanceof HTMLElement) || !tabbable.includes(active);
+      if (event.shiftKey && (active === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    },
+    [requestClose],
+  );
+
+  // The trap holds when the focused control goes away (a button that unmounts after its
+  // action drops the focus to the page) or when something behind the backdrop gets the focus.
+  useEffect(() => {
+    const layer = layerRef.current;
+    const panel = panelRef.current;
+    if (!layer || !panel) return;
+    const isTop = () => handleRef.current?.isTop() ?? false;
+    const onDocumentKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.target instanceof Node && layer.contains(event.target)) return;
+      handleKey(event);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!isTop() || !(event.target instanceof Node) || panel.contains(event.target)) return;
+      (firstControlIn(panel) ?? panel).focus({ preventScroll: true });
+    };
+    const lostFocus = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (isTop() && (active === null || active === document.body)) panel.focus({ preventScroll: true });
+    });
+    document.addEventListener("keydown", onDocumentKeyDown);
+    document.addEventListener("focusin", onFocusIn);
+    lostFocus.observe(panel, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener("keydown", onDocumentKeyDown);
+      document.removeEventListener("focusin", onFocusIn);
+      lostFocus.disconnect();
+    };
+  }, [handleKey]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse") return;
@@ -195,7 +230,7 @@ export function Sheet({
 
   return createPortal(
     <SheetLevel.Provider value={level}>
-      <div className="sheet-layer" style={{ zIndex: 100 + level }} onKeyDown={onKeyDown}>
+      <div ref={layerRef} className="sheet-layer" style={{ zIndex: 100 + level }} onKeyDown={handleKey}>
         <div className="sheet-backdrop" aria-hidden="true" onClick={onBackdropClick} />
         <div
           ref={panelRef}
