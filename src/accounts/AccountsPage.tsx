@@ -7,7 +7,7 @@ import { RecordRow } from "../plan/editor/RecordRow";
 import { useTranslator } from "../shell/controls/Translator";
 import { accountRowDetail, accountTypePanels } from "./accountsList";
 import { accountBalanceAt } from "./balance";
-import { AccountIcon } from "./accountIcons";
+import { BankIcon } from "../shell/controls/icons";
 import { useToday } from "./useToday";
 import "./AccountsPage.css";
 
@@ -33,7 +33,7 @@ export function AccountsPage({ edit }: AccountsPageProps) {
     return (
       <section className="panel">
         <EmptyState
-          icon={<AccountIcon />}
+          icon={<BankIcon />}
           title={t("Begin met je betaalrekening", "Start with your current account")}
           description={t(
             "Voeg daarna een gedeelde rekening en je spaarpotjes toe.",

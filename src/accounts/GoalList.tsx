@@ -3,7 +3,8 @@ import { newRecord } from "../records";
 import type { Record } from "../records";
 import { useRecordStore, useRecords } from "../records/RecordsProvider";
 import { useTranslator } from "../shell/controls/Translator";
-import { GoalIcon, PlusIcon } from "./accountIcons";
+import { PlusIcon } from "../shell/controls/icons";
+import { GoalIcon } from "./accountIcons";
 import { goalListView, goalSortLabels, goalSorts, moveGoal } from "./goalList";
 import type { GoalSort } from "./goalList";
 import { GoalRow } from "./GoalRow";
@@ -57,7 +58,7 @@ export function GoalList(props: GoalListProps) {
           {t("Spaardoelen", "Savings goals")}
         </h2>
         <button type="button" className="btn" onClick={() => edit(newRecord("goal"))}>
-          <PlusIcon className="goal-list-plus" />
+          <PlusIcon large className="goal-list-plus" />
           {t("Spaardoel", "Savings goal")}
         </button>
       </header>

@@ -1,7 +1,8 @@
 import { useId, useMemo, useState } from "react";
 import type { Record } from "../records";
 import { useTranslator } from "../shell/controls/Translator";
-import { ArrowDownIcon, ArrowUpIcon, ChevronDownIcon } from "./accountIcons";
+import { ArrowDownIcon, ArrowUpIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "./accountIcons";
 import { GoalAccountPicker } from "./GoalAccountPicker";
 import { GoalAccountsBlock } from "./GoalAccountsBlock";
 import { GoalProgressBar } from "./GoalProgressBar";

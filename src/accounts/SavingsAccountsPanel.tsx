@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import { useRecords } from "../records/RecordsProvider";
 import { useTranslator } from "../shell/controls/Translator";
 import { newContribution, newSavingsAccount, savingsGroups } from "./accountsList";
-import { PlusIcon } from "./accountIcons";
+import { PlusIcon } from "../shell/controls/icons";
 import { SavingsAccountRow } from "./SavingsAccountRow";
 import { useToday } from "./useToday";
 import "./SavingsAccountsPanel.css";
@@ -44,7 +44,7 @@ export function SavingsAccountsPanel(props: SavingsAccountsPanelProps) {
           {t("Rekeningen", "Accounts")}
         </h2>
         <button type="button" className="btn" onClick={() => edit(newSavingsAccount())}>
-          <PlusIcon className="savings-panel-plus" />
+          <PlusIcon large className="savings-panel-plus" />
           {t("Rekening toevoegen", "Add account")}
         </button>
       </header>

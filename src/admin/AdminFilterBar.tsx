@@ -4,7 +4,8 @@ import type { PickedFile } from "../platform/fileReader";
 import { useTranslator } from "../shell/controls/Translator";
 import { statusFilterOptions, type StatusFilter } from "./register";
 import { AdminCsvMenu } from "./AdminCsvMenu";
-import { PlusIcon, SearchIcon } from "./adminIcons";
+import { PlusIcon } from "../shell/controls/icons";
+import { SearchIcon } from "./adminIcons";
 import "./AdminFilterBar.css";
 
 export interface AdminFilterBarProps {

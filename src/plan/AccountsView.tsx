@@ -4,7 +4,8 @@ import { EmptyState } from "../shell/controls/EmptyState";
 import { useTranslator } from "../shell/controls/Translator";
 import { accountPanels } from "./accountsView";
 import type { AccountPanel } from "./accountsView";
-import { ChevronRightIcon, PlusIcon, WalletIcon, WarningIcon } from "./planIcons";
+import { PlusIcon } from "../shell/controls/icons";
+import { ChevronRightIcon, WalletIcon, WarningIcon } from "./planIcons";
 import type { PlanViewProps } from "./viewProps";
 import "./AccountsView.css";
 

@@ -8,7 +8,8 @@ import { categoryOptions, categoryPanels, costEntries, reserveTransfer, selected
 import type { CostEntry, CostViewMode } from "./costsView";
 import { planFor } from "./planFor";
 import { newPlanItem } from "./planFrame";
-import { ChevronIcon, ExpenseIcon, PlusIcon } from "./planIcons";
+import { ChevronDownIcon, PlusIcon } from "../shell/controls/icons";
+import { ExpenseIcon } from "./planIcons";
 import { ReimbursementsPanel } from "./ReimbursementsPanel";
 import { ViewToggle } from "./ViewToggle";
 import type { PlanViewProps } from "./viewProps";
@@ -123,7 +124,7 @@ function CategoryPanel(props: {
             {entries.length} {t("posten", "items")}
           </span>
           <span className="cost-panel-total figures">{money(total)}</span>
-          <ChevronIcon className="cost-panel-chevron" />
+          <ChevronDownIcon className="cost-panel-chevron" />
         </button>
       </h2>
       <div id={id} className="cost-panel-body" hidden={!open}>

@@ -12,7 +12,7 @@ import type {
   FlowSummaryRow,
 } from "./cashflow";
 import { ColorDot } from "./ColorDot";
-import { ChevronIcon } from "./planIcons";
+import { ChevronDownIcon } from "../shell/controls/icons";
 import "./PlanTable.css";
 import "./FlowList.css";
 
@@ -149,7 +149,7 @@ function FlowRowItem(props: FlowListProps & { row: FlowItemRow; unfoldKey: strin
         aria-controls={detailsId}
         onClick={() => onToggle(unfoldKey)}
       >
-        <ChevronIcon />
+        <ChevronDownIcon />
       </button>
       {open ? (
         <dl className="plan-row-details" id={detailsId}>
@@ -204,7 +204,7 @@ function FlowSummaryItem(props: FlowListProps & { row: FlowSummaryRow; unfoldKey
         aria-controls={childrenId}
         onClick={() => onToggle(unfoldKey)}
       >
-        <ChevronIcon />
+        <ChevronDownIcon />
       </button>
       {open ? (
         <ul className="flow-summary-children" id={childrenId}>

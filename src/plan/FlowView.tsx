@@ -21,7 +21,8 @@ import { FlowList } from "./FlowList";
 import { personView } from "./personView";
 import { newPlanItem } from "./planFrame";
 import { personColorOf, planRecords } from "./planRecords";
-import { DownloadIcon, FlowListIcon } from "./planIcons";
+import { FlowIcon } from "../shell/controls/icons";
+import { DownloadIcon } from "./planIcons";
 import { RoundAddButton } from "./RoundAddButton";
 import { useEffectiveTheme, useNarrowWindow } from "./useDisplay";
 import { ViewToggle } from "./ViewToggle";
@@ -155,7 +156,7 @@ export function FlowView(props: PlanViewProps) {
       ) : (
         <div className="panel flow-empty">
           <EmptyState
-            icon={<FlowListIcon />}
+            icon={<FlowIcon large={false} />}
             title={emptyFlowListText(input, t)}
             action={
               options.roleFilter.length > 0 ? (

@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import { useTranslator } from "../shell/controls/Translator";
 import { ColorDot } from "./ColorDot";
 import type { InOutRow } from "./inOut";
-import { ChevronIcon } from "./planIcons";
+import { ChevronDownIcon } from "../shell/controls/icons";
 
 export interface InOutRowItemProps {
   row: InOutRow;
@@ -59,7 +59,7 @@ export const InOutRowItem = memo(function InOutRowItem(props: InOutRowItemProps)
         aria-controls={detailsId}
         onClick={() => props.onToggle(row.record.id)}
       >
-        <ChevronIcon />
+        <ChevronDownIcon />
       </button>
       {unfolded ? (
         <dl className="plan-row-details" id={detailsId}>

@@ -7,7 +7,7 @@ import { useTranslator } from "../shell/controls/Translator";
 import { ColorDot } from "./ColorDot";
 import type { InOutCard, InOutGroup, InOutSortKey } from "./inOut";
 import { InOutRowItem } from "./InOutRowItem";
-import { ChevronIcon } from "./planIcons";
+import { ChevronDownIcon } from "../shell/controls/icons";
 import "./PlanCard.css";
 import "./PlanTable.css";
 
@@ -64,7 +64,7 @@ export function PlanCard(props: PlanCardProps) {
             <span className="plan-card-count">{props.countText}</span>
           </span>
           <span className="plan-card-amount figures">{props.amountText}</span>
-          <ChevronIcon className="plan-card-chevron" />
+          <ChevronDownIcon className="plan-card-chevron" />
         </button>
       </h2>
       <div className="plan-card-body" id={bodyId} hidden={!open}>

@@ -6,7 +6,8 @@ import type { LayoutPeriod } from "../shell/viewChoices";
 import { reimbursementEntries } from "./costsView";
 import { newPlanItem } from "./planFrame";
 import { RecordRow } from "./editor/RecordRow";
-import { IncomeIcon, PlusIcon } from "./planIcons";
+import { PlusIcon } from "../shell/controls/icons";
+import { IncomeIcon } from "./planIcons";
 
 export interface ReimbursementsPanelProps {
   records: readonly Record[];

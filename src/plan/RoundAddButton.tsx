@@ -1,4 +1,4 @@
-import { PlusIcon } from "./planIcons";
+import { PlusIcon } from "../shell/controls/icons";
 import "./PlanControls.css";
 
 export interface RoundAddButtonProps {

@@ -6,7 +6,8 @@ import { cardBreakdown } from "./inOut";
 import type { CardKind, InOutOverview } from "./inOut";
 import { minusText, moneyOrDash } from "./moneyText";
 import { PlanCaption } from "./PlanCaption";
-import { ChevronIcon, InfoIcon } from "./planIcons";
+import { ChevronDownIcon } from "../shell/controls/icons";
+import { InfoIcon } from "./planIcons";
 import "./TotalsPanel.css";
 
 export interface TotalsPanelProps {
@@ -137,7 +138,7 @@ function TotalsLine(props: TotalsLineProps) {
             >
               {tone ? <span className="totals-tone" aria-hidden="true" /> : null}
               {label}
-              <ChevronIcon className="totals-chevron" />
+              <ChevronDownIcon className="totals-chevron" />
             </button>
           ) : (
             <span className="totals-plain-label">{label}</span>

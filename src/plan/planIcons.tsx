@@ -1,43 +1,5 @@
 /** The plan page's line icons: 24-unit squares drawn with the current text colour. */
-import type { ReactNode, SVGProps } from "react";
-
-type IconProps = SVGProps<SVGSVGElement>;
-
-function Icon({ children, ...props }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...props}
-    >
-      {children}
-    </svg>
-  );
-}
-
-export function PlusIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 5v14M5 12h14" />
-    </Icon>
-  );
-}
-
-export function ChevronIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M6 9l6 6 6-6" />
-    </Icon>
-  );
-}
+import { Icon, type IconProps } from "../shell/controls/icons";
 
 export function ChevronRightIcon(props: IconProps) {
   return (
@@ -129,15 +91,6 @@ export function WalletIcon(props: IconProps) {
       <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v3" />
       <rect x="4" y="8" width="16" height="11" rx="2" />
       <path d="M16 13.5h.01" />
-    </Icon>
-  );
-}
-
-/** Flows between places: three bands that part and meet. */
-export function FlowListIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M3 6h4c5 0 5 12 10 12h4M3 18h4c2.2 0 3.4-2.4 4.4-5M13 11c1-2.6 2.2-5 4-5h4" />
     </Icon>
   );
 }

@@ -4,7 +4,7 @@ import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "./controls/EmptyState";
 import { useTranslator } from "./controls/Translator";
 import { moveCategory } from "./categoryOrder";
-import { ArrowDownIcon, ArrowUpIcon, TagIcon } from "./icons";
+import { ArrowDownIcon, ArrowUpIcon, TagIcon } from "./controls/icons";
 import type { ScreenProps } from "./routes";
 import "./CategoriesScreen.css";
 

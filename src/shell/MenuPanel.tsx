@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from "react";
 import type { Record } from "../records";
 import { CopyButton } from "./controls/CopyButton";
 import { useTranslator } from "./controls/Translator";
-import { BankIcon, ListIcon, SettingsIcon, TagIcon, UserIcon } from "./icons";
+import { BankIcon, ListIcon, SettingsIcon, TagIcon } from "./controls/icons";
+import { UserIcon } from "./icons";
 import type { Screen } from "./routing";
 import "./MenuPanel.css";
 

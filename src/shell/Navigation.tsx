@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { useTranslator } from "./controls/Translator";
-import { FlowIcon, FolderIcon, GoalIcon, InOutIcon, MenuIcon, ToolsIcon } from "./icons";
+import { FlowIcon, FolderIcon, GoalIcon } from "./controls/icons";
+import { InOutIcon, MenuIcon, ToolsIcon } from "./icons";
 import type { NavItem } from "./routing";
 import "./Navigation.css";
 
@@ -29,7 +30,7 @@ export function Navigation({ isCurrent, onOpen, menuOpen, onToggleMenu, menuId }
   const { t } = useTranslator();
   const items: [Exclude<NavItem, "menu">, string, ReactNode][] = [
     ["overview", t("In & uit", "In & out"), <InOutIcon key="i" />],
-    ["flow", t("Geldstroom", "Cash flow"), <FlowIcon key="i" />],
+    ["flow", t("Geldstroom", "Cash flow"), <FlowIcon key="i" large />],
     ["savings", t("Doelen", "Goals"), <GoalIcon key="i" />],
     ["admin", t("Admin", "Admin"), <FolderIcon key="i" />],
     ["tools", t("Tools", "Tools"), <ToolsIcon key="i" />],

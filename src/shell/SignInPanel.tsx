@@ -1,5 +1,6 @@
 import { useTranslator } from "./controls/Translator";
-import { AppIcon, HomeIcon, IncomeIcon, JarIcon } from "./icons";
+import { IncomeIcon, JarIcon } from "./controls/icons";
+import { AppIcon, HomeIcon } from "./icons";
 import "./SignInPanel.css";
 
 export interface SignInPanelProps {

@@ -3,7 +3,7 @@ import { newRecord, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "../shell/controls/EmptyState";
 import { useTranslator } from "../shell/controls/Translator";
-import { ArrowDownIcon, ArrowUpIcon } from "../shell/icons";
+import { ArrowDownIcon, ArrowUpIcon } from "../shell/controls/icons";
 import { moveRule, rulesInOrder } from "./rules";
 import "./RulesScreen.css";
 

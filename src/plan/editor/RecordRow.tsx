@@ -12,7 +12,7 @@ import {
   ListIcon,
   SettingsIcon,
   TagIcon,
-} from "../../shell/icons";
+} from "../../shell/controls/icons";
 import "./RecordRow.css";
 
 const kindIcons: { readonly [K in Exclude<RecordKind, "person">]: typeof BankIcon } = {
