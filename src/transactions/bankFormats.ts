@@ -350,11 +350,12 @@ export function bankRowReader(
       if (amountCents === 0 || !Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) {
         return undefined;
       }
-      const description = descriptionColumns
-        .map((index) => at(index, row))
-        .filter((value) => value !== "")
-        .join(" ")
-        .trim();
+      let joined = "";
+      for (const index of descriptionColumns) {
+        const value = at(index, row);
+        if (value !== "") joined = joined === "" ? value : `${joined} ${value}`;
+      }
+      const description = joined.trim();
       if (description === "") return undefined;
       const line: StatementLine = { date, amountCents, description };
       const spelled = format.counterpartyInDescription ? counterpartyFromDescription(description) : {};

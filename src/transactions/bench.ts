@@ -1,18 +1,11 @@
 /**
- * Benchmarks of the bank import on a generated ING export of about 10 MB: the CSV reader alone, and the
- * whole preparation (read, detect, lines, fingerprints, rules, suggestions) that the dialog runs.
+ * The bank import's benchmark inputs: a generated ING export of about 10 MB, a household to import it into,
+ * and the whole preparation the import dialog runs on a picked file (decode, read, detect, own accounts,
+ * lines, fingerprints, duplicates, transfers, rules and suggestions). `scripts/bench-import.ts` times them.
  */
 import type { Record } from "../records";
-import { readCsv } from "./csv";
-import { prepareImportRows } from "./prepare";
-import { readStatementLines, recognizeStatementFile } from "./statementFile";
-
-export interface ImportBenchFigure {
-  name: string;
-  /** Median time of one run, in milliseconds. */
-  milliseconds: number;
-  runs: number;
-}
+import { ownAccountGroups, importLines, readStatementBytes } from "./importSession";
+import { prepareImportRows, type ImportRow } from "./prepare";
 
 const header =
   '"Datum";"Naam / Omschrijving";"Rekening";"Tegenrekening";"Code";"Af Bij";"Bedrag (EUR)";"Mutatiesoort";"Mededelingen";"Saldo na mutatie";"Tag"\n';
@@ -25,6 +18,10 @@ const shops = [
   "Werkgever BV",
 ];
 
+/** The export's own account, and the counterparty accounts of a quarter of its rows. */
+export const benchOwnAccount = "NL56INGB0006795123";
+const counterparties = ["NL91ABNA0417164300", "NL14RABO0137924685"];
+
 /** An ING semicolon export of at least `bytes` characters, with varied shops, dates and amounts. */
 export function generatedIngExport(bytes: number): string {
   const parts = [header];
@@ -32,43 +29,53 @@ export function generatedIngExport(bytes: number): string {
   for (let i = 1; size < bytes; i++) {
     const day = String(1 + (i % 28)).padStart(2, "0");
     const month = String(1 + (i % 12)).padStart(2, "0");
-    const row = `"2026${month}${day}";"${shops[i % shops.length] ?? ""} ${i % 97}";"NL20INGB0001234567";"${i % 4 ? "" : "NL91ABNA0417164300"}";"BA";"${i % 5 ? "Af" : "Bij"}";"${(i % 1000) + 1},${String(i % 100).padStart(2, "0")}";"Betaalautomaat";"Pasvolgnr: 001 ${day}-${month}-2026 17:01 Transactie: AB${i} Term: 1234567";"987,66";""\n`;
+    const counterparty = i % 4 ? "" : (counterparties[(i >> 2) % 2] ?? "");
+    const row = `"2026${month}${day}";"${shops[i % shops.length] ?? ""} ${i % 97}";"${benchOwnAccount}";"${counterparty}";"BA";"${i % 5 ? "Af" : "Bij"}";"${(i % 1000) + 1},${String(i % 100).padStart(2, "0")}";"Betaalautomaat";"Pasvolgnr: 001 ${day}-${month}-2026 17:01 Transactie: AB${i} Term: 1234567";"987,66";""\n`;
     parts.push(row);
     size += row.length;
   }
   return parts.join("");
 }
 
-async function median(runs: number, run: () => Promise<unknown> | unknown): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+/** A few saved rules of each kind, added to a household's records for the benchmark. */
+export function benchRules(categories: readonly Record[]): Record[] {
+  const [first, second, third] = categories;
+  const rule = (position: number, pattern: string, matchField: string, category: Record | undefined) =>
+    ({
+      id: `00000000-0000-4000-8000-0000000b${String(position).padStart(4, "0")}`,
+      rev: 1,
+      kind: "transactionRule",
+      name: pattern,
+      pattern,
+      matchField,
+      categoryId: category?.id,
+      active: true,
+      position,
+    }) as Record;
+  return [
+    rule(0, "NL91ABNA0417164300", "iban", first),
+    rule(1, "Bakker Bart", "counterparty", second),
+    rule(2, "woonstichting", "description", third),
+    rule(3, "tankstation", "description", third),
+  ];
 }
 
-/** `readCsv` and the whole preparation of a 10 MB export, with a few rules and categories. */
-export async function importBenchmarks(
-  records: readonly Record[] = [],
-  bytes = 10 * 1024 * 1024,
-): Promise<ImportBenchFigure[]> {
-  const text = generatedIngExport(bytes);
+const noPause = () => Promise.resolve();
+
+/**
+ * What the dialog computes from a picked file's bytes up to its preview, without giving the screen back
+ * between stretches: the file is read and recognised, its own account matched, and every line prepared.
+ */
+export async function prepareWholeFile(bytes: Uint8Array, records: readonly Record[]): Promise<ImportRow[]> {
   const accounts = records.filter((record) => record.kind === "account");
   const rules = records.filter((record) => record.kind === "transactionRule");
   const categories = records.filter((record) => record.kind === "category");
-  const read = await median(5, () => readCsv(text));
-  const whole = await median(3, async () => {
-    const file = recognizeStatementFile(readCsv(text));
-    const lines = readStatementLines(file, {});
-    await prepareImportRows(lines, accounts[0]?.id ?? "account", accounts, rules, new Set(), categories, [], {
-      pause: async () => {},
-    });
+  const file = await readStatementBytes(bytes, noPause);
+  const groups = ownAccountGroups(file, accounts);
+  const accountId = groups[0]?.accountId ?? accounts[0]?.id;
+  const { lines, accountIds } = await importLines(file, {}, false, undefined, noPause);
+  return prepareImportRows(lines, accountId, accounts, rules, new Set(), categories, [], {
+    ...(accountIds ? { accountIds } : {}),
+    pause: noPause,
   });
-  return [
-    { name: `readCsv, ${(text.length / 1048576).toFixed(1)} MB ING export`, milliseconds: read, runs: 5 },
-    { name: "whole import preparation of the same file", milliseconds: whole, runs: 3 },
-  ];
 }

@@ -24,6 +24,14 @@ describe("parseSignedAmount", () => {
     ["12,50", "credit", 1250],
     ["-12,50", "credit", 1250],
     ["-0,00", undefined, 0],
+    ["0012,30", undefined, 1230],
+    ["1.2.3,45", undefined, 12345],
+    ["1,2.3", undefined, 123],
+    ["12,5.0", undefined, 1250],
+    [" 12,50 ", "debit", -1250],
+    ["-\u00a012,50", undefined, -1250],
+    ["1234567890123,45", undefined, 123456789012345],
+    ["+7.5", undefined, 750],
   ] as const)("%s (%s) is %d cents", (text, direction, cents) => {
     expect(parseSignedAmount(text, direction)).toBe(cents);
   });
@@ -38,6 +46,13 @@ describe("parseSignedAmount", () => {
     ["12,", amountDecimalsMessage],
     ["abc", amountDecimalsMessage],
     ["--5", amountDecimalsMessage],
+    ["12.", amountDecimalsMessage],
+    [".5", amountDecimalsMessage],
+    [",5", amountDecimalsMessage],
+    ["1.2.3", amountDecimalsMessage],
+    ["1,2,3", amountDecimalsMessage],
+    ["9999999999999999999,99", amountDecimalsMessage],
+    ["1234567890123456,00", amountDecimalsMessage],
   ])("%j fails", (text, message) => {
     expect(() => parseSignedAmount(text)).toThrow(message);
   });

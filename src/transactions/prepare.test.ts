@@ -73,6 +73,27 @@ describe("prepareImportRows", () => {
     expect(rows[4]).toMatchObject({ suggestedCategoryId: "cat-huishouden", suggestionReason: "recognized" });
   });
 
+  it("gives every row the fingerprint that fingerprintOf gives, whatever its letters", async () => {
+    const descriptions = [
+      "Crêperie Noël",
+      "Crêperie  Noël ",
+      "crêperie noël",
+      "Taart 🎂 bij Zoë",
+      "Café\u00a0de Zwaan",
+      `Pasvolgnr 001 ${"x".repeat(40)}`,
+      "Strasse ß",
+    ];
+    const lines = descriptions.map((description) => line({ description }));
+    const rows = await prepareImportRows(lines, "acc-main", accounts, [], new Set(), [], []);
+    const occurrences = [0, 1, 2, 0, 0, 0, 0];
+    const expected = await Promise.all(
+      descriptions.map((description, i) =>
+        fingerprintOf("2026-01-05", -100, description, occurrences[i] ?? 0),
+      ),
+    );
+    expect(rows.map((row) => row.fingerprint)).toEqual(expected);
+  });
+
   it("works in stretches, reports progress and gives the same rows", async () => {
     const lines = Array.from({ length: 23 }, (_, i) => line({ description: `Rij ${i % 5}` }));
     const progress: number[] = [];

@@ -1,6 +1,6 @@
 /** Preparing the lines of a bank file for import: fingerprints, duplicates, transfers, rules and suggestions. */
 import type { Record } from "../records";
-import { sha256Hex } from "../platform/digest";
+import { sha256Hex, sha256HexSync } from "../platform/digest";
 import type { StatementLine } from "./bankFormats";
 import type { Transaction } from "./model";
 import { ownAccountFinder, ruleMatcher } from "./rules";
@@ -70,7 +70,7 @@ export interface PrepareOptions {
   onProgress?: (done: number, total: number) => void;
   /** Awaited between stretches of lines; `nextTask` by default. */
   pause?: () => Promise<void>;
-  /** Lines per stretch; the digests of one stretch run together. */
+  /** Lines per stretch. */
   stretch?: number;
   /** Asked between stretches; true ends the work early (its result is then incomplete and unused). */
   shouldStop?: () => boolean;
@@ -78,7 +78,7 @@ export interface PrepareOptions {
 
 /**
  * The import rows of the lines, in file order. Work runs in stretches of a few hundred lines with the
- * screen given back between them; the digests of a stretch are computed together, in order.
+ * screen given back between them.
  */
 export async function prepareImportRows(
   lines: readonly StatementLine[],
@@ -97,34 +97,47 @@ export async function prepareImportRows(
   const suggest = categorySuggester(categories, history);
   // Rows with the same date, cents and normalised description are numbered in file order.
   const seen = new Map<string, number>();
-  const hashedText = (line: StatementLine): string => {
-    const key = `${line.date}|${String(line.amountCents)}|${normalizeText(line.description)}|`;
-    const occurrence = seen.get(key) ?? 0;
-    seen.set(key, occurrence + 1);
-    return `${key}${String(occurrence)}`;
-  };
 
   const rows: ImportRow[] = [];
   for (let start = 0; start < lines.length; start += stretch) {
-    const slice = lines.slice(start, start + stretch);
-    const fingerprints = await Promise.all(slice.map((line) => sha256Hex(hashedText(line))));
-    slice.forEach((line, offset) => {
-      const index = start + offset;
-      const fingerprint = fingerprints[offset] ?? "";
+    const end = Math.min(lines.length, start + stretch);
+    for (let index = start; index < end; index++) {
+      const line = lines[index];
+      if (line === undefined) continue;
+      const description = normalizeText(line.description);
+      const cents = String(line.amountCents);
+      // The fingerprint text, date|cents|NORMALISED DESCRIPTION|occurrence, digested in place from its
+      // pieces: the platform's digest costs a promise and a copy per row, far more than the hashing of one
+      // short text, and gives the same hex. The first occurrence's fingerprint stands for date, cents and
+      // description in the count of occurrences (equal exactly when those are).
+      const first = sha256HexSync(line.date, "|", cents, "|", description, "|0");
+      const occurrence = seen.get(first) ?? 0;
+      seen.set(first, occurrence + 1);
+      const fingerprint =
+        occurrence === 0
+          ? first
+          : sha256HexSync(line.date, "|", cents, "|", description, "|", String(occurrence));
       const lineAccount = options.accountIds ? options.accountIds[index] : accountId;
+      // Built field by field rather than spread from the line: the lines come in several shapes (their
+      // optional fields), and spreading them was the slowest step of the whole preparation.
       const row: ImportRow = {
-        ...line,
+        date: line.date,
+        amountCents: line.amountCents,
+        description: line.description,
         fingerprint,
         isDuplicate: storedFingerprints.has(fingerprint),
         isTransfer: false,
       };
+      if (line.counterpartyIban !== undefined) row.counterpartyIban = line.counterpartyIban;
+      if (line.counterpartyName !== undefined) row.counterpartyName = line.counterpartyName;
+      if (line.ownAccount !== undefined) row.ownAccount = line.ownAccount;
       if (lineAccount !== undefined) row.accountId = lineAccount;
       const transferAccountId = ownAccount(line.counterpartyIban, lineAccount);
       if (transferAccountId !== undefined) {
         row.isTransfer = true;
         row.transferAccountId = transferAccountId;
       } else {
-        const categoryId = match(line);
+        const categoryId = match(line, description);
         if (categoryId !== undefined) row.categoryId = categoryId;
         else {
           const suggestion = suggest(line);
@@ -135,9 +148,9 @@ export async function prepareImportRows(
         }
       }
       rows.push(row);
-    });
-    options.onProgress?.(Math.min(lines.length, start + stretch), lines.length);
-    if (start + stretch < lines.length) {
+    }
+    options.onProgress?.(end, lines.length);
+    if (end < lines.length) {
       await pause();
       if (options.shouldStop?.()) break;
     }

@@ -47,8 +47,9 @@ function prepareRules(records: readonly Record[]): PreparedRule[] {
 function matchPrepared(
   rules: readonly PreparedRule[],
   transaction: MatchableTransaction,
+  normalizedDescription: string | undefined,
 ): PreparedRule | undefined {
-  let description: string | undefined;
+  let description = normalizedDescription;
   let name: string | undefined;
   let iban: string | undefined;
   for (const rule of rules) {
@@ -70,13 +71,17 @@ function matchPrepared(
 
 /**
  * A matcher over the rules, prepared once for many transactions: the category of the first active rule
- * that matches (none when that rule names no category; later rules are then not tried).
+ * that matches (none when that rule names no category; later rules are then not tried). A caller that has
+ * the description's `normalizeText` form at hand passes it along, so that it is not made twice.
  */
 export function ruleMatcher(
   rules: readonly Record[],
-): (transaction: MatchableTransaction) => string | undefined {
+): (transaction: MatchableTransaction, normalizedDescription?: string) => string | undefined {
   const prepared = prepareRules(rules);
-  return (transaction) => matchPrepared(prepared, transaction)?.categoryId;
+  return (transaction, normalizedDescription) =>
+    prepared.length === 0
+      ? undefined
+      : matchPrepared(prepared, transaction, normalizedDescription)?.categoryId;
 }
 
 /** The category of the first active rule in rule order that matches the transaction, or none. */

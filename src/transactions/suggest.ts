@@ -99,47 +99,62 @@ export function categorySuggester(
     if (name !== "") addTo(byName, name, index);
   });
 
-  return (transaction) => {
-    const name = normalizeText(transaction.counterpartyName ?? "");
-    const iban = normalizeAccountNumber(transaction.counterpartyIban ?? "");
-    const text = `${name} ${transaction.description}`;
-    if (paymentServices.test(text)) return undefined;
+  // Which category each hint points to depends only on the household's categories: looked up once. Hints
+  // that point to none can never suggest anything and are left out.
+  const hints = hintPatterns.flatMap((hint) => {
+    const categoryId = hint.names.map((hintName) => idByName.get(normalizeText(hintName))).find(Boolean);
+    return categoryId === undefined ? [] : [{ pattern: hint.pattern, forIncome: hint.forIncome, categoryId }];
+  });
+  const noHistory = byIban.size === 0 && byName.size === 0;
 
+  const suggestFor = (transaction: SuggestableTransaction, text: string): CategorySuggestion | undefined => {
     const sign = signOf(transaction.amountCents);
-    const candidates = new Set<number>([
-      ...(iban !== "" ? (byIban.get(iban) ?? []) : []),
-      ...(name !== "" ? (byName.get(name) ?? []) : []),
-    ]);
-    const similar = [...candidates]
-      .sort((a, b) => a - b)
-      .map((index) => history[index])
-      .filter((entry): entry is Transaction => entry !== undefined && signOf(entry.amountCents) === sign);
-    const historyCategories = new Set(similar.map((entry) => entry.categoryId));
-    if (historyCategories.size > 1) return undefined;
+    let historyCategory: string | undefined;
+    if (!noHistory) {
+      const name = normalizeText(transaction.counterpartyName ?? "");
+      const iban = normalizeAccountNumber(transaction.counterpartyIban ?? "");
+      const candidates = new Set<number>([
+        ...(iban !== "" ? (byIban.get(iban) ?? []) : []),
+        ...(name !== "" ? (byName.get(name) ?? []) : []),
+      ]);
+      const similar = [...candidates]
+        .sort((a, b) => a - b)
+        .map((index) => history[index])
+        .filter((entry): entry is Transaction => entry !== undefined && signOf(entry.amountCents) === sign);
+      const historyCategories = new Set(similar.map((entry) => entry.categoryId));
+      if (historyCategories.size > 1) return undefined;
 
-    const manual = similar.filter((entry) => entry.categorySource === "manual");
-    const [firstManual] = manual;
-    if (
-      manual.length >= 2 &&
-      firstManual?.categoryId !== undefined &&
-      existingIds.has(firstManual.categoryId)
-    ) {
-      return { categoryId: firstManual.categoryId, reason: "history" };
+      const manual = similar.filter((entry) => entry.categorySource === "manual");
+      const [firstManual] = manual;
+      if (
+        manual.length >= 2 &&
+        firstManual?.categoryId !== undefined &&
+        existingIds.has(firstManual.categoryId)
+      ) {
+        return { categoryId: firstManual.categoryId, reason: "history" };
+      }
+      [historyCategory] = historyCategories;
     }
 
-    const found = new Set<string>();
-    for (const hint of hintPatterns) {
+    let categoryId: string | undefined;
+    for (const hint of hints) {
       if (sign > 0 ? !hint.forIncome : hint.forIncome) continue;
-      if (!hint.pattern.test(text)) continue;
-      const candidate = hint.names.map((hintName) => idByName.get(normalizeText(hintName))).find(Boolean);
-      if (candidate !== undefined) found.add(candidate);
+      if (hint.categoryId === categoryId || !hint.pattern.test(text)) continue;
+      // Two hints that point to different categories: no suggestion.
+      if (categoryId !== undefined) return undefined;
+      categoryId = hint.categoryId;
     }
-    if (found.size !== 1) return undefined;
-    const [categoryId] = found;
     if (categoryId === undefined) return undefined;
-    const [historyCategory] = historyCategories;
     if (historyCategory !== undefined && historyCategory !== categoryId) return undefined;
     return { categoryId, reason: "recognized" };
+  };
+
+  return (transaction) => {
+    if (noHistory && hints.length === 0) return undefined;
+    const text = `${normalizeText(transaction.counterpartyName ?? "")} ${transaction.description}`;
+    // A payment service's name says nothing of what was bought, so its rows get no suggestion at all.
+    const suggestion = suggestFor(transaction, text);
+    return suggestion && !paymentServices.test(text) ? suggestion : undefined;
   };
 }
 

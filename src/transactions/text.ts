@@ -1,8 +1,39 @@
 /** Text forms that matching, grouping and fingerprints compare. */
 
+/** Whether a UTF-16 unit is one of the blanks of `\s` and `trim`. */
+function isBlank(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
 /** Trims, collapses every run of blanks to one blank and upper-cases: "Albert  heijn " → "ALBERT HEIJN". */
 export function normalizeText(text: string): string {
-  return text.trim().replace(/\s+/g, " ").toUpperCase();
+  // Most bank texts have single spaces between words and none at the ends: they only need upper-casing.
+  const last = text.length - 1;
+  let previousBlank = true;
+  for (let i = 0; i <= last; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 32 && c < 0xa0) {
+      previousBlank = false;
+    } else if (isBlank(c)) {
+      if (c !== 32 || previousBlank || i === last) return text.trim().replace(/\s+/g, " ").toUpperCase();
+      previousBlank = true;
+    } else {
+      previousBlank = false;
+    }
+  }
+  return text.toUpperCase();
 }
 
 function escapeRegExp(text: string): string {
