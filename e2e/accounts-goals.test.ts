@@ -5,24 +5,7 @@ import { otherGoalsAccountIds } from "../src/accounts/goalPicker";
 import { goalRowView } from "../src/accounts/goalRow";
 import { createTranslator } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
-
-const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
-
-async function enterDemo(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation", { name: "Hoofdnavigatie" }).waitFor();
-}
-
-/** The demo household's stored record list, read from the device. */
-async function storedRecords(page: Page): Promise<Record[]> {
-  const text = await page.evaluate((pattern) => {
-    const re = new RegExp(pattern);
-    const key = Object.keys(localStorage).find((k) => re.test(k));
-    return key ? localStorage.getItem(key) : null;
-  }, demoKey.source);
-  return JSON.parse(text ?? "[]") as Record[];
-}
+import { enterDemo, storedRecords } from "./support/demo";
 
 /** Accepts the leave-page question of a reload; nothing else is asked in these tests. */
 function acceptLeaving(page: Page) {

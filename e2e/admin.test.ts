@@ -16,13 +16,12 @@ import { cacheKey, queryRecords, type Record } from "../src/records";
 import { demoHousehold } from "../src/records/demoHousehold";
 import { formatMoney } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
+import { enterDemo } from "./support/demo";
 
 const year = new Date().getFullYear();
 
 async function openRegister(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("heading", { name: "In & uit" }).waitFor();
+  await enterDemo(page);
   await page.getByRole("navigation", { name: "Hoofdnavigatie" }).getByRole("link", { name: "Admin" }).click();
   await page.getByRole("heading", { name: "Administratie", exact: true }).waitFor();
   await page.locator(".admin-card").first().waitFor();

@@ -12,20 +12,13 @@ import {
 } from "../src/calculators";
 import { createTranslator } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
+import { openInDemo } from "./support/demo";
 
 const nl = createTranslator("nl");
 const thisYear = new Date().getFullYear();
 /** Money as the screen shows it, its non-breaking spaces made plain. */
 const money = (euros: number) => nl.money(toCents(euros)).replace(/\s/g, " ");
 const plain = (text: string) => text.replace(/\s+/g, " ").trim();
-
-/** Enters the demo household through the sign-in panel, then opens `path`. */
-async function openInDemo(page: Page, path: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation").first().waitFor();
-  await page.goto(path);
-}
 
 function resultPanel(page: Page) {
   return page.getByRole("region", { name: "Resultaat" });

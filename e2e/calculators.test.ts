@@ -9,22 +9,15 @@ import {
   mortgageDefaults2026,
   toCents,
 } from "../src/calculators";
-import { queryRecords, type Record } from "../src/records";
+import { queryRecords } from "../src/records";
 import { createTranslator } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
+import { openInDemo, storedRecords } from "./support/demo";
 
 const nl = createTranslator("nl");
 const en = createTranslator("en");
 const rules = defaultPayrollRules();
 const at4000 = computeNetSalary({ ...defaultPayrollInput(), grossMonthly: 4000 }, rules);
-
-/** Enters the demo household through the sign-in panel, then opens `path`. */
-async function openInDemo(page: Page, path: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation").first().waitFor();
-  await page.goto(path);
-}
 
 /** The label and value texts of the lines of a breakdown, spaces made plain. */
 async function breakdownLines(page: Page, name: string) {
@@ -34,19 +27,6 @@ async function breakdownLines(page: Page, name: string) {
   const labels = await group.locator(".breakdown-label").allInnerTexts();
   const values = await group.locator(".breakdown-value").allInnerTexts();
   return labels.map((label, index) => [plain(label), plain(values[index] ?? "")]);
-}
-
-/** The demo household's cache key: "kasvaart:kasvaart:demo:" + its id (without a suffix). */
-const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
-
-/** The demo household's stored record list, read from the device. */
-async function storedRecords(page: Page): Promise<Record[]> {
-  const text = await page.evaluate((pattern) => {
-    const re = new RegExp(pattern);
-    const key = Object.keys(localStorage).find((k) => re.test(k));
-    return key ? localStorage.getItem(key) : null;
-  }, demoKey.source);
-  return JSON.parse(text ?? "[]") as Record[];
 }
 
 /** An amount in cents as the editor's amount field shows it: Dutch decimal comma, no grouping. */

@@ -12,26 +12,11 @@ import { syntheticPlan } from "../src/plan/syntheticPlan";
 import { queryRecords, type Record } from "../src/records";
 import { createTranslator } from "../src/shell/controls/translate";
 import { useApp } from "./support/app";
+import { demoKey, enterDemo, storedRecords } from "./support/demo";
 
-const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
 const nl = createTranslator("nl");
 const minus = (text: string) => `\u2212 ${text}`;
 const moneyOrDash = (cents: number | undefined) => (cents === undefined ? "—" : nl.money(cents));
-
-async function enterDemo(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("heading", { name: "In & uit" }).waitFor();
-}
-
-async function storedRecords(page: Page): Promise<Record[]> {
-  const text = await page.evaluate((pattern) => {
-    const re = new RegExp(pattern);
-    const key = Object.keys(localStorage).find((k) => re.test(k));
-    return key ? localStorage.getItem(key) : null;
-  }, demoKey.source);
-  return JSON.parse(text ?? "[]") as Record[];
-}
 
 /** The year the plan page shows, read from its caption "Jaarplan · <year>". */
 async function shownYear(page: Page): Promise<number> {

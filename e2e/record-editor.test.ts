@@ -2,25 +2,7 @@ import type { Dialog, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { inUseMessage, queryRecords, recordUsers, type Record } from "../src/records";
 import { useApp } from "./support/app";
-
-/** The demo household's cache key: "kasvaart:kasvaart:demo:" + its id (without a suffix). */
-const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
-
-async function enterDemo(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation", { name: "Hoofdnavigatie" }).waitFor();
-}
-
-/** The demo household's stored record list, read from the device. */
-async function storedRecords(page: Page): Promise<Record[]> {
-  const text = await page.evaluate((pattern) => {
-    const re = new RegExp(pattern);
-    const key = Object.keys(localStorage).find((k) => re.test(k));
-    return key ? localStorage.getItem(key) : null;
-  }, demoKey.source);
-  return JSON.parse(text ?? "[]") as Record[];
-}
+import { demoKey, enterDemo, storedRecords } from "./support/demo";
 
 /** Changes one stored record behind the editor's back, as another tab would: a new version with its rev raised. */
 async function changeBehindTheBack(page: Page, id: string, changes: Partial<Record>) {

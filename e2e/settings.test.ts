@@ -4,31 +4,13 @@ import { describe, expect, it } from "vitest";
 import { planFor } from "../src/plan";
 import { queryRecords, yearPlanFor, type Record } from "../src/records";
 import { useApp } from "./support/app";
+import { enterDemo, storedRecords } from "./support/demo";
 
 const thisYear = new Date().getFullYear();
-
-/** The demo household's cache key: "kasvaart:kasvaart:demo:" + its id (without a suffix). */
-const demoKey = /^kasvaart:kasvaart:demo:[^:]+$/;
-
-async function enterDemo(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation", { name: "Hoofdnavigatie" }).waitFor();
-}
 
 async function openSettings(page: Page) {
   await page.goto("/settings");
   await page.getByRole("heading", { name: "Instellingen", exact: true }).waitFor();
-}
-
-/** The demo household's stored record list, read from the device. */
-async function storedRecords(page: Page): Promise<Record[]> {
-  const text = await page.evaluate((pattern) => {
-    const re = new RegExp(pattern);
-    const key = Object.keys(localStorage).find((k) => re.test(k));
-    return key ? localStorage.getItem(key) : null;
-  }, demoKey.source);
-  return JSON.parse(text ?? "[]") as Record[];
 }
 
 const panel = (page: Page, name: string) => page.getByRole("region", { name, exact: true });

@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
+import { enterDemo } from "./support/demo";
 
 const thisYear = new Date().getFullYear();
-
-async function enterDemo(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("heading", { name: "In & uit" }).waitFor();
-}
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hoofdnavigatie" });
 

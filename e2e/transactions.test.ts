@@ -14,6 +14,7 @@ import {
 } from "../src/transactions/insight";
 import { accountOptionLabel } from "../src/transactions/page/transactionEditor";
 import { useApp } from "./support/app";
+import { openInDemo } from "./support/demo";
 
 const year = new Date().getFullYear();
 const jointAccount = "NL56INGB0006795123"; // Gezamenlijke rekening of the demo household
@@ -70,10 +71,7 @@ function statement(): string {
 }
 
 async function openTransactions(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-  await page.getByRole("navigation", { name: "Hoofdnavigatie" }).waitFor();
-  await page.goto("/transactions");
+  await openInDemo(page, "/transactions");
   await page.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
 }
 
