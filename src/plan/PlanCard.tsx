@@ -36,14 +36,18 @@ export function PlanCard(props: PlanCardProps) {
   const { card, open, sort, onSort } = props;
   const { t } = useTranslator();
   const bodyId = useId();
-  const columns: [InOutSortKey, string][] = [
-    ["name", t("Post", "Item")],
-    ["company", t("Bedrijf", "Company")],
-    ["from", t("Van", "From")],
-    ["who", t("Wie", "Who")],
-    ["frequency", t("Frequentie", "Frequency")],
-    ["amount", t("Bedrag", "Amount")],
-  ];
+  // Only costs carry a company: a card without any leaves out the column and its sort button.
+  const hasCompany = card.groups.some((group) => group.rows.some((row) => row.company));
+  const columns = (
+    [
+      ["name", t("Post", "Item")],
+      ["company", t("Bedrijf", "Company")],
+      ["from", t("Van", "From")],
+      ["who", t("Wie", "Who")],
+      ["frequency", t("Frequentie", "Frequency")],
+      ["amount", t("Bedrag", "Amount")],
+    ] satisfies [InOutSortKey, string][]
+  ).filter(([key]) => hasCompany || key !== "company");
   return (
     <section className={`plan-card plan-card-${card.kind}`} aria-labelledby={`${bodyId}-title`}>
       <h2 className="plan-card-heading">
@@ -71,7 +75,11 @@ export function PlanCard(props: PlanCardProps) {
         {card.count === 0 ? (
           <p className="plan-card-empty">{props.emptyText}</p>
         ) : (
-          <div className="plan-table">
+          <div
+            className={
+              hasCompany ? "plan-table plan-table-inout" : "plan-table plan-table-inout plan-table-no-company"
+            }
+          >
             <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
               {columns.map(([key, label]) => (
                 <span key={key} className={`plan-col plan-col-${key}`}>
