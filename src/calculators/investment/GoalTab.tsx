@@ -7,6 +7,7 @@ import { NumberField } from "../car/NumberField";
 import { formatNumber } from "../format";
 import { computeInvestmentGoal, type InvestmentGoal } from "../investment";
 import { CalculatorFrame } from "./CalculatorFrame";
+import { FieldGroup, Headline, ResultGroup, ReturnField } from "./InvestmentParts";
 import { GrowthChart } from "./GrowthChart";
 import { goalRows, goalTimelineMode, validGoalInput, withGoalAge } from "./investmentForms";
 import { AgeField, TimelineToggle } from "./TimelineFields";
@@ -23,10 +24,7 @@ export function GoalTab({ block }: { block: InvestmentBlock<InvestmentGoalInput>
 
   const form = (
     <>
-      <section className="panel inv-group" aria-labelledby="inv-goal-end">
-        <h2 id="inv-goal-end" className="panel-title">
-          {t("Einddoel", "End goal")}
-        </h2>
+      <FieldGroup id="inv-goal-end" title={t("Einddoel", "End goal")}>
         <NumberField
           euro
           label={t("Doelbedrag", "Target amount")}
@@ -56,11 +54,8 @@ export function GoalTab({ block }: { block: InvestmentBlock<InvestmentGoalInput>
             />
           </div>
         )}
-      </section>
-      <section className="panel inv-group" aria-labelledby="inv-goal-start">
-        <h2 id="inv-goal-start" className="panel-title">
-          {t("Startkapitaal en rendement", "Starting capital and return")}
-        </h2>
+      </FieldGroup>
+      <FieldGroup id="inv-goal-start" title={t("Startkapitaal en rendement", "Starting capital and return")}>
         <div className="calc-field-row">
           <NumberField
             euro
@@ -68,15 +63,12 @@ export function GoalTab({ block }: { block: InvestmentBlock<InvestmentGoalInput>
             value={input.startCapital}
             onChange={(startCapital) => set({ startCapital })}
           />
-          <NumberField
-            label={t("Verwacht rendement per jaar (%)", "Expected annual return (%)")}
+          <ReturnField
             value={input.expectedReturnPercent}
-            min={-99}
-            max={100}
             onChange={(expectedReturnPercent) => set({ expectedReturnPercent })}
           />
         </div>
-      </section>
+      </FieldGroup>
     </>
   );
 
@@ -103,12 +95,10 @@ function GoalResult({ input, result }: { input: InvestmentGoalInput; result: Inv
   const years = formatNumber(input.yearsToGoal ?? 1, language);
   return (
     <>
-      <div className="calc-headline">
-        <span className="calc-headline-label">
-          {t("Benodigde maandelijkse inleg", "Required monthly contribution")}
-        </span>
-        <span className="calc-headline-value figures">{euros(result.requiredMonthlyContribution)}</span>
-      </div>
+      <Headline
+        label={t("Benodigde maandelijkse inleg", "Required monthly contribution")}
+        value={euros(result.requiredMonthlyContribution)}
+      />
       {result.metByStartCapitalAlone ? (
         <p className="calc-hint inv-met">
           {t(
@@ -117,12 +107,7 @@ function GoalResult({ input, result }: { input: InvestmentGoalInput; result: Inv
           )}
         </p>
       ) : null}
-      <h3 className="calc-result-heading">{t("Opbouw naar je doel", "Building towards your goal")}</h3>
-      <div
-        className="breakdown"
-        role="group"
-        aria-label={t("Opbouw naar je doel", "Building towards your goal")}
-      >
+      <ResultGroup title={t("Opbouw naar je doel", "Building towards your goal")}>
         <BreakdownLine label={t("Doelbedrag", "Target amount")} value={euros(input.targetAmount)} />
         <BreakdownLine
           label={t("Jaren om te investeren", "Years to invest")}
@@ -145,7 +130,7 @@ function GoalResult({ input, result }: { input: InvestmentGoalInput; result: Inv
           label={t("Verwachte eindwaarde", "Expected end value")}
           value={euros(result.expectedEndValue)}
         />
-      </div>
+      </ResultGroup>
     </>
   );
 }

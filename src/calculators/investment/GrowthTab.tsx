@@ -7,6 +7,7 @@ import { NumberField } from "../car/NumberField";
 import { formatNumber, formatPct } from "../format";
 import { computeInvestmentGrowth } from "../investment";
 import { CalculatorFrame } from "./CalculatorFrame";
+import { FieldGroup, Headline, InflationField, ResultGroup, ReturnField } from "./InvestmentParts";
 import { GrowthChart } from "./GrowthChart";
 import { growthRows, growthTimelineMode, validGrowthInput, withGrowthAge } from "./investmentForms";
 import { useEuros } from "./useEuros";
@@ -22,10 +23,7 @@ export function GrowthTab({ block }: { block: InvestmentBlock<InvestmentInput> }
 
   const form = (
     <>
-      <section className="panel inv-group" aria-labelledby="inv-growth-timeline">
-        <h2 id="inv-growth-timeline" className="panel-title">
-          {t("Leeftijd en looptijd", "Age and timeline")}
-        </h2>
+      <FieldGroup id="inv-growth-timeline" title={t("Leeftijd en looptijd", "Age and timeline")}>
         <TimelineToggle first="ages" value={mode} onChange={(timelineMode) => set({ timelineMode })} />
         {mode === "years" ? (
           <NumberField
@@ -55,11 +53,8 @@ export function GrowthTab({ block }: { block: InvestmentBlock<InvestmentInput> }
           max={80}
           onChange={(yearsAfterRetirement) => set({ yearsAfterRetirement })}
         />
-      </section>
-      <section className="panel inv-group" aria-labelledby="inv-growth-money">
-        <h2 id="inv-growth-money" className="panel-title">
-          {t("Wat je hebt en inlegt", "What you have and invest")}
-        </h2>
+      </FieldGroup>
+      <FieldGroup id="inv-growth-money" title={t("Wat je hebt en inlegt", "What you have and invest")}>
         <div className="calc-field-row">
           <NumberField
             euro
@@ -75,21 +70,16 @@ export function GrowthTab({ block }: { block: InvestmentBlock<InvestmentInput> }
           />
         </div>
         <div className="calc-field-row">
-          <NumberField
-            label={t("Verwacht rendement per jaar (%)", "Expected annual return (%)")}
+          <ReturnField
             value={input.expectedReturnPercent}
-            min={-99}
-            max={100}
             onChange={(expectedReturnPercent) => set({ expectedReturnPercent })}
           />
-          <NumberField
-            label={t("Jaarlijkse inflatie (%)", "Annual inflation (%)")}
+          <InflationField
             value={input.inflationPercent}
-            max={100}
             onChange={(inflationPercent) => set({ inflationPercent })}
           />
         </div>
-      </section>
+      </FieldGroup>
     </>
   );
 
@@ -120,16 +110,8 @@ function GrowthResult({ input }: { input: InvestmentInput }) {
   const n = formatNumber(input.yearsAfterRetirement, language);
   return (
     <>
-      <div className="calc-headline">
-        <span className="calc-headline-label">{t("Verwacht eindkapitaal", "Expected end capital")}</span>
-        <span className="calc-headline-value figures">{euros(result.endCapital)}</span>
-      </div>
-      <h3 className="calc-result-heading">{t("Opbouw tot pensioen", "Building up until retirement")}</h3>
-      <div
-        className="breakdown"
-        role="group"
-        aria-label={t("Opbouw tot pensioen", "Building up until retirement")}
-      >
+      <Headline label={t("Verwacht eindkapitaal", "Expected end capital")} value={euros(result.endCapital)} />
+      <ResultGroup title={t("Opbouw tot pensioen", "Building up until retirement")}>
         <BreakdownLine
           label={t("Jaren tot pensioen", "Years until retirement")}
           value={formatNumber(result.yearsToRetirement, language)}
@@ -147,13 +129,8 @@ function GrowthResult({ input }: { input: InvestmentInput }) {
           label={t("Verwachte eindwaarde", "Expected end value")}
           value={euros(result.endCapital)}
         />
-      </div>
-      <h3 className="calc-result-heading">{t("Opname na pensioen", "Withdrawal after retirement")}</h3>
-      <div
-        className="breakdown"
-        role="group"
-        aria-label={t("Opname na pensioen", "Withdrawal after retirement")}
-      >
+      </ResultGroup>
+      <ResultGroup title={t("Opname na pensioen", "Withdrawal after retirement")}>
         <BreakdownLine
           label={t("Maandelijkse opname", "Monthly withdrawal")}
           value={euros(result.monthlyWithdrawal)}
@@ -181,7 +158,7 @@ function GrowthResult({ input }: { input: InvestmentInput }) {
           label={t(`Kapitaal na ${n} jaar opname`, `Capital after ${n} years of withdrawal`)}
           value={euros(result.capitalAfterRetirement)}
         />
-      </div>
+      </ResultGroup>
       <p className="calc-hint">
         {t(
           `De opname is zo berekend dat je kapitaal na ${n} jaar precies op 0 uitkomt. Geld dat nog in de pot zit, blijft intussen rendement maken; vermenigvuldig de jaarlijkse opname dus niet zomaar met het aantal jaren.`,

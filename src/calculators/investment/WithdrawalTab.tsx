@@ -7,6 +7,7 @@ import { NumberField } from "../car/NumberField";
 import { formatNumber } from "../format";
 import { computeWithdrawalGoal } from "../investment";
 import { CalculatorFrame } from "./CalculatorFrame";
+import { FieldGroup, Headline, InflationField, ResultGroup, ReturnField } from "./InvestmentParts";
 import { goalPrefill, validWithdrawalInput, type GoalPrefill } from "./investmentForms";
 import { useEuros } from "./useEuros";
 import type { InvestmentBlock } from "./useInvestmentBlock";
@@ -27,10 +28,7 @@ export function WithdrawalTab({ block, onCopyToGoal }: WithdrawalTabProps) {
 
   const form = (
     <>
-      <section className="panel inv-group" aria-labelledby="inv-withdrawal-wish">
-        <h2 id="inv-withdrawal-wish" className="panel-title">
-          {t("Gewenste opname", "Desired withdrawal")}
-        </h2>
+      <FieldGroup id="inv-withdrawal-wish" title={t("Gewenste opname", "Desired withdrawal")}>
         <NumberField
           euro
           label={t(
@@ -48,11 +46,8 @@ export function WithdrawalTab({ block, onCopyToGoal }: WithdrawalTabProps) {
               : undefined
           }
         />
-      </section>
-      <section className="panel inv-group" aria-labelledby="inv-withdrawal-timeline">
-        <h2 id="inv-withdrawal-timeline" className="panel-title">
-          {t("Looptijd", "Timeline")}
-        </h2>
+      </FieldGroup>
+      <FieldGroup id="inv-withdrawal-timeline" title={t("Looptijd", "Timeline")}>
         <div className="calc-field-row">
           <NumberField
             label={t("Jaren tot pensioen", "Years until retirement")}
@@ -68,27 +63,19 @@ export function WithdrawalTab({ block, onCopyToGoal }: WithdrawalTabProps) {
             onChange={(yearsAfterRetirement) => set({ yearsAfterRetirement })}
           />
         </div>
-      </section>
-      <section className="panel inv-group" aria-labelledby="inv-withdrawal-rates">
-        <h2 id="inv-withdrawal-rates" className="panel-title">
-          {t("Inflatie en rendement", "Inflation and return")}
-        </h2>
+      </FieldGroup>
+      <FieldGroup id="inv-withdrawal-rates" title={t("Inflatie en rendement", "Inflation and return")}>
         <div className="calc-field-row">
-          <NumberField
-            label={t("Jaarlijkse inflatie (%)", "Annual inflation (%)")}
+          <InflationField
             value={input.inflationPercent}
-            max={100}
             onChange={(inflationPercent) => set({ inflationPercent })}
           />
-          <NumberField
-            label={t("Verwacht rendement per jaar (%)", "Expected annual return (%)")}
+          <ReturnField
             value={input.expectedReturnPercent}
-            min={-99}
-            max={100}
             onChange={(expectedReturnPercent) => set({ expectedReturnPercent })}
           />
         </div>
-      </section>
+      </FieldGroup>
     </>
   );
 
@@ -119,21 +106,14 @@ function WithdrawalResult({ input, onCopy }: { input: WithdrawalGoalInput; onCop
   const n = formatNumber(input.yearsAfterRetirement, language);
   return (
     <>
-      <div className="calc-headline">
-        <span className="calc-headline-label">
-          {t("Benodigd kapitaal bij pensioen", "Required capital at retirement")}
-        </span>
-        <span className="calc-headline-value figures">{euros(result.requiredCapitalAtRetirement)}</span>
-      </div>
+      <Headline
+        label={t("Benodigd kapitaal bij pensioen", "Required capital at retirement")}
+        value={euros(result.requiredCapitalAtRetirement)}
+      />
       <button type="button" className="btn btn-ghost inv-copy" onClick={onCopy}>
         {t("Kopieer naar Doel", "Copy to Goal")}
       </button>
-      <h3 className="calc-result-heading">{t("Opname bij pensioen", "Withdrawal at retirement")}</h3>
-      <div
-        className="breakdown"
-        role="group"
-        aria-label={t("Opname bij pensioen", "Withdrawal at retirement")}
-      >
+      <ResultGroup title={t("Opname bij pensioen", "Withdrawal at retirement")}>
         <BreakdownLine
           label={t("Maandelijkse opname in de toekomst", "Monthly withdrawal in the future")}
           value={euros(result.futureMonthlyWithdrawal)}
@@ -156,7 +136,7 @@ function WithdrawalResult({ input, onCopy }: { input: WithdrawalGoalInput; onCop
           label={t(`Kapitaal na ${n} jaar opname`, `Capital after ${n} years of withdrawal`)}
           value={euros(result.capitalAfterRetirement)}
         />
-      </div>
+      </ResultGroup>
       <p className="calc-hint">
         {t(
           `Het benodigde kapitaal is zo berekend dat het na ${n} jaar opnemen precies op 0 uitkomt, terwijl het geld dat nog in de pot zit rendement blijft maken.`,
