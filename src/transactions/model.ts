@@ -1,9 +1,7 @@
 /** Bank transactions and import batches: their fields, field rules and storage keys. */
-import { z } from "zod";
+import { z } from "zod/mini";
 import { cacheKey, newId } from "../records";
 import { appClock } from "../platform/clock";
-
-z.config({ jitless: true });
 
 /** How a transaction got its category: a saved rule, the user, or not at all. */
 export type CategorySource = "auto" | "manual" | "none";
@@ -62,84 +60,152 @@ export const maxDescriptionLength = 500;
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const momentPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?Z$/;
 
-/** A trimmed text within bounds; `optional` texts that are empty after trimming count as absent. */
-function trimmed(label: string, min: number, max: number) {
-  return z.string({ error: `${label} must be a text` }).transform((value, context) => {
-    const text = value.trim();
-    if (text.length < min) context.addIssue({ code: "custom", message: `${label} is required` });
-    else if (text.length > max)
-      context.addIssue({ code: "custom", message: `${label} is too long (at most ${max})` });
-    return text;
+// The rules are built on first use, not when this module is evaluated: a chunk that loads it early may
+// be evaluated before the library's own module is ready (a circular import against the entry chunk), and
+// a rule built then fails at start-up. They use zod's functional API (`zod/mini`), which leaves out of the
+// bundle every part of the library that the rules do not call; messages that the full library would take
+// from its English texts are written out here, so they read the same.
+
+type Issue = Parameters<z.core.$ZodErrorMap>[0];
+
+/** The kind of value the library's English texts name for an input ("null", "array", "string" …). */
+function receivedType(input: unknown): string {
+  if (typeof input === "number")
+    return Number.isNaN(input) ? "NaN" : Number.isFinite(input) ? "number" : String(input);
+  if (typeof input !== "object") return typeof input;
+  if (input === null) return "null";
+  if (Array.isArray(input)) return "array";
+  // An instance of a class is named by its constructor ("Date"); a plain object is an "object".
+  if (Object.getPrototypeOf(input) !== Object.prototype && "constructor" in input && input.constructor) {
+    return String((input.constructor as { name?: unknown }).name);
+  }
+  return "object";
+}
+
+/** A group of fields whose input must be an object, failing as "Invalid input: expected object, …". */
+function group<T extends z.core.$ZodLooseShape>(shape: T) {
+  return z.object(shape, {
+    error: (issue: Issue) =>
+      issue.code === "invalid_type"
+        ? `Invalid input: expected object, received ${receivedType(issue.input)}`
+        : undefined,
   });
 }
 
-function optionalTrimmed(label: string, max: number) {
-  return z
-    .string({ error: `${label} must be a text` })
-    .optional()
-    .transform((value, context) => {
-      const text = value?.trim();
-      if (text && text.length > max)
-        context.addIssue({ code: "custom", message: `${label} is too long (at most ${max})` });
-      return text === "" ? undefined : text;
-    });
+/** A whole count of at least 0, failing with `message`. */
+function count(message: string) {
+  return z.number({ error: message }).check(z.int(), z.minimum(0));
 }
 
-const optionalId = z
-  .string({ error: "Ids must be texts" })
-  .optional()
-  .transform((value) => (value === "" ? undefined : value));
+/** A trimmed text within bounds; `optional` texts that are empty after trimming count as absent. */
+function trimmed(label: string, min: number, max: number) {
+  return z.pipe(
+    z.string({ error: `${label} must be a text` }),
+    z.transform((value: string, context) => {
+      const text = value.trim();
+      if (text.length < min)
+        context.issues.push({ code: "custom", message: `${label} is required`, input: value });
+      else if (text.length > max)
+        context.issues.push({
+          code: "custom",
+          message: `${label} is too long (at most ${max})`,
+          input: value,
+        });
+      return text;
+    }),
+  );
+}
 
-const transactionSchema = z.object({
-  id: z
-    .string({ error: "Transaction id must be a UUID" })
-    .regex(uuidPattern, "Transaction id must be a UUID"),
-  accountId: z.string({ error: "Account is required" }).min(1, "Account is required"),
-  categoryId: optionalId,
-  transferAccountId: optionalId,
-  date: z
-    .string({ error: "Date must be YYYY-MM-DD" })
-    .regex(/^\d{4}-\d{2}-\d{2}$/, "Date must be YYYY-MM-DD"),
-  amountCents: z
-    .number({ error: "Amount must be a whole number of cents" })
-    .int("Amount must be a whole number of cents")
-    .refine((value) => value !== 0, amountZeroMessage)
-    .refine((value) => Math.abs(value) <= maxTransactionCents, amountRangeMessage),
-  description: trimmed("Description", 1, maxDescriptionLength),
-  counterpartyName: optionalTrimmed("Counterparty name", 200),
-  counterpartyIban: optionalTrimmed("Counterparty account", 34),
-  categorySource: z.enum(["auto", "manual", "none"], {
-    error: "Category source must be auto, manual or none",
-  }),
-  isTransfer: z.boolean({ error: "Transfer flag must be true or false" }),
-  notes: z
-    .string({ error: "Notes must be a text" })
-    .max(2000, "Notes are too long (at most 2000)")
-    .optional()
-    .transform((value) => (value === "" ? undefined : value)),
-  source: z.enum(["import", "manual"], { error: "Source must be import or manual" }),
-  importBatchId: optionalId,
-  fingerprint: z.string({ error: "Fingerprint is required" }).min(1, "Fingerprint is required"),
-  deletedAt: z
-    .string({ error: "Deletion time must be an ISO moment" })
-    .regex(momentPattern, "Deletion time must be an ISO moment")
-    .optional(),
-});
+function optionalTrimmed(label: string, max: number) {
+  return z.pipe(
+    z.optional(z.string({ error: `${label} must be a text` })),
+    z.transform((value: string | undefined, context) => {
+      const text = value?.trim();
+      if (text && text.length > max)
+        context.issues.push({
+          code: "custom",
+          message: `${label} is too long (at most ${max})`,
+          input: value,
+        });
+      return text === "" ? undefined : text;
+    }),
+  );
+}
 
-const importBatchSchema = z.object({
-  id: z.string({ error: "Batch id is required" }).min(1, "Batch id is required"),
-  accountId: z.string({ error: "Account is required" }).min(1, "Account is required"),
-  filename: trimmed("File name", 1, 255),
-  accountName: trimmed("Account name", 1, 200),
-  accountOwnerName: trimmed("Account owner", 1, 200),
-  bank: optionalTrimmed("Bank", 120),
-  accountNumber: optionalTrimmed("Account number", 34),
-  rowCount: z.number({ error: "Row count must be a whole number" }).int().min(0),
-  duplicateCount: z.number({ error: "Duplicate count must be a whole number" }).int().min(0),
-  createdAt: z
-    .string({ error: "Import time must be an ISO moment" })
-    .regex(momentPattern, "Import time must be an ISO moment"),
-});
+function optionalId() {
+  return z.pipe(
+    z.optional(z.string({ error: "Ids must be texts" })),
+    z.transform((value: string | undefined) => (value === "" ? undefined : value)),
+  );
+}
+
+function buildSchemas() {
+  // The app runs under a strict Content-Security-Policy: zod must not compile validators with `eval`.
+  z.config({ jitless: true });
+  const transaction = group({
+    id: z
+      .string({ error: "Transaction id must be a UUID" })
+      .check(z.regex(uuidPattern, "Transaction id must be a UUID")),
+    accountId: z.string({ error: "Account is required" }).check(z.minLength(1, "Account is required")),
+    categoryId: optionalId(),
+    transferAccountId: optionalId(),
+    date: z
+      .string({ error: "Date must be YYYY-MM-DD" })
+      .check(z.regex(/^\d{4}-\d{2}-\d{2}$/, "Date must be YYYY-MM-DD")),
+    amountCents: z.number({ error: "Amount must be a whole number of cents" }).check(
+      z.int("Amount must be a whole number of cents"),
+      z.refine((value: number) => value !== 0, amountZeroMessage),
+      z.refine((value: number) => Math.abs(value) <= maxTransactionCents, amountRangeMessage),
+    ),
+    description: trimmed("Description", 1, maxDescriptionLength),
+    counterpartyName: optionalTrimmed("Counterparty name", 200),
+    counterpartyIban: optionalTrimmed("Counterparty account", 34),
+    categorySource: z.enum(["auto", "manual", "none"], {
+      error: "Category source must be auto, manual or none",
+    }),
+    isTransfer: z.boolean({ error: "Transfer flag must be true or false" }),
+    notes: z.pipe(
+      z.optional(
+        z
+          .string({ error: "Notes must be a text" })
+          .check(z.maxLength(2000, "Notes are too long (at most 2000)")),
+      ),
+      z.transform((value: string | undefined) => (value === "" ? undefined : value)),
+    ),
+    source: z.enum(["import", "manual"], { error: "Source must be import or manual" }),
+    importBatchId: optionalId(),
+    fingerprint: z
+      .string({ error: "Fingerprint is required" })
+      .check(z.minLength(1, "Fingerprint is required")),
+    deletedAt: z.optional(
+      z
+        .string({ error: "Deletion time must be an ISO moment" })
+        .check(z.regex(momentPattern, "Deletion time must be an ISO moment")),
+    ),
+  });
+  const importBatch = group({
+    id: z.string({ error: "Batch id is required" }).check(z.minLength(1, "Batch id is required")),
+    accountId: z.string({ error: "Account is required" }).check(z.minLength(1, "Account is required")),
+    filename: trimmed("File name", 1, 255),
+    accountName: trimmed("Account name", 1, 200),
+    accountOwnerName: trimmed("Account owner", 1, 200),
+    bank: optionalTrimmed("Bank", 120),
+    accountNumber: optionalTrimmed("Account number", 34),
+    rowCount: count("Row count must be a whole number"),
+    duplicateCount: count("Duplicate count must be a whole number"),
+    createdAt: z
+      .string({ error: "Import time must be an ISO moment" })
+      .check(z.regex(momentPattern, "Import time must be an ISO moment")),
+  });
+  return { transaction, importBatch };
+}
+
+let schemas: ReturnType<typeof buildSchemas> | undefined;
+
+function rules(): ReturnType<typeof buildSchemas> {
+  schemas ??= buildSchemas();
+  return schemas;
+}
 
 function withoutAbsent<T extends object>(value: T): T {
   const copy = { ...value };
@@ -147,20 +213,20 @@ function withoutAbsent<T extends object>(value: T): T {
   return copy;
 }
 
-function firstMessage(error: z.ZodError): string {
+function firstMessage(error: z.core.$ZodError): string {
   return error.issues[0]?.message ?? "Invalid transaction";
 }
 
 /** The transaction as read under its field rules (texts trimmed, empty optional texts dropped), or an error. */
 export function checkTransaction(value: unknown): Transaction {
-  const result = transactionSchema.safeParse(value);
+  const result = z.safeParse(rules().transaction, value);
   if (!result.success) throw new Error(firstMessage(result.error));
   return withoutAbsent(result.data) as Transaction;
 }
 
 /** The import batch as read under its field rules, or an error. */
 export function checkImportBatch(value: unknown): ImportBatch {
-  const result = importBatchSchema.safeParse(value);
+  const result = z.safeParse(rules().importBatch, value);
   if (!result.success) throw new Error(firstMessage(result.error));
   return withoutAbsent(result.data) as ImportBatch;
 }
