@@ -1,6 +1,4 @@
 import { useId } from "react";
-import { SortHeader } from "../shell/controls/SortHeader";
-import { toggleSort } from "../shell/controls/sort";
 import type { SortState } from "../shell/controls/sort";
 import { useTranslator } from "../shell/controls/Translator";
 import type {
@@ -12,6 +10,7 @@ import type {
   FlowSummaryRow,
 } from "./cashflow";
 import { ColorDot } from "./ColorDot";
+import { PlanTableHead } from "./PlanTableHead";
 import { ChevronDownIcon } from "../shell/controls/icons";
 import "./PlanTable.css";
 import "./FlowList.css";
@@ -44,21 +43,7 @@ export function FlowList(props: FlowListProps) {
   ];
   return (
     <section className="flow-list plan-table plan-table-flow" aria-label={t("Geldstromen", "Cash flows")}>
-      {mode === "individual" ? (
-        <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
-          {columns.map(([key, label]) => (
-            <span key={key} className={`plan-col plan-col-${key}`}>
-              <SortHeader
-                label={label}
-                active={sort.key === key}
-                direction={sort.direction}
-                right={key === "amount"}
-                onClick={() => onSort(toggleSort(sort, key))}
-              />
-            </span>
-          ))}
-        </div>
-      ) : null}
+      {mode === "individual" ? <PlanTableHead columns={columns} sort={sort} onSort={onSort} /> : null}
       {groups.map((group) => (
         <FlowGroupSection key={group.key} group={group} {...props} />
       ))}

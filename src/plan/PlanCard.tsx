@@ -1,10 +1,9 @@
 import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
-import { SortHeader } from "../shell/controls/SortHeader";
-import { toggleSort } from "../shell/controls/sort";
 import type { SortState } from "../shell/controls/sort";
 import { useTranslator } from "../shell/controls/Translator";
 import { ColorDot } from "./ColorDot";
+import { PlanTableHead } from "./PlanTableHead";
 import type { InOutCard, InOutGroup, InOutSortKey } from "./inOut";
 import { InOutRowItem } from "./InOutRowItem";
 import { ChevronDownIcon } from "../shell/controls/icons";
@@ -80,19 +79,7 @@ export function PlanCard(props: PlanCardProps) {
               hasCompany ? "plan-table plan-table-inout" : "plan-table plan-table-inout plan-table-no-company"
             }
           >
-            <div className="plan-table-head" role="group" aria-label={t("Sorteren op", "Sort by")}>
-              {columns.map(([key, label]) => (
-                <span key={key} className={`plan-col plan-col-${key}`}>
-                  <SortHeader
-                    label={label}
-                    active={sort.key === key}
-                    direction={sort.direction}
-                    right={key === "amount"}
-                    onClick={() => onSort(toggleSort(sort, key))}
-                  />
-                </span>
-              ))}
-            </div>
+            <PlanTableHead columns={columns} sort={sort} onSort={onSort} />
             {card.groups.map((group) => (
               <CardGroup key={group.key} group={group} {...props} />
             ))}
