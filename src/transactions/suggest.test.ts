@@ -6,7 +6,8 @@ import {
   ruleFromGroup,
   type CounterpartyGroup,
 } from "./groups";
-import { merchantKey, suggestCategory } from "./suggest";
+import { hintFinder, merchantKey, suggestCategory } from "./suggest";
+import { wholeWordPattern } from "./text";
 import { account, category, rule, transaction } from "./testRecords";
 
 const defaults = ["Wonen", "Huishouden", "Kinderen", "Vervoer", "Persoonlijk", "Overig"].map((name) =>
@@ -258,5 +259,33 @@ describe("rule proposals", () => {
   it("new rules go after the highest position", () => {
     expect(nextRulePosition([])).toBe(0);
     expect(nextRulePosition([rule({ pattern: "a" }), rule({ pattern: "b", position: 3 })])).toBe(4);
+  });
+});
+
+describe("hintFinder", () => {
+  const texts = [
+    "Albert Heijn 1234",
+    "ALBERT   HEIJN",
+    "albertheijn",
+    "Heijn en Albert",
+    "geldmaat geld",
+    "T-Mobile mobile",
+    "jumbo lidl JUMBO",
+    "Lidl-jumbo",
+    "niets",
+    "",
+  ];
+  it.each([
+    ["words that overlap", [["albert"], ["albert heijn"], ["heijn"]]],
+    ["a word that starts another", [["geld"], ["geldmaat"]]],
+    ["a word inside another", [["t-mobile"], ["mobile"]]],
+    ["words apart", [["jumbo", "aldi"], ["lidl"], ["albert heijn"]]],
+  ])("finds the hints that their own expressions find, for %s", (_, words) => {
+    const patterns = words.map((list) => wholeWordPattern(list));
+    const find = hintFinder(words, patterns);
+    for (const text of texts) {
+      const expected = patterns.flatMap((pattern, index) => (pattern.test(text) ? [index] : []));
+      expect(find(text), text).toEqual(expected);
+    }
   });
 });

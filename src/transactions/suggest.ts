@@ -2,7 +2,7 @@
 import { normalizeAccountNumber, type Record } from "../records";
 import type { Transaction } from "./model";
 import type { MatchableTransaction } from "./rules";
-import { normalizeText, wholeWordPattern } from "./text";
+import { normalizeText, wholeWordPattern, wordSource } from "./text";
 
 /** Why a category is suggested: earlier manual choices agree, or the built-in patterns recognised it. */
 export type SuggestionReason = "history" | "recognized";
@@ -59,10 +59,57 @@ export const categoryHints: readonly { words: readonly string[]; names: readonly
 ];
 
 const hintPatterns = categoryHints.map((hint) => ({
+  words: hint.words,
   pattern: wholeWordPattern(hint.words),
   names: hint.names,
   forIncome: hint.names.includes("Salaris"),
 }));
+
+/**
+ * Whether one combined expression finds every hint that the hints' own expressions find. Scanning with it
+ * from every start position where it matched, it misses only a second word that matches at the same start
+ * as an earlier one, which takes one word (blanks as one blank, in any case) being the start of another.
+ * Words that begin or end with no letter or digit, or hold other than ASCII, are left to the own expressions.
+ */
+function scannable(words: readonly (readonly string[])[]): boolean {
+  const plain: { hint: number; word: string }[] = [];
+  for (const [hint, list] of words.entries()) {
+    for (const word of list) {
+      const text = word.trim().split(/\s+/).join(" ").toLowerCase();
+      if (!/^[a-z0-9_](?:[\x20-\x7e]*[a-z0-9_])?$/.test(text)) return false;
+      plain.push({ hint, word: text });
+    }
+  }
+  return plain.every((a) => plain.every((b) => a === b || a.hint === b.hint || !b.word.startsWith(a.word)));
+}
+
+/**
+ * A finder of the hints whose words occur in a text as whole words, as the hints' own expressions find
+ * them: one pass of a combined expression (one group per hint) where that finds the same, else each
+ * expression in turn. Gives the indices of the hints found, in order.
+ */
+export function hintFinder(
+  words: readonly (readonly string[])[],
+  patterns: readonly RegExp[],
+): (text: string) => number[] {
+  if (words.length === 0) return () => [];
+  if (!scannable(words)) {
+    return (text) => patterns.flatMap((pattern, index) => (pattern.test(text) ? [index] : []));
+  }
+  const groups = words.map((list) => `(${list.map(wordSource).join("|")})`);
+  const combined = new RegExp(`\\b(?:${groups.join("|")})\\b`, "gi");
+  return (text) => {
+    const found: number[] = [];
+    combined.lastIndex = 0;
+    for (let match = combined.exec(text); match !== null; match = combined.exec(text)) {
+      const hint = match.findIndex((group, index) => index > 0 && group !== undefined) - 1;
+      if (hint >= 0 && !found.includes(hint)) found.push(hint);
+      // Go on from the next character, so that a word that overlaps this one is found as well.
+      combined.lastIndex = match.index + 1;
+    }
+    return found.sort((a, b) => a - b);
+  };
+}
 
 function addTo(map: Map<string, number[]>, key: string, index: number): void {
   const list = map.get(key);
@@ -103,8 +150,12 @@ export function categorySuggester(
   // that point to none can never suggest anything and are left out.
   const hints = hintPatterns.flatMap((hint) => {
     const categoryId = hint.names.map((hintName) => idByName.get(normalizeText(hintName))).find(Boolean);
-    return categoryId === undefined ? [] : [{ pattern: hint.pattern, forIncome: hint.forIncome, categoryId }];
+    return categoryId === undefined ? [] : [{ ...hint, categoryId }];
   });
+  const findHints = hintFinder(
+    hints.map((hint) => hint.words),
+    hints.map((hint) => hint.pattern),
+  );
   const noHistory = byIban.size === 0 && byName.size === 0;
 
   const suggestFor = (transaction: SuggestableTransaction, text: string): CategorySuggestion | undefined => {
@@ -137,9 +188,10 @@ export function categorySuggester(
     }
 
     let categoryId: string | undefined;
-    for (const hint of hints) {
-      if (sign > 0 ? !hint.forIncome : hint.forIncome) continue;
-      if (hint.categoryId === categoryId || !hint.pattern.test(text)) continue;
+    for (const index of hints.length === 0 ? [] : findHints(text)) {
+      const hint = hints[index];
+      if (hint === undefined || (sign > 0 ? !hint.forIncome : hint.forIncome)) continue;
+      if (hint.categoryId === categoryId) continue;
       // Two hints that point to different categories: no suggestion.
       if (categoryId !== undefined) return undefined;
       categoryId = hint.categoryId;

@@ -40,20 +40,22 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
+/** The regular-expression source of one word of `wholeWordPattern`: its blanks match any run of blanks. */
+export function wordSource(word: string): string {
+  return word
+    .trim()
+    .split(/\s+/)
+    .map((part) => escapeRegExp(part))
+    .join("\\s+");
+}
+
 /**
  * A case-insensitive regular expression that finds any of the words as whole words. A word boundary is a
  * change between an ASCII letter, digit or underscore and any other character (the ASCII `\b` of a
  * non-unicode expression); a blank inside a word matches any run of blanks, so padded bank texts still match.
  */
 export function wholeWordPattern(words: readonly string[], flags = "i"): RegExp {
-  const alternatives = words.map((word) =>
-    word
-      .trim()
-      .split(/\s+/)
-      .map((part) => escapeRegExp(part))
-      .join("\\s+"),
-  );
-  return new RegExp(`\\b(?:${alternatives.join("|")})\\b`, flags);
+  return new RegExp(`\\b(?:${words.map(wordSource).join("|")})\\b`, flags);
 }
 
 /** Whether the text holds one of the words as a whole word, in any case. */
