@@ -50,9 +50,7 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
         <h2 id={headingId} className="admin-group-title">
           {group.label}
         </h2>
-        <span className="admin-group-count">
-          {count === 1 ? t("1 contract", "1 contract") : t(`${count} contracten`, `${count} contracts`)}
-        </span>
+        <span className="admin-group-count">{t(`${count} contracten`, `${count} contracts`)}</span>
       </header>
       <div className="admin-group-columns" role="group" aria-label={t("Sorteren", "Sort")}>
         {columns.map((column) => (
