@@ -322,10 +322,19 @@ export function bankRowReader(
 ): (row: CsvRow) => StatementLine | undefined {
   const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
   const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
+  const anyQuoted = quoted.size > 0;
   const at = (index: number | undefined, row: CsvRow): string => {
     if (index === undefined) return "";
     const value = row[index] ?? "";
-    return quoted.has(index) ? withoutSingleQuotes(value) : value;
+    return anyQuoted && quoted.has(index) ? withoutSingleQuotes(value) : value;
+  };
+  // A file holds a few hundred distinct dates over tens of thousands of rows: each is read once.
+  const dates = new Map<string, string | undefined>();
+  const dateOf = (text: string): string | undefined => {
+    if (dates.has(text)) return dates.get(text);
+    const date = parseDate(text, format.dateFormat);
+    if (dates.size < 4096) dates.set(text, date);
+    return date;
   };
   const dateColumn = column(format.date);
   const amountColumn = column(format.amount);
@@ -340,7 +349,7 @@ export function bankRowReader(
     try {
       if (format.currency !== undefined && at(currencyColumn, row).trim().toUpperCase() !== "EUR")
         return undefined;
-      const date = parseDate(at(dateColumn, row), format.dateFormat);
+      const date = dateOf(at(dateColumn, row));
       if (date === undefined) return undefined;
       let direction: Direction | undefined;
       if (format.direction !== undefined) {

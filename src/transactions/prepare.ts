@@ -137,10 +137,11 @@ export async function prepareImportRows(
         row.isTransfer = true;
         row.transferAccountId = transferAccountId;
       } else {
-        const categoryId = match(line, description);
+        const name = normalizeText(line.counterpartyName ?? "");
+        const categoryId = match(line, description, name);
         if (categoryId !== undefined) row.categoryId = categoryId;
         else {
-          const suggestion = suggest(line);
+          const suggestion = suggest(line, name);
           if (suggestion) {
             row.suggestedCategoryId = suggestion.categoryId;
             row.suggestionReason = suggestion.reason;

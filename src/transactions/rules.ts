@@ -48,9 +48,10 @@ function matchPrepared(
   rules: readonly PreparedRule[],
   transaction: MatchableTransaction,
   normalizedDescription: string | undefined,
+  normalizedName: string | undefined,
 ): PreparedRule | undefined {
   let description = normalizedDescription;
-  let name: string | undefined;
+  let name = normalizedName;
   let iban: string | undefined;
   for (const rule of rules) {
     if (rule.field === "iban") {
@@ -72,16 +73,21 @@ function matchPrepared(
 /**
  * A matcher over the rules, prepared once for many transactions: the category of the first active rule
  * that matches (none when that rule names no category; later rules are then not tried). A caller that has
- * the description's `normalizeText` form at hand passes it along, so that it is not made twice.
+ * the `normalizeText` forms of the description and the counterparty name at hand passes them along, so
+ * that they are not made twice.
  */
 export function ruleMatcher(
   rules: readonly Record[],
-): (transaction: MatchableTransaction, normalizedDescription?: string) => string | undefined {
+): (
+  transaction: MatchableTransaction,
+  normalizedDescription?: string,
+  normalizedName?: string,
+) => string | undefined {
   const prepared = prepareRules(rules);
-  return (transaction, normalizedDescription) =>
+  return (transaction, normalizedDescription, normalizedName) =>
     prepared.length === 0
       ? undefined
-      : matchPrepared(prepared, transaction, normalizedDescription)?.categoryId;
+      : matchPrepared(prepared, transaction, normalizedDescription, normalizedName)?.categoryId;
 }
 
 /** The category of the first active rule in rule order that matches the transaction, or none. */

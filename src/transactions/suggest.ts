@@ -123,12 +123,13 @@ function signOf(cents: number): number {
 
 /**
  * A suggester over one set of categories and history, prepared once for many transactions: the history is
- * indexed by counterparty account and name, so each suggestion looks only at similar transactions.
+ * indexed by counterparty account and name, so each suggestion looks only at similar transactions. A
+ * caller that has the counterparty name's `normalizeText` form at hand passes it along.
  */
 export function categorySuggester(
   categories: readonly Record[],
   history: readonly Transaction[],
-): (transaction: SuggestableTransaction) => CategorySuggestion | undefined {
+): (transaction: SuggestableTransaction, normalizedName?: string) => CategorySuggestion | undefined {
   const existing = categories.filter((category) => category.kind === "category" && !category.deletedAt);
   const existingIds = new Set(existing.map((category) => category.id));
   const idByName = new Map<string, string>();
@@ -158,11 +159,14 @@ export function categorySuggester(
   );
   const noHistory = byIban.size === 0 && byName.size === 0;
 
-  const suggestFor = (transaction: SuggestableTransaction, text: string): CategorySuggestion | undefined => {
+  const suggestFor = (
+    transaction: SuggestableTransaction,
+    name: string,
+    text: string,
+  ): CategorySuggestion | undefined => {
     const sign = signOf(transaction.amountCents);
     let historyCategory: string | undefined;
     if (!noHistory) {
-      const name = normalizeText(transaction.counterpartyName ?? "");
       const iban = normalizeAccountNumber(transaction.counterpartyIban ?? "");
       const candidates = new Set<number>([
         ...(iban !== "" ? (byIban.get(iban) ?? []) : []),
@@ -201,11 +205,12 @@ export function categorySuggester(
     return { categoryId, reason: "recognized" };
   };
 
-  return (transaction) => {
+  return (transaction, normalizedName) => {
     if (noHistory && hints.length === 0) return undefined;
-    const text = `${normalizeText(transaction.counterpartyName ?? "")} ${transaction.description}`;
+    const name = normalizedName ?? normalizeText(transaction.counterpartyName ?? "");
+    const text = `${name} ${transaction.description}`;
     // A payment service's name says nothing of what was bought, so its rows get no suggestion at all.
-    const suggestion = suggestFor(transaction, text);
+    const suggestion = suggestFor(transaction, name, text);
     return suggestion && !paymentServices.test(text) ? suggestion : undefined;
   };
 }
