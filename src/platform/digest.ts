@@ -123,6 +123,9 @@ function pad(): number {
   return total;
 }
 
+/** Rotates a 32-bit word right by `n` bits. */
+const rotr = (x: number, n: number): number => (x >>> n) | (x << (32 - n));
+
 /** Runs the compression function over the 16-word blocks of `message[0, end)`, updating `state`. */
 function compress(message: Int32Array, end: number): void {
   const w = schedule;
@@ -136,6 +139,14 @@ function compress(message: Int32Array, end: number): void {
   let h6 = state[6]!;
   let h7 = state[7]!;
   for (let offset = 0; offset < end; offset += 16) {
+    for (let t = 0; t < 16; t++) w[t] = message[offset + t]!;
+    for (let t = 16; t < 64; t++) {
+      const x = w[t - 15]!;
+      const y = w[t - 2]!;
+      const s0 = rotr(x, 7) ^ rotr(x, 18) ^ (x >>> 3);
+      const s1 = rotr(y, 17) ^ rotr(y, 19) ^ (y >>> 10);
+      w[t] = (w[t - 16]! + s0 + w[t - 7]! + s1) | 0;
+    }
     let a = h0;
     let b = h1;
     let c = h2;
@@ -144,31 +155,35 @@ function compress(message: Int32Array, end: number): void {
     let f = h5;
     let g = h6;
     let h = h7;
-    // The message schedule is extended inside the rounds, one word per round.
-    for (let t = 0; t < 64; t++) {
-      let word: number;
-      if (t < 16) {
-        word = message[offset + t]!;
-      } else {
-        const x = w[t - 15]!;
-        const y = w[t - 2]!;
-        const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3);
-        const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
-        word = (w[t - 16]! + s0 + w[t - 7]! + s1) | 0;
-      }
-      w[t] = word;
-      const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
-      const t1 = (h + S1 + ((e & f) ^ (~e & g)) + k[t]! + word) | 0;
-      const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
-      const t2 = (S0 + ((a & b) ^ (a & c) ^ (b & c))) | 0;
-      h = g;
-      g = f;
-      f = e;
-      e = (d + t1) | 0;
-      d = c;
-      c = b;
-      b = a;
-      a = (t1 + t2) | 0;
+    // Eight rounds at a time, each written out with the working variables in their turned roles, so that
+    // no round moves all eight of them along: a round adds T1 into the variable playing "d" (the next "e")
+    // and leaves T1 + T2 in the one playing "h" (the next "a"). Ch is g ^ (e & (f ^ g)) and Maj is
+    // (a & b) | (c & (a | b)), the same functions with fewer operations.
+    for (let t = 0; t < 64; t += 8) {
+      h = (h + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + (g ^ (e & (f ^ g))) + k[t + 0]! + w[t + 0]!) | 0;
+      d = (d + h) | 0;
+      h = (h + (rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) | (c & (a | b)))) | 0;
+      g = (g + (rotr(d, 6) ^ rotr(d, 11) ^ rotr(d, 25)) + (f ^ (d & (e ^ f))) + k[t + 1]! + w[t + 1]!) | 0;
+      c = (c + g) | 0;
+      g = (g + (rotr(h, 2) ^ rotr(h, 13) ^ rotr(h, 22)) + ((h & a) | (b & (h | a)))) | 0;
+      f = (f + (rotr(c, 6) ^ rotr(c, 11) ^ rotr(c, 25)) + (e ^ (c & (d ^ e))) + k[t + 2]! + w[t + 2]!) | 0;
+      b = (b + f) | 0;
+      f = (f + (rotr(g, 2) ^ rotr(g, 13) ^ rotr(g, 22)) + ((g & h) | (a & (g | h)))) | 0;
+      e = (e + (rotr(b, 6) ^ rotr(b, 11) ^ rotr(b, 25)) + (d ^ (b & (c ^ d))) + k[t + 3]! + w[t + 3]!) | 0;
+      a = (a + e) | 0;
+      e = (e + (rotr(f, 2) ^ rotr(f, 13) ^ rotr(f, 22)) + ((f & g) | (h & (f | g)))) | 0;
+      d = (d + (rotr(a, 6) ^ rotr(a, 11) ^ rotr(a, 25)) + (c ^ (a & (b ^ c))) + k[t + 4]! + w[t + 4]!) | 0;
+      h = (h + d) | 0;
+      d = (d + (rotr(e, 2) ^ rotr(e, 13) ^ rotr(e, 22)) + ((e & f) | (g & (e | f)))) | 0;
+      c = (c + (rotr(h, 6) ^ rotr(h, 11) ^ rotr(h, 25)) + (b ^ (h & (a ^ b))) + k[t + 5]! + w[t + 5]!) | 0;
+      g = (g + c) | 0;
+      c = (c + (rotr(d, 2) ^ rotr(d, 13) ^ rotr(d, 22)) + ((d & e) | (f & (d | e)))) | 0;
+      b = (b + (rotr(g, 6) ^ rotr(g, 11) ^ rotr(g, 25)) + (a ^ (g & (h ^ a))) + k[t + 6]! + w[t + 6]!) | 0;
+      f = (f + b) | 0;
+      b = (b + (rotr(c, 2) ^ rotr(c, 13) ^ rotr(c, 22)) + ((c & d) | (e & (c | d)))) | 0;
+      a = (a + (rotr(f, 6) ^ rotr(f, 11) ^ rotr(f, 25)) + (h ^ (f & (g ^ h))) + k[t + 7]! + w[t + 7]!) | 0;
+      e = (e + a) | 0;
+      a = (a + (rotr(b, 2) ^ rotr(b, 13) ^ rotr(b, 22)) + ((b & c) | (d & (b | c)))) | 0;
     }
     h0 = (h0 + a) | 0;
     h1 = (h1 + b) | 0;

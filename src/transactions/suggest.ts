@@ -18,7 +18,7 @@ export interface SuggestableTransaction extends MatchableTransaction {
 }
 
 /** Payment services whose name says nothing about what was bought; no suggestion is made for them. */
-const paymentServices = wholeWordPattern([
+const paymentWords = [
   "paypal",
   "mollie",
   "adyen",
@@ -26,7 +26,8 @@ const paymentServices = wholeWordPattern([
   "tikkie",
   "betaalverzoek",
   "eigen spaarrekening",
-]);
+];
+const paymentServices = wholeWordPattern(paymentWords);
 
 /** Words found in bank texts, with the category names they point to, tried in order. */
 export const categoryHints: readonly { words: readonly string[]; names: readonly string[] }[] = [
@@ -102,8 +103,9 @@ export function hintFinder(
     const found: number[] = [];
     combined.lastIndex = 0;
     for (let match = combined.exec(text); match !== null; match = combined.exec(text)) {
-      const hint = match.findIndex((group, index) => index > 0 && group !== undefined) - 1;
-      if (hint >= 0 && !found.includes(hint)) found.push(hint);
+      let group = 1;
+      while (group < match.length && match[group] === undefined) group++;
+      if (!found.includes(group - 1)) found.push(group - 1);
       // Go on from the next character, so that a word that overlaps this one is found as well.
       combined.lastIndex = match.index + 1;
     }
@@ -153,16 +155,17 @@ export function categorySuggester(
     const categoryId = hint.names.map((hintName) => idByName.get(normalizeText(hintName))).find(Boolean);
     return categoryId === undefined ? [] : [{ ...hint, categoryId }];
   });
-  const findHints = hintFinder(
-    hints.map((hint) => hint.words),
-    hints.map((hint) => hint.pattern),
+  // The payment services' words are looked for in the same pass, as list 0; the hints follow.
+  const findWords = hintFinder(
+    [paymentWords, ...hints.map((hint) => hint.words)],
+    [paymentServices, ...hints.map((hint) => hint.pattern)],
   );
   const noHistory = byIban.size === 0 && byName.size === 0;
 
   const suggestFor = (
     transaction: SuggestableTransaction,
     name: string,
-    text: string,
+    found: readonly number[],
   ): CategorySuggestion | undefined => {
     const sign = signOf(transaction.amountCents);
     let historyCategory: string | undefined;
@@ -192,8 +195,8 @@ export function categorySuggester(
     }
 
     let categoryId: string | undefined;
-    for (const index of hints.length === 0 ? [] : findHints(text)) {
-      const hint = hints[index];
+    for (const index of found) {
+      const hint = hints[index - 1];
       if (hint === undefined || (sign > 0 ? !hint.forIncome : hint.forIncome)) continue;
       if (hint.categoryId === categoryId) continue;
       // Two hints that point to different categories: no suggestion.
@@ -210,8 +213,8 @@ export function categorySuggester(
     const name = normalizedName ?? normalizeText(transaction.counterpartyName ?? "");
     const text = `${name} ${transaction.description}`;
     // A payment service's name says nothing of what was bought, so its rows get no suggestion at all.
-    const suggestion = suggestFor(transaction, name, text);
-    return suggestion && !paymentServices.test(text) ? suggestion : undefined;
+    const found = findWords(text);
+    return found[0] === 0 ? undefined : suggestFor(transaction, name, found);
   };
 }
 
