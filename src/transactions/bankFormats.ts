@@ -345,6 +345,17 @@ export function bankRowReader(
   const nameColumn = column(format.counterpartyName);
   const ownColumn = column(format.ownIban);
   const debitWords = format.debitWords ?? [];
+  // The direction column holds a handful of distinct texts ("Af", "Bij"): each is read once.
+  const directions = new Map<string, Direction>();
+  const directionOf = (text: string): Direction => {
+    let direction = directions.get(text);
+    if (direction === undefined) {
+      direction = debitWords.includes(text.trim().toLowerCase()) ? "debit" : "credit";
+      if (directions.size < 256) directions.set(text, direction);
+    }
+    return direction;
+  };
+  const noCounterparty: { iban?: string; name?: string } = {};
   return (row) => {
     try {
       if (format.currency !== undefined && at(currencyColumn, row).trim().toUpperCase() !== "EUR")
@@ -353,21 +364,23 @@ export function bankRowReader(
       if (date === undefined) return undefined;
       let direction: Direction | undefined;
       if (format.direction !== undefined) {
-        direction = debitWords.includes(at(directionColumn, row).trim().toLowerCase()) ? "debit" : "credit";
+        direction = directionOf(at(directionColumn, row));
       }
       const amountCents = parseSignedAmount(at(amountColumn, row), direction);
       if (amountCents === 0 || !Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) {
         return undefined;
       }
       let joined = "";
-      for (const index of descriptionColumns) {
-        const value = at(index, row);
+      for (let i = 0; i < descriptionColumns.length; i++) {
+        const value = at(descriptionColumns[i], row);
         if (value !== "") joined = joined === "" ? value : `${joined} ${value}`;
       }
       const description = joined.trim();
       if (description === "") return undefined;
       const line: StatementLine = { date, amountCents, description };
-      const spelled = format.counterpartyInDescription ? counterpartyFromDescription(description) : {};
+      const spelled = format.counterpartyInDescription
+        ? counterpartyFromDescription(description)
+        : noCounterparty;
       const iban = at(ibanColumn, row).trim() || spelled.iban || "";
       if (iban !== "") line.counterpartyIban = iban;
       const name = at(nameColumn, row).trim() || spelled.name || "";
