@@ -94,6 +94,21 @@ describe("prepareImportRows", () => {
     expect(rows.map((row) => row.fingerprint)).toEqual(expected);
   });
 
+  it("numbers the occurrences of each repeated row apart, however the repeats interleave", async () => {
+    const lines = Array.from({ length: 1000 }, (_, i) =>
+      line({ description: `Winkel ${(i * 7) % 13}`, amountCents: -100 - (i % 3) }),
+    );
+    const rows = await prepareImportRows(lines, "acc-main", accounts, [], new Set(), [], []);
+    const seen = new Map<string, number>();
+    const expected = lines.map((entry) => {
+      const key = `${entry.date}|${entry.amountCents}|${entry.description.toUpperCase()}`;
+      const occurrence = seen.get(key) ?? 0;
+      seen.set(key, occurrence + 1);
+      return sha(`${key}|${occurrence}`);
+    });
+    expect(rows.map((row) => row.fingerprint)).toEqual(expected);
+  });
+
   it("works in stretches, reports progress and gives the same rows", async () => {
     const lines = Array.from({ length: 23 }, (_, i) => line({ description: `Rij ${i % 5}` }));
     const progress: number[] = [];

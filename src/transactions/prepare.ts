@@ -44,6 +44,51 @@ export function fingerprintOf(
   return sha256Hex(fingerprintText(date, cents, description, occurrence));
 }
 
+/** The first 32 bits of a digest written as lower-case hex digits. */
+function leadingBits(hex: string): number {
+  let bits = 0;
+  for (let i = 0; i < 8; i++) {
+    const c = hex.charCodeAt(i);
+    bits = (bits << 4) | (c <= 57 ? c - 48 : c - 87);
+  }
+  return bits;
+}
+
+/**
+ * A counter of first-occurrence fingerprints over at most `size` rows: called with a row's fingerprint
+ * of occurrence 0 and the row's number, it gives how many earlier rows had the same (0 for the first).
+ * The table is sized once and keyed by the digest's leading bits; it holds row numbers, whose first
+ * fingerprint `fingerprintAt` gives back, rather than the texts: a `Map` of tens of thousands of fresh
+ * texts spends its time hashing them and growing.
+ */
+function occurrenceCounter(
+  size: number,
+  fingerprintAt: (row: number) => string | undefined,
+): (fingerprint: string, row: number) => number {
+  let capacity = 16;
+  while (capacity < size * 2) capacity *= 2;
+  const mask = capacity - 1;
+  // Per slot: 1 + the number of the first row with that fingerprint, 0 while free. Never more than half
+  // full, so a probe always ends.
+  const slots = new Int32Array(capacity);
+  const counts = new Int32Array(Math.max(size, 1));
+  return (fingerprint, row) => {
+    for (let slot = leadingBits(fingerprint) & mask; ; slot = (slot + 1) & mask) {
+      const entry = slots[slot] ?? 0;
+      if (entry === 0) {
+        slots[slot] = row + 1;
+        counts[row] = 1;
+        return 0;
+      }
+      if (fingerprintAt(entry - 1) === fingerprint) {
+        const count = counts[entry - 1] ?? 0;
+        counts[entry - 1] = count + 1;
+        return count;
+      }
+    }
+  };
+}
+
 /**
  * Gives the screen back between stretches of work, so that it can paint progress and take input. A message
  * to oneself runs as the next task without the minimum delay that browsers put on repeated zero timeouts.
@@ -95,10 +140,9 @@ export async function prepareImportRows(
   const match = ruleMatcher(rules);
   const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
-  // Rows with the same date, cents and normalised description are numbered in file order.
-  const seen = new Map<string, number>();
-
   const rows: ImportRow[] = [];
+  // Rows with the same date, cents and normalised description are numbered in file order.
+  const occurrenceOf = occurrenceCounter(lines.length, (row) => rows[row]?.fingerprint);
   for (let start = 0; start < lines.length; start += stretch) {
     const end = Math.min(lines.length, start + stretch);
     for (let index = start; index < end; index++) {
@@ -111,8 +155,7 @@ export async function prepareImportRows(
       // short text, and gives the same hex. The first occurrence's fingerprint stands for date, cents and
       // description in the count of occurrences (equal exactly when those are).
       const first = sha256HexSync(line.date, "|", cents, "|", description, "|0");
-      const occurrence = seen.get(first) ?? 0;
-      seen.set(first, occurrence + 1);
+      const occurrence = occurrenceOf(first, rows.length);
       const fingerprint =
         occurrence === 0
           ? first
