@@ -285,6 +285,9 @@ printFigures("Cash-flow layout", [
 console.log("\nCalculators");
 await import("./bench-calculators");
 
+console.log("");
+await import("./bench-import");
+
 // ---------------------------------------------------------------------------------------------
 // First load
 
