@@ -289,3 +289,27 @@ describe("hintFinder", () => {
     }
   });
 });
+
+describe("hintFinder over two texts", () => {
+  const words = [["albert heijn", "jumbo"], ["zilveren  kruis zorg"], ["heijn"], ["t-mobile"]];
+  const patterns = words.map((list) => wholeWordPattern(list));
+  const find = hintFinder(words, patterns);
+  it.each([
+    ["ALBERT", "Heijn 1234"],
+    ["ALBERT ", "  heijn"],
+    ["ALBERT", "Heijnstraat"],
+    ["JUMBO", "betaling"],
+    ["", "Albert Heijn"],
+    ["ZILVEREN", "Kruis zorg premie"],
+    ["ZILVEREN KRUIS", "zorg"],
+    ["ZILVEREN KRUIS ZORG", ""],
+    ["T-", "Mobile"],
+    ["XALBERT", "heijn"],
+    ["ALBERT", "-heijn"],
+  ])("finds in %j and %j what the expressions find in them joined by a blank", (text, after) => {
+    const joined = `${text} ${after}`;
+    expect(find(text, after)).toEqual(
+      patterns.flatMap((pattern, index) => (pattern.test(joined) ? [index] : [])),
+    );
+  });
+});

@@ -85,22 +85,25 @@ function scannable(words: readonly (readonly string[])[]): boolean {
 }
 
 /**
- * A finder of the hints whose words occur in a text as whole words, as the hints' own expressions find
- * them: one pass of a combined expression (one group per hint) where that finds the same, else each
- * expression in turn. Gives the indices of the hints found, in order.
+ * A finder of the hints whose words occur as whole words in a text, or in two texts joined by one blank
+ * (without the joined text being made), as the hints' own expressions find them there: one pass of a
+ * combined expression (one group per hint) over each text where that finds the same, else each expression
+ * in turn. Gives the indices of the hints found, in order.
  */
 export function hintFinder(
   words: readonly (readonly string[])[],
   patterns: readonly RegExp[],
-): (text: string) => number[] {
+): (text: string, after?: string) => number[] {
   if (words.length === 0) return () => [];
   if (!scannable(words)) {
-    return (text) => patterns.flatMap((pattern, index) => (pattern.test(text) ? [index] : []));
+    return (text, after) => {
+      const joined = after === undefined ? text : `${text} ${after}`;
+      return patterns.flatMap((pattern, index) => (pattern.test(joined) ? [index] : []));
+    };
   }
   const groups = words.map((list) => `(${list.map(wordSource).join("|")})`);
   const combined = new RegExp(`\\b(?:${groups.join("|")})\\b`, "gi");
-  return (text) => {
-    const found: number[] = [];
+  const scan = (text: string, found: number[]) => {
     combined.lastIndex = 0;
     for (let match = combined.exec(text); match !== null; match = combined.exec(text)) {
       let group = 1;
@@ -108,6 +111,30 @@ export function hintFinder(
       if (!found.includes(group - 1)) found.push(group - 1);
       // Go on from the next character, so that a word that overlaps this one is found as well.
       combined.lastIndex = match.index + 1;
+    }
+  };
+  // Only a word of several parts can run across the blank that joins two texts: each way of splitting it
+  // is looked for as the end of the first text and the start of the second, the blanks between them (the
+  // joining one among them) standing for the blanks between its parts.
+  const spans = words.flatMap((list, index) =>
+    list.flatMap((word) => {
+      const parts = word.trim().split(/\s+/);
+      return parts.slice(1).map((_, split) => ({
+        index,
+        end: new RegExp(`\\b(?:${wordSource(parts.slice(0, split + 1).join(" "))})\\s*$`, "i"),
+        start: new RegExp(`^\\s*(?:${wordSource(parts.slice(split + 1).join(" "))})\\b`, "i"),
+      }));
+    }),
+  );
+  return (text, after) => {
+    const found: number[] = [];
+    scan(text, found);
+    if (after !== undefined) {
+      scan(after, found);
+      for (const span of spans) {
+        if (!found.includes(span.index) && span.end.test(text) && span.start.test(after))
+          found.push(span.index);
+      }
     }
     return found.sort((a, b) => a - b);
   };
@@ -211,9 +238,9 @@ export function categorySuggester(
   return (transaction, normalizedName) => {
     if (noHistory && hints.length === 0) return undefined;
     const name = normalizedName ?? normalizeText(transaction.counterpartyName ?? "");
-    const text = `${name} ${transaction.description}`;
-    // A payment service's name says nothing of what was bought, so its rows get no suggestion at all.
-    const found = findWords(text);
+    // Looked for in the name and the description joined by a blank. A payment service's name says
+    // nothing of what was bought, so its rows get no suggestion at all.
+    const found = findWords(name, transaction.description);
     return found[0] === 0 ? undefined : suggestFor(transaction, name, found);
   };
 }
