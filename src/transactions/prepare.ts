@@ -68,19 +68,22 @@ function occurrenceCounter(
   let capacity = 16;
   while (capacity < size * 2) capacity *= 2;
   const mask = capacity - 1;
-  // Per slot: 1 + the number of the first row with that fingerprint, 0 while free. Never more than half
-  // full, so a probe always ends.
-  const slots = new Int32Array(capacity);
+  // Per slot two numbers: the digest's leading bits, and 1 + the number of the first row with that
+  // fingerprint (0 while free). The bits settle nearly every comparison without the row's text being
+  // fetched. Never more than half full, so a probe always ends.
+  const table = new Int32Array(capacity * 2);
   const counts = new Int32Array(Math.max(size, 1));
   return (fingerprint, row) => {
-    for (let slot = leadingBits(fingerprint) & mask; ; slot = (slot + 1) & mask) {
-      const entry = slots[slot] ?? 0;
+    const bits = leadingBits(fingerprint);
+    for (let slot = bits & mask; ; slot = (slot + 1) & mask) {
+      const entry = table[slot * 2 + 1] ?? 0;
       if (entry === 0) {
-        slots[slot] = row + 1;
+        table[slot * 2] = bits;
+        table[slot * 2 + 1] = row + 1;
         counts[row] = 1;
         return 0;
       }
-      if (fingerprintAt(entry - 1) === fingerprint) {
+      if (table[slot * 2] === bits && fingerprintAt(entry - 1) === fingerprint) {
         const count = counts[entry - 1] ?? 0;
         counts[entry - 1] = count + 1;
         return count;
@@ -168,7 +171,7 @@ export async function prepareImportRows(
         amountCents: line.amountCents,
         description: line.description,
         fingerprint,
-        isDuplicate: storedFingerprints.has(fingerprint),
+        isDuplicate: storedFingerprints.size > 0 && storedFingerprints.has(fingerprint),
         isTransfer: false,
       };
       if (line.counterpartyIban !== undefined) row.counterpartyIban = line.counterpartyIban;

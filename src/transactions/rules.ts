@@ -111,9 +111,16 @@ export function ownAccountFinder(
     if (ids) ids.push(account.id);
     else byNumber.set(number, [account.id]);
   }
+  // The same counterparty accounts come back row after row: each is normalised once.
+  const numbers = new Map<string, string>();
   return (counterpartyIban, ownAccountId) => {
-    if (counterpartyIban === undefined) return undefined;
-    const ids = byNumber.get(normalizeAccountNumber(counterpartyIban));
+    if (counterpartyIban === undefined || byNumber.size === 0) return undefined;
+    let number = numbers.get(counterpartyIban);
+    if (number === undefined) {
+      number = normalizeAccountNumber(counterpartyIban);
+      if (numbers.size < 10_000) numbers.set(counterpartyIban, number);
+    }
+    const ids = byNumber.get(number);
     return ids?.find((id) => id !== ownAccountId);
   };
 }

@@ -116,8 +116,12 @@ export function fileOwnAccounts(file: StatementFile): string[] {
   if (index === undefined) return [];
   const seen = new Set<string>();
   const found: string[] = [];
+  let previous = "";
   for (const row of file.dataRows) {
     const value = (row[index] ?? "").trim();
+    // Rows of one account follow each other: most rows name the account of the row before.
+    if (value === previous) continue;
+    previous = value;
     if (value !== "" && !seen.has(value)) {
       seen.add(value);
       found.push(value);
