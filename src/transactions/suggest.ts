@@ -126,14 +126,27 @@ export function hintFinder(
       }));
     }),
   );
+  // One test says whether the first text ends in the first part(s) of any such word at all.
+  const anySpanEnd =
+    spans.length === 0 ? undefined : new RegExp(`(?:${spans.map((span) => span.end.source).join("|")})`, "i");
+  // The first text is a counterparty name, which comes back row after row: its words are looked up once.
+  const firstTexts = new Map<string, { found: readonly number[]; spanEnd: boolean }>();
   return (text, after) => {
-    const found: number[] = [];
-    scan(text, found);
+    let first = firstTexts.get(text);
+    if (first === undefined) {
+      const found: number[] = [];
+      scan(text, found);
+      first = { found, spanEnd: anySpanEnd?.test(text) ?? false };
+      if (firstTexts.size < 10_000) firstTexts.set(text, first);
+    }
+    const found = [...first.found];
     if (after !== undefined) {
       scan(after, found);
-      for (const span of spans) {
-        if (!found.includes(span.index) && span.end.test(text) && span.start.test(after))
-          found.push(span.index);
+      if (first.spanEnd) {
+        for (const span of spans) {
+          if (!found.includes(span.index) && span.end.test(text) && span.start.test(after))
+            found.push(span.index);
+        }
       }
     }
     return found.sort((a, b) => a - b);
