@@ -121,7 +121,9 @@ export function ownAccountFinder(
       if (numbers.size < 10_000) numbers.set(counterpartyIban, number);
     }
     const ids = byNumber.get(number);
-    return ids?.find((id) => id !== ownAccountId);
+    if (ids === undefined) return undefined;
+    for (const id of ids) if (id !== ownAccountId) return id;
+    return undefined;
   };
 }
 

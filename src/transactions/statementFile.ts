@@ -68,8 +68,8 @@ export function readStatementLines(
   if (file.format) {
     const read = bankRowReader(file.format, file.header);
     const lines: StatementLine[] = [];
-    for (const row of file.dataRows) {
-      const line = read(row);
+    for (let i = 0; i < file.dataRows.length; i++) {
+      const line = read(file.dataRows[i] ?? []);
       if (line) lines.push(line);
     }
     return lines;
@@ -117,8 +117,8 @@ export function fileOwnAccounts(file: StatementFile): string[] {
   const seen = new Set<string>();
   const found: string[] = [];
   let previous = "";
-  for (const row of file.dataRows) {
-    const value = (row[index] ?? "").trim();
+  for (let i = 0; i < file.dataRows.length; i++) {
+    const value = (file.dataRows[i]?.[index] ?? "").trim();
     // Rows of one account follow each other: most rows name the account of the row before.
     if (value === previous) continue;
     previous = value;
