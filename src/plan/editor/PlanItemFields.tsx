@@ -12,8 +12,8 @@ import { useTranslator } from "../../shell/controls/Translator";
 import { flagValue } from "./editorState";
 import { EditorField } from "./EditorField";
 import { adminGroups, emptyOption, keepAllocationOption, recordOptions } from "./options";
-import { AccountSelect, ChoiceSelect } from "./RecordSelect";
 import type { KindSectionProps } from "./sectionTypes";
+import { AccountField, ChoiceField } from "./SelectFields";
 import {
   allocationChoice,
   chooseAllocation,
@@ -74,22 +74,35 @@ export function PlanItemFields(props: KindSectionProps) {
     })),
   ];
 
-  const toAccount = (label: string, emptyLabel?: string) => (
-    <EditorField label={label} problem={problems.to ? problems.to : undefined} field="to">
-      {({ id, describedBy }) => (
-        <AccountSelect
-          id={id}
-          describedBy={describedBy}
-          invalid={Boolean(problems.to)}
-          required
-          value={draft.to}
-          onChange={(value) => update({ to: linkValue(value) })}
-          records={records}
-          today={today}
-          emptyLabel={emptyLabel}
-        />
-      )}
-    </EditorField>
+  const setTo = (value: string) => update({ to: linkValue(value) });
+  const otherThanFrom = hasValue(draft.from) ? [draft.from] : [];
+  const fromAccount = (label: string, emptyLabel?: string) => (
+    <AccountField
+      label={label}
+      field="from"
+      problem={problems.from}
+      required
+      withPersons
+      value={draft.from}
+      onChange={(value) => update((form) => setSource(form, value))}
+      records={records}
+      today={today}
+      emptyLabel={emptyLabel}
+    />
+  );
+  const toAccount = (emptyLabel?: string, exclude?: readonly string[]) => (
+    <AccountField
+      label={t("Naar rekening", "To account")}
+      field="to"
+      problem={problems.to}
+      required
+      exclude={exclude}
+      value={draft.to}
+      onChange={setTo}
+      records={records}
+      today={today}
+      emptyLabel={emptyLabel}
+    />
   );
 
   const keep = keepAllocationOption(baseline, records, t);
@@ -101,38 +114,14 @@ export function PlanItemFields(props: KindSectionProps) {
           <legend className="editor-group-title">
             {t("Van rekening naar rekening", "From account to account")}
           </legend>
-          <EditorField label={t("Van rekening", "From account")} problem={problems.from} field="from">
-            {({ id, describedBy }) => (
-              <AccountSelect
-                id={id}
-                describedBy={describedBy}
-                invalid={Boolean(problems.from)}
-                required
-                withPersons
-                value={draft.from}
-                onChange={(value) => update((form) => setSource(form, value))}
-                records={records}
-                today={today}
-                emptyLabel={t("Kies de rekening waar het geld afgaat…", "Choose the account money leaves…")}
-              />
-            )}
-          </EditorField>
-          <EditorField label={t("Naar rekening", "To account")} problem={problems.to} field="to">
-            {({ id, describedBy }) => (
-              <AccountSelect
-                id={id}
-                describedBy={describedBy}
-                invalid={Boolean(problems.to)}
-                required
-                exclude={hasValue(draft.from) ? [draft.from] : []}
-                value={draft.to}
-                onChange={(value) => update({ to: linkValue(value) })}
-                records={records}
-                today={today}
-                emptyLabel={t("Kies de rekening waar het geld bij komt…", "Choose the account money enters…")}
-              />
-            )}
-          </EditorField>
+          {fromAccount(
+            t("Van rekening", "From account"),
+            t("Kies de rekening waar het geld afgaat…", "Choose the account money leaves…"),
+          )}
+          {toAccount(
+            t("Kies de rekening waar het geld bij komt…", "Choose the account money enters…"),
+            otherThanFrom,
+          )}
           {hasValue(draft.from) && hasValue(draft.to) ? (
             <p className="editor-hint editor-route">
               {nameOf(draft.from)} → {nameOf(draft.to)}
@@ -158,80 +147,46 @@ export function PlanItemFields(props: KindSectionProps) {
             />
           )}
         </EditorField>
-        <EditorField label={t("Frequentie", "Frequency")}>
-          {({ id }) => (
-            <ChoiceSelect
-              id={id}
-              value={schedule.frequency}
-              onChange={(value) => update((form) => setFrequency(form, value as Frequency))}
-              options={frequencyOptions}
-            />
-          )}
-        </EditorField>
+        <ChoiceField
+          label={t("Frequentie", "Frequency")}
+          value={schedule.frequency}
+          onChange={(value) => update((form) => setFrequency(form, value as Frequency))}
+          options={frequencyOptions}
+        />
       </div>
 
       {kind === "cost" || kind === "transfer" ? (
-        <EditorField label={t("Gekoppeld contract", "Linked contract")}>
-          {({ id }) => (
-            <ChoiceSelect
-              id={id}
-              value={draft.adminId ?? ""}
-              onChange={(value) => update({ adminId: linkValue(value) })}
-              empty={emptyOption(translator)}
-              groups={linked}
-              records={records}
-            />
-          )}
-        </EditorField>
+        <ChoiceField
+          label={t("Gekoppeld contract", "Linked contract")}
+          value={draft.adminId ?? ""}
+          onChange={(value) => update({ adminId: linkValue(value) })}
+          empty={emptyOption(translator)}
+          groups={linked}
+          records={records}
+        />
       ) : null}
 
       {kind === "cost" ? (
         <>
-          <EditorField label={t("Categorie", "Category")}>
-            {({ id }) => (
-              <ChoiceSelect
-                id={id}
-                value={draft.categoryId ?? ""}
-                onChange={(value) => update({ categoryId: linkValue(value) })}
-                empty={emptyOption(translator)}
-                options={categories}
-                records={records}
-              />
-            )}
-          </EditorField>
+          <ChoiceField
+            label={t("Categorie", "Category")}
+            value={draft.categoryId ?? ""}
+            onChange={(value) => update({ categoryId: linkValue(value) })}
+            empty={emptyOption(translator)}
+            options={categories}
+            records={records}
+          />
           <div className="editor-row">
-            <EditorField
-              label={t("Van rekening / persoon", "From account / person")}
-              problem={problems.from}
-              field="from"
-            >
-              {({ id, describedBy }) => (
-                <AccountSelect
-                  id={id}
-                  describedBy={describedBy}
-                  invalid={Boolean(problems.from)}
-                  required
-                  withPersons
-                  value={draft.from}
-                  onChange={(value) => update((form) => setSource(form, value))}
-                  records={records}
-                  today={today}
-                />
-              )}
-            </EditorField>
-            <EditorField label={t("Naar rekening (optioneel)", "To account (optional)")}>
-              {({ id }) => (
-                <AccountSelect
-                  id={id}
-                  exclude={hasValue(draft.from) ? [draft.from] : []}
-                  value={draft.to}
-                  onChange={(value) => update({ to: linkValue(value) })}
-                  records={records}
-                  today={today}
-                  emptyLabel={t("Uitgave", "Expense")}
-                />
-              )}
-            </EditorField>
+            {fromAccount(t("Van rekening / persoon", "From account / person"))}
+            <AccountField
+              label={t("Naar rekening (optioneel)", "To account (optional)")}
+              exclude={otherThanFrom}
+              value={draft.to}
+              onChange={setTo}
+              records={records}
+              today={today}
+              emptyLabel={t("Uitgave", "Expense")}
+            />
           </div>
           <p className="editor-hint">
             {t(
@@ -249,32 +204,24 @@ export function PlanItemFields(props: KindSectionProps) {
               <input id={id} className="input" type="text" disabled value={t("Inkomsten", "Income")} />
             )}
           </EditorField>
-          {toAccount(t("Naar rekening", "To account"))}
+          {toAccount()}
         </div>
       ) : null}
 
-      {kind === "reimbursement" ? toAccount(t("Naar rekening", "To account")) : null}
+      {kind === "reimbursement" ? toAccount() : null}
 
       {kind === "income" ? (
-        <EditorField
+        <ChoiceField
           label={t("Inkomen van", "Income belongs to")}
-          problem={problems.personId}
           field="personId"
-        >
-          {({ id, describedBy }) => (
-            <ChoiceSelect
-              id={id}
-              describedBy={describedBy}
-              invalid={Boolean(problems.personId)}
-              required
-              value={draft.personId ?? ""}
-              onChange={(value) => update({ personId: linkValue(value) })}
-              empty={emptyOption(translator)}
-              options={persons}
-              records={records}
-            />
-          )}
-        </EditorField>
+          problem={problems.personId}
+          required
+          value={draft.personId ?? ""}
+          onChange={(value) => update({ personId: linkValue(value) })}
+          empty={emptyOption(translator)}
+          options={persons}
+          records={records}
+        />
       ) : null}
 
       {kind === "cost" ? (
@@ -299,54 +246,38 @@ export function PlanItemFields(props: KindSectionProps) {
       ) : null}
 
       {kind === "reimbursement" ? (
-        <EditorField
+        <ChoiceField
           label={t("Vergoeding voor", "Reimbursement for")}
-          problem={problems.allocations}
           field="allocations"
-        >
-          {({ id, describedBy }) => (
-            <ChoiceSelect
-              id={id}
-              describedBy={describedBy}
-              invalid={Boolean(problems.allocations)}
-              required
-              value={allocationChoice(draft, baseline)}
-              onChange={(value) => update(chooseAllocation(value, baseline))}
-              empty={emptyOption(translator, t("Kies een kostenpost…", "Choose an expense…"))}
-              options={keep ? [keep, ...costOptions] : costOptions}
-              records={records}
-            />
-          )}
-        </EditorField>
+          problem={problems.allocations}
+          required
+          value={allocationChoice(draft, baseline)}
+          onChange={(value) => update(chooseAllocation(value, baseline))}
+          empty={emptyOption(translator, t("Kies een kostenpost…", "Choose an expense…"))}
+          options={keep ? [keep, ...costOptions] : costOptions}
+          records={records}
+        />
       ) : null}
 
       {kind === "transfer" ? (
         <div className="editor-row">
-          <EditorField label={t("Doel", "Purpose")}>
-            {({ id }) => (
-              <ChoiceSelect
-                id={id}
-                value={draft.purpose ?? "general"}
-                onChange={(value) => update(setPurpose(value as Purpose, baseline))}
-                options={purposeOrder.map((purpose) => ({
-                  value: purpose,
-                  label: t(purposeLabels[purpose].nl, purposeLabels[purpose].en),
-                }))}
-              />
-            )}
-          </EditorField>
-          <EditorField label={t("Bekostigt deze uitgave (optioneel)", "Funds this expense (optional)")}>
-            {({ id }) => (
-              <ChoiceSelect
-                id={id}
-                value={draft.fundingCostId ?? ""}
-                onChange={(value) => update({ fundingCostId: linkValue(value) })}
-                empty={emptyOption(translator)}
-                options={costOptions}
-                records={records}
-              />
-            )}
-          </EditorField>
+          <ChoiceField
+            label={t("Doel", "Purpose")}
+            value={draft.purpose ?? "general"}
+            onChange={(value) => update(setPurpose(value as Purpose, baseline))}
+            options={purposeOrder.map((purpose) => ({
+              value: purpose,
+              label: t(purposeLabels[purpose].nl, purposeLabels[purpose].en),
+            }))}
+          />
+          <ChoiceField
+            label={t("Bekostigt deze uitgave (optioneel)", "Funds this expense (optional)")}
+            value={draft.fundingCostId ?? ""}
+            onChange={(value) => update({ fundingCostId: linkValue(value) })}
+            empty={emptyOption(translator)}
+            options={costOptions}
+            records={records}
+          />
         </div>
       ) : null}
 
