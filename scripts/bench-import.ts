@@ -8,7 +8,7 @@ import { readCsv } from "../src/transactions/csv";
 import { benchRules, generatedIngExport, prepareWholeFile } from "../src/transactions/bench";
 
 const megabytes = 10;
-const rounds = 11;
+const rounds = 15;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

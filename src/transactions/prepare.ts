@@ -118,14 +118,14 @@ export interface PrepareOptions {
   onProgress?: (done: number, total: number) => void;
   /** Awaited between stretches of lines; `nextTask` by default. */
   pause?: () => Promise<void>;
-  /** Lines per stretch. */
+  /** Lines per stretch; a thousand take a few milliseconds. */
   stretch?: number;
   /** Asked between stretches; true ends the work early (its result is then incomplete and unused). */
   shouldStop?: () => boolean;
 }
 
 /**
- * The import rows of the lines, in file order. Work runs in stretches of a few hundred lines with the
+ * The import rows of the lines, in file order. Work runs in stretches of a thousand lines with the
  * screen given back between them.
  */
 export async function prepareImportRows(
@@ -139,7 +139,7 @@ export async function prepareImportRows(
   options: PrepareOptions = {},
 ): Promise<ImportRow[]> {
   const pause = options.pause ?? nextTask;
-  const stretch = Math.max(1, options.stretch ?? 500);
+  const stretch = Math.max(1, options.stretch ?? 1000);
   const match = ruleMatcher(rules);
   const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
