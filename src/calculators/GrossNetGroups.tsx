@@ -7,10 +7,11 @@ import { CheckField } from "./CheckField";
 import { euroCents, formatNumber } from "./format";
 import { GrossNetBonusGroup } from "./GrossNetBonusGroup";
 import { GrossNetPensionGroup } from "./GrossNetPensionGroup";
-import { readLenientNumber, withContractDays } from "./grossNetView";
+import { withContractDays } from "./grossNetView";
 import { MobilityPanel } from "./MobilityPanel";
 import type { NetSalaryResult } from "./netSalary";
 import { NumberInput } from "./NumberInput";
+import { PriorMonthCorrectionField } from "./PriorMonthCorrectionField";
 import type { PayrollRules } from "./payroll";
 import { SegmentedChoice } from "./SegmentedChoice";
 
@@ -176,16 +177,10 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
             />
           </label>
         </div>
-        <label className="field">
-          <span className="field-label">{t("Correctie vorige maand", "Prior month correction")}</span>
-          <NumberInput
-            value={input.priorMonthCorrection}
-            step={0.01}
-            emptyWhenZero
-            read={readLenientNumber}
-            onChange={(priorMonthCorrection) => onChange({ priorMonthCorrection })}
-          />
-        </label>
+        <PriorMonthCorrectionField
+          value={input.priorMonthCorrection}
+          onChange={(priorMonthCorrection) => onChange({ priorMonthCorrection })}
+        />
       </FoldGroup>
 
       <MobilityPanel

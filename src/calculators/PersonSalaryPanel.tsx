@@ -7,9 +7,9 @@ import { weekdayKeys } from "../records/blockRules";
 import { MoneyInput } from "../shell/controls/MoneyInput";
 import { useTranslator } from "../shell/controls/Translator";
 import { CheckField } from "./CheckField";
-import { readLenientNumber } from "./grossNetView";
 import { MobilityPanel } from "./MobilityPanel";
 import { NumberInput } from "./NumberInput";
+import { PriorMonthCorrectionField } from "./PriorMonthCorrectionField";
 import { SegmentedChoice } from "./SegmentedChoice";
 
 export interface PersonSalaryPanelProps {
@@ -99,16 +99,10 @@ export function PersonSalaryPanel({
                 onChange={(travelAllowance) => onChange({ travelAllowance })}
               />
             </label>
-            <label className="field">
-              <span className="field-label">{t("Correctie vorige maand", "Prior month correction")}</span>
-              <NumberInput
-                value={value.priorMonthCorrection}
-                step={0.01}
-                emptyWhenZero
-                read={readLenientNumber}
-                onChange={(priorMonthCorrection) => onChange({ priorMonthCorrection })}
-              />
-            </label>
+            <PriorMonthCorrectionField
+              value={value.priorMonthCorrection}
+              onChange={(priorMonthCorrection) => onChange({ priorMonthCorrection })}
+            />
           </div>
           <CheckField
             label={t(
