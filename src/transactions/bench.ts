@@ -19,7 +19,7 @@ const shops = [
 ];
 
 /** The export's own account, and the counterparty accounts of a quarter of its rows. */
-export const benchOwnAccount = "NL56INGB0006795123";
+const benchOwnAccount = "NL56INGB0006795123";
 const counterparties = ["NL91ABNA0417164300", "NL14RABO0137924685"];
 
 /** An ING semicolon export of at least `bytes` characters, with varied shops, dates and amounts. */
