@@ -2,6 +2,8 @@
 // same text, and the whole preparation the import dialog runs on the file, as a multiple of the reader.
 // Run with `npx tsx scripts/bench-import.ts`. Figures only; nothing here fails a build.
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import Papa from "papaparse";
 import { buildDemoRecords } from "../src/records/demo";
 import { readCsv } from "../src/transactions/csv";
@@ -15,7 +17,13 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+// Each timed run starts from a collected heap, so that no run pays for the garbage of the one before it
+// (papaparse's rows, or the previous preparation's).
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+
 async function time(run: () => unknown): Promise<number> {
+  collect();
   const start = performance.now();
   await run();
   return performance.now() - start;
