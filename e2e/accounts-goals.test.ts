@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { accountDisplayName, queryRecords, type Record } from "../src/records";
 import { otherGoalsAccountIds } from "../src/accounts/goalPicker";
 import { goalRowView } from "../src/accounts/goalRow";
-import { createTranslator } from "../src/shell/controls/translate";
+import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { enterDemo, storedRecords } from "./support/demo";
 

@@ -14,7 +14,7 @@ import {
 import { yearAmount } from "../src/plan";
 import { cacheKey, queryRecords, type Record } from "../src/records";
 import { demoHousehold } from "../src/records/demoHousehold";
-import { formatMoney } from "../src/shell/controls/translate";
+import { formatMoney } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { enterDemo } from "./support/demo";
 

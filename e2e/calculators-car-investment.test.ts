@@ -10,7 +10,7 @@ import {
   kilometrePrice,
   toCents,
 } from "../src/calculators";
-import { createTranslator } from "../src/shell/controls/translate";
+import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo } from "./support/demo";
 

@@ -10,7 +10,7 @@ import {
   toCents,
 } from "../src/calculators";
 import { queryRecords } from "../src/records";
-import { createTranslator } from "../src/shell/controls/translate";
+import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo, storedRecords } from "./support/demo";
 

@@ -10,7 +10,7 @@ import { cashflowCsvFile, cashflowInput, initialCashflowOptions, layoutCashflow 
 import { overviewTotals, personView, planFor } from "../src/plan";
 import { syntheticPlan } from "../src/plan/syntheticPlan";
 import { queryRecords, type Record } from "../src/records";
-import { createTranslator } from "../src/shell/controls/translate";
+import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { demoKey, enterDemo, storedRecords } from "./support/demo";
 

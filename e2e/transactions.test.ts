@@ -1,6 +1,6 @@
 import type { Dialog, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { createTranslator, formatMoney } from "../src/shell/controls/translate";
+import { createTranslator, formatMoney } from "../src/ui/translate";
 import { accountBalanceAt } from "../src/accounts";
 import { queryRecords, type Record } from "../src/records";
 import type { Transaction } from "../src/transactions";

@@ -6,7 +6,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import Papa from "papaparse";
 import { buildDemoRecords } from "../src/records/demo";
-import { readCsv } from "../src/transactions/csv";
+import { readCsv } from "../src/formats/csvRead";
 import { benchRules, generatedIngExport, prepareWholeFile } from "../src/transactions/bench";
 
 const megabytes = 10;

@@ -27,7 +27,7 @@ import { personView } from "../src/plan";
 import type { Record } from "../src/records";
 import { validateRecordSet } from "../src/records";
 import { buildDemoRecords } from "../src/records/demo";
-import { createTranslator } from "../src/shell/controls/translate";
+import { createTranslator } from "../src/ui/translate";
 
 const total = 100_000;
 const runs = 7;

@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./shell/App";
-import "./shell/styles/tokens.css";
-import "./shell/styles/base.css";
+import "./ui/styles/tokens.css";
+import "./ui/styles/base.css";
 import "./shell/App.css";
 
 const container = document.getElementById("root");

@@ -9,13 +9,13 @@ import {
   riskClasses,
 } from "../records";
 import type { AccountType, RiskClass } from "../records";
-import { flagValue } from "../plan/editor/editorState";
-import { EditorField } from "../plan/editor/EditorField";
-import { optionLabel } from "../plan/editor/options";
-import { ChoiceSelect } from "../plan/editor/RecordSelect";
-import type { KindSectionProps } from "../plan/editor/sectionTypes";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { flagValue } from "../editor/editorState";
+import { EditorField } from "../editor/EditorField";
+import { optionLabel } from "../editor/options";
+import { ChoiceSelect } from "../editor/RecordSelect";
+import type { KindSectionProps } from "../editor/sectionTypes";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import {
   chooseAccountType,
   chooseCountry,

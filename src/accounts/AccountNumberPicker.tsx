@@ -1,8 +1,8 @@
 import { useState } from "react";
 import type { Record } from "../records";
-import { EditorField } from "../plan/editor/EditorField";
-import type { FormUpdate } from "../plan/editor/sectionTypes";
-import { useTranslator } from "../shell/controls/Translator";
+import { EditorField } from "../editor/EditorField";
+import type { FormUpdate } from "../editor/sectionTypes";
+import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, changesBetween, numberChoices } from "./accountForm";
 import {
   chooseAccountNumber,

@@ -2,12 +2,12 @@ import { useMemo } from "react";
 import { accountTypeLabels } from "../records";
 import type { Record } from "../records";
 import { useRecords } from "../records/RecordsProvider";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { RecordRow } from "../plan/editor/RecordRow";
-import { useTranslator } from "../shell/controls/Translator";
+import { EmptyState } from "../ui/EmptyState";
+import { RecordRow } from "../editor/RecordRow";
+import { useTranslator } from "../ui/Translator";
 import { accountRowDetail, accountTypePanels } from "./accountsList";
 import { accountBalanceAt } from "./balance";
-import { BankIcon } from "../shell/controls/icons";
+import { BankIcon } from "../ui/icons";
 import { useToday } from "./useToday";
 import "./AccountsPage.css";
 

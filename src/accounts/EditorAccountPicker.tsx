@@ -1,8 +1,8 @@
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
-import { formatOneDecimal } from "../plan/editor/options";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { formatOneDecimal } from "../editor/options";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";
 import { pickerTree } from "./goalPicker";
 

@@ -2,9 +2,9 @@ import { useMemo, useState } from "react";
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
-import { formatOneDecimal } from "../plan/editor/options";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { formatOneDecimal } from "../editor/options";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";
 import { goalPickerEntries, toggleGoalAccount } from "./goalPicker";
 

@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { formatReturn } from "./goalRow";
 import type { GoalAccountLine, GoalRowView } from "./goalRow";
 

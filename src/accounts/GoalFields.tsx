@@ -1,10 +1,10 @@
 import { useMemo, useState } from "react";
 import { hasValue } from "../records";
-import { EditorField } from "../plan/editor/EditorField";
-import type { KindSectionProps } from "../plan/editor/sectionTypes";
-import { DateInput } from "../shell/controls/DateInput";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { EditorField } from "../editor/EditorField";
+import type { KindSectionProps } from "../editor/sectionTypes";
+import { DateInput } from "../ui/DateInput";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { EditorAccountPicker } from "./EditorAccountPicker";
 import {
   expectedGoalBalance,

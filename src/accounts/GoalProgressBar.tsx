@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { GoalBar } from "./goalRow";
 import "./GoalProgressBar.css";
 

@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from "react";
 import type { Record } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
-import { ArrowDownIcon, ArrowUpIcon } from "../shell/controls/icons";
+import { useTranslator } from "../ui/Translator";
+import { ArrowDownIcon, ArrowUpIcon } from "../ui/icons";
 import { ChevronDownIcon } from "./accountIcons";
 import { GoalAccountPicker } from "./GoalAccountPicker";
 import { GoalAccountsBlock } from "./GoalAccountsBlock";

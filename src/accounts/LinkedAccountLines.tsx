@@ -1,6 +1,6 @@
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";
 import { accountsOf } from "./goals";
 

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import type { Record } from "../records";
-import { CopyButton } from "../shell/controls/CopyButton";
-import { useTranslator } from "../shell/controls/Translator";
+import { CopyButton } from "../ui/CopyButton";
+import { useTranslator } from "../ui/Translator";
 import { netContribution, newPot, savingsRowBalance, savingsRowLine } from "./accountsList";
 import type { SavingsRow } from "./accountsList";
 import { ChevronDownIcon } from "./accountIcons";

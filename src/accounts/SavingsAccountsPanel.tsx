@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import type { Record } from "../records";
 import { useRecords } from "../records/RecordsProvider";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { newContribution, newSavingsAccount, savingsGroups } from "./accountsList";
-import { PlusIcon } from "../shell/controls/icons";
+import { PlusIcon } from "../ui/icons";
 import { SavingsAccountRow } from "./SavingsAccountRow";
 import { useToday } from "./useToday";
 import "./SavingsAccountsPanel.css";

@@ -1,7 +1,7 @@
 import type { Record } from "../records";
-import type { FormUpdate } from "../plan/editor/sectionTypes";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import type { FormUpdate } from "../editor/sectionTypes";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { addSubgoal, removeSubgoal, renameSubgoal, setSubgoalAmount, unlinkAccount } from "./goalForm";
 import { availableAccounts } from "./goalPicker";
 import { LinkedAccountLines } from "./LinkedAccountLines";

@@ -1,5 +1,5 @@
 /** The line icons of the accounts and goal screens: 24-unit squares in the current text colour. */
-import { Icon, type IconProps } from "../shell/controls/icons";
+import { Icon, type IconProps } from "../ui/icons";
 
 export function ChevronDownIcon(props: IconProps) {
   return (

@@ -5,9 +5,9 @@ import { useState, type ComponentType } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Record } from "../records";
 import { account, fixtureId, person, yearPlan } from "../plan/fixtures/household";
-import { applyChanges } from "../plan/editor/editorState";
-import type { KindSectionProps } from "../plan/editor/sectionTypes";
-import { TranslatorProvider } from "../shell/controls/Translator";
+import { applyChanges } from "../editor/editorState";
+import type { KindSectionProps } from "../editor/sectionTypes";
+import { TranslatorProvider } from "../ui/Translator";
 import { AccountFields } from "./AccountFields";
 import { GoalFields } from "./GoalFields";
 

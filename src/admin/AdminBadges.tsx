@@ -1,7 +1,7 @@
 /** The small marks of an item card: status badge, costs indicator, owner badge and the expiry line. */
 import type { CSSProperties } from "react";
 import type { Label } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { CostsIndicator, ExpiryLine, StatusBadge } from "./card";
 import "./AdminBadges.css";
 

@@ -1,7 +1,7 @@
 /** One administration item in its group: what the card rules computed, and the card's actions. */
 import { useId, useState, type CSSProperties } from "react";
 import type { Record } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { isClosedStatus } from "./types";
 import {
   cardIdentifiers,
@@ -18,7 +18,7 @@ import { CostsIndicatorView, ExpiryLineView, OwnerBadge, StatusBadgeView } from 
 import { AdminCardDetails } from "./AdminCardDetails";
 import { LoanLine } from "./LoanLine";
 import { DocumentIcon, LinkIcon, TagPriceIcon } from "./adminIcons";
-import { ChevronDownIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "../ui/icons";
 import "./AdminCard.css";
 
 /** What the page does for a card. */

@@ -1,7 +1,7 @@
 /** The fold-out of an item card: its marks again, identifiers to copy, notes, and its links. */
 import type { Record } from "../records";
-import { CopyButton } from "../shell/controls/CopyButton";
-import { useTranslator } from "../shell/controls/Translator";
+import { CopyButton } from "../ui/CopyButton";
+import { useTranslator } from "../ui/Translator";
 import {
   cardIdentifiers,
   costsIndicator,

@@ -1,7 +1,7 @@
 /** The menu "Importeren & exporteren": the register's CSV download and the CSV file to import. */
 import { useEffect, useId, useRef } from "react";
 import { firstPickedFile, type PickedFile } from "../platform/fileReader";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { DownloadIcon, TransferIcon, UploadIcon } from "./adminIcons";
 import "./AdminCsvMenu.css";
 

@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { attachmentsMessage } from "../platform/backend";
 import { newRecord, type Record } from "../records";
 import { household } from "../records/testing";
-import { applyChanges } from "../plan/editor/editorState";
-import type { BeforeSave, FormUpdate, KindSectionProps } from "../plan/editor/sectionTypes";
-import { TranslatorProvider } from "../shell/controls/Translator";
+import { applyChanges } from "../editor/editorState";
+import type { BeforeSave, FormUpdate, KindSectionProps } from "../editor/sectionTypes";
+import { TranslatorProvider } from "../ui/Translator";
 import { AdminFields } from "./AdminFields";
 import { AttachmentFields, maxAttachmentBytes } from "./AttachmentFields";
 

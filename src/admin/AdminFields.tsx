@@ -3,13 +3,13 @@
  * fields its type has (renewal, paying account, loan data, customer and contract details).
  */
 import { queryRecords, SHARED, type AdminStatus } from "../records";
-import type { KindSectionProps } from "../plan/editor/sectionTypes";
-import { EditorField } from "../plan/editor/EditorField";
-import { AccountSelect, ChoiceSelect } from "../plan/editor/RecordSelect";
-import { flagValue } from "../plan/editor/editorState";
-import { DateInput } from "../shell/controls/DateInput";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import type { KindSectionProps } from "../editor/sectionTypes";
+import { EditorField } from "../editor/EditorField";
+import { AccountSelect, ChoiceSelect } from "../editor/RecordSelect";
+import { flagValue } from "../editor/editorState";
+import { DateInput } from "../ui/DateInput";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import {
   adminStatusTable,
   adminTypeHasField,

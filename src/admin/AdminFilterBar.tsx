@@ -1,10 +1,10 @@
 /** The register's controls: the status select with the CSV menu, and the search field with the add button. */
 import { useEffect, useRef } from "react";
 import type { PickedFile } from "../platform/fileReader";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { statusFilterOptions, type StatusFilter } from "./register";
 import { AdminCsvMenu } from "./AdminCsvMenu";
-import { PlusIcon } from "../shell/controls/icons";
+import { PlusIcon } from "../ui/icons";
 import { SearchIcon } from "./adminIcons";
 import "./AdminFilterBar.css";
 

@@ -1,8 +1,8 @@
 /** One type group of the register: heading, sortable column headers, the item cards and the subtotal. */
 import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
-import { SortHeader } from "../shell/controls/SortHeader";
-import { useTranslator } from "../shell/controls/Translator";
+import { SortHeader } from "../ui/SortHeader";
+import { useTranslator } from "../ui/Translator";
 import type { AdminGroup, AdminSort, AdminSortKey } from "./register";
 import { AdminCard, type AdminCardActions, type AdminOwner } from "./AdminCard";
 import "./AdminGroupPanel.css";

@@ -4,9 +4,9 @@
  */
 import { useId, useMemo, useState } from "react";
 import type { Record } from "../records";
-import { Field } from "../shell/controls/Field";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { Field } from "../ui/Field";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import {
   adminImportFieldLabels,
   adminImportFields,

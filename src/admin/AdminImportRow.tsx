@@ -1,5 +1,5 @@
 import type { AdminReviewRow } from "./csv";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 
 export interface AdminImportRowProps {
   id: string;

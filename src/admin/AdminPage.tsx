@@ -9,11 +9,11 @@ import { useRecordStore } from "../records/RecordsProvider";
 import { appBackend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import type { PickedFile } from "../platform/fileReader";
-import { downloadFile } from "../shell/controls/downloadFile";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { toggleSort } from "../shell/controls/sort";
-import { useTranslator } from "../shell/controls/Translator";
-import { personColor } from "../shell/personColor";
+import { downloadFile } from "../ui/downloadFile";
+import { EmptyState } from "../ui/EmptyState";
+import { toggleSort } from "../ui/sort";
+import { useTranslator } from "../ui/Translator";
+import { personColor } from "../ui/personColor";
 import {
   adminRows,
   filterAdminRows,

@@ -6,11 +6,11 @@
  */
 import { useEffect, useMemo, useState } from "react";
 import { appBackend } from "../platform/backend";
-import type { KindSectionProps } from "../plan/editor/sectionTypes";
-import { EditorField } from "../plan/editor/EditorField";
-import { ChoiceSelect } from "../plan/editor/RecordSelect";
-import { adminGroups, emptyOption } from "../plan/editor/options";
-import { useTranslator } from "../shell/controls/Translator";
+import type { KindSectionProps } from "../editor/sectionTypes";
+import { EditorField } from "../editor/EditorField";
+import { ChoiceSelect } from "../editor/RecordSelect";
+import { adminGroups, emptyOption } from "../editor/options";
+import { useTranslator } from "../ui/Translator";
 import { DocumentLinkField } from "./DocumentLinkField";
 import "./AdminFields.css";
 

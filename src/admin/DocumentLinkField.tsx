@@ -1,5 +1,5 @@
-import { EditorField } from "../plan/editor/EditorField";
-import { useTranslator } from "../shell/controls/Translator";
+import { EditorField } from "../editor/EditorField";
+import { useTranslator } from "../ui/Translator";
 
 export interface DocumentLinkFieldProps {
   value: string | undefined;

@@ -1,6 +1,6 @@
 import type { LoanData } from "./card";
-import { useTranslator } from "../shell/controls/Translator";
-import { moneyLocale } from "../shell/controls/translate";
+import { useTranslator } from "../ui/Translator";
+import { moneyLocale } from "../ui/translate";
 
 /** Loan amount, term and interest of a mortgage or loan, each only when set. */
 export function LoanLine({ loan }: { loan: LoanData }) {

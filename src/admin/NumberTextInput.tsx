@@ -1,5 +1,5 @@
 import { useId, useState, type ChangeEvent } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 
 export interface NumberTextInputProps {
   /** The number the field starts from; later changes do not change the typed text. */

@@ -5,11 +5,11 @@
 import { useId, useMemo, useRef, useState, type FormEvent } from "react";
 import type { Cents, Record } from "../records";
 import { yearAmount } from "../plan";
-import { DateInput } from "../shell/controls/DateInput";
-import { Field } from "../shell/controls/Field";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { DateInput } from "../ui/DateInput";
+import { Field } from "../ui/Field";
+import { MoneyInput } from "../ui/MoneyInput";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import { parseEffectiveMonth, priceChangeUpdates } from "./priceChange";
 import "./AdminDialogs.css";
 

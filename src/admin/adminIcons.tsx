@@ -1,5 +1,5 @@
 /** Line icons of the administration screens: 24-unit squares drawn with the current text colour. */
-import { Icon, type IconProps } from "../shell/controls/icons";
+import { Icon, type IconProps } from "../ui/icons";
 
 export function SearchIcon(props: IconProps) {
   return (

@@ -6,9 +6,9 @@
 import { checkRecord, newRecord, queryRecords } from "../records";
 import type { Label, Record } from "../records";
 import { parseDayFirstDate, readCsv } from "../transactions";
-import { formatDate } from "../shell/controls/translate";
-import type { Language } from "../shell/controls/translate";
-import { writeCsv } from "../shell/controls/csv";
+import { formatDate } from "../ui/translate";
+import type { Language } from "../ui/translate";
+import { writeCsv } from "../formats/csvWrite";
 import { linkedCostsByAdmin } from "./linked";
 import { yearAmount } from "../plan";
 

@@ -14,7 +14,7 @@ import {
   sortAdminRows,
 } from "./register";
 import type { AdminFilter, AdminRow, AdminSortKey } from "./register";
-import type { SortDirection } from "../shell/controls/sort";
+import type { SortDirection } from "../ui/sort";
 import { household, ids, now, uuid } from "./fixtures/household";
 
 const records = household();

@@ -6,9 +6,9 @@
 import { queryRecords, SHARED } from "../records";
 import type { AdminStatus, Cents, Label, Record } from "../records";
 import type { Period } from "../plan";
-import type { Language } from "../shell/controls/translate";
-import { compareForSort } from "../shell/controls/sort";
-import type { SortDirection, SortState } from "../shell/controls/sort";
+import type { Language } from "../ui/translate";
+import { compareForSort } from "../ui/sort";
+import type { SortDirection, SortState } from "../ui/sort";
 import { adminStatusOf, adminStatusTable, adminTypeHasField, adminTypeLabel, isClosedStatus } from "./types";
 import { isExpiringSoon } from "./expiry";
 import { linkedAmountOf, linkedCostsByAdmin } from "./linked";

@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ArrowLeftIcon } from "./calculatorIcons";
 
 /** The link back to the tools list that every calculator page starts with. */

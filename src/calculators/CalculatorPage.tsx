@@ -5,7 +5,7 @@
  */
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { BackLink } from "./BackLink";
 import { payrollSettingsRecordWith } from "./calculatorRecords";
 import { useCalculatorSession } from "./CalculatorSession";

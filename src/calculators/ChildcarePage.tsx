@@ -7,7 +7,7 @@ import { useMemo, useState } from "react";
 import type { Record as HouseholdRecord } from "../records";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
 import type { ChildcareInput, SalaryInput } from "../records/blockRules";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { usePayrollSettingsSheet } from "./CalculatorPage";
 import { ChildIcon } from "./calculatorIcons";
 import { CalculatorHeading } from "./CalculatorHeading";

@@ -1,7 +1,7 @@
 /** The household's childcare: hours of the first child per day or per month, rates, further children. */
 import type { ChildcareInput } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { NumberInput } from "./NumberInput";
 
 export interface ChildcarePanelProps {

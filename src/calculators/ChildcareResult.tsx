@@ -1,6 +1,6 @@
 /** The childcare screen's result: the household's net income after childcare and its breakdown. */
-import { BreakdownSpacer } from "../shell/controls/Breakdown";
-import { useTranslator } from "../shell/controls/Translator";
+import { BreakdownSpacer } from "../ui/Breakdown";
+import { useTranslator } from "../ui/Translator";
 import type { HouseholdChildcareOutcome } from "./childcare";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber } from "./format";

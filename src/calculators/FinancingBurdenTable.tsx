@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber } from "./format";
 import { financingBurdenTable } from "./rules/financingBurden2026";

@@ -1,7 +1,7 @@
 /** The lines from gross to net of one gross/net result, in their order, with signs. */
 import type { PayrollInput } from "../records/blockRules";
-import { BreakdownSpacer } from "../shell/controls/Breakdown";
-import { useTranslator } from "../shell/controls/Translator";
+import { BreakdownSpacer } from "../ui/Breakdown";
+import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber, formatPct } from "./format";
 import { averageBracketRate } from "./grossNetView";
 import type { NetSalaryResult } from "./netSalary";

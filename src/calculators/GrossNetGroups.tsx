@@ -1,8 +1,8 @@
 /** The input groups of the gross/net screen: six fold groups and the mobility panel. */
 import type { PayrollInput } from "../records/blockRules";
-import { FoldGroup } from "../shell/controls/FoldGroup";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { FoldGroup } from "../ui/FoldGroup";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { euroCents, formatNumber } from "./format";
 import { GrossNetBonusGroup } from "./GrossNetBonusGroup";

@@ -6,8 +6,8 @@
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
 import type { PayrollInput } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { usePayrollSettingsSheet } from "./CalculatorPage";
 import { planYearRecord, storedPayrollInput, yearRecordWith, yearSource } from "./calculatorRecords";
 import { useCalculatorSession, useWorkingInput } from "./CalculatorSession";

@@ -1,7 +1,7 @@
 import type { PayrollInput, PensionScheme } from "../records/blockRules";
-import { FoldGroup } from "../shell/controls/FoldGroup";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { FoldGroup } from "../ui/FoldGroup";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { euroCents } from "./format";
 import { pensionSchemeOf } from "./payrollInput";
 import { SegmentedChoice } from "./SegmentedChoice";

@@ -4,8 +4,8 @@
  */
 import type { Record as HouseholdRecord } from "../records";
 import type { PayrollInput } from "../records/blockRules";
-import { BreakdownSpacer } from "../shell/controls/Breakdown";
-import { useTranslator } from "../shell/controls/Translator";
+import { BreakdownSpacer } from "../ui/Breakdown";
+import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatPct } from "./format";

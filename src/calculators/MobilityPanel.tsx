@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from "react";
 import type { PayrollInput } from "../records/blockRules";
-import { FoldGroup } from "../shell/controls/FoldGroup";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { FoldGroup } from "../ui/FoldGroup";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber } from "./format";
 import { NumberInput } from "./NumberInput";
 import { SegmentedChoice } from "./SegmentedChoice";

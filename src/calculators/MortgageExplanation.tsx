@@ -1,6 +1,6 @@
 /** "How this is calculated": the four steps from test rate to monthly payment, with the figures. */
 import type { MortgageInput } from "../records/blockRules";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber, formatRate } from "./format";
 import type { MortgageEstimate } from "./mortgage";
 import type { MortgageRules } from "./rules/mortgage2026";

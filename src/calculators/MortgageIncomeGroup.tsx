@@ -1,7 +1,7 @@
 /** The income group of the mortgage screen: gross or net monthly salaries and the assessed income. */
 import type { MortgageInput } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { euroCents, formatNumber } from "./format";
 import {

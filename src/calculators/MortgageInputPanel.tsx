@@ -1,8 +1,8 @@
 /** The input panel of the mortgage screen: income, property and loan, the confirmations and Save. */
 import type { MortgageInput } from "../records/blockRules";
 import { energyLabels } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { HouseIcon } from "./calculatorIcons";
 import { CalculatorHeading } from "./CalculatorHeading";
 import { CheckField } from "./CheckField";

@@ -6,7 +6,7 @@
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
 import type { MortgageInput } from "../records/blockRules";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { planYearRecord, storedMortgageInput, yearRecordWith, yearSource } from "./calculatorRecords";
 import { useCalculatorSession, useWorkingInput } from "./CalculatorSession";
 import { MortgageInputPanel } from "./MortgageInputPanel";

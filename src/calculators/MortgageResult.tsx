@@ -1,8 +1,8 @@
 /** The result panel of the mortgage screen: the maximum mortgage, its lines and explanation, or the gating hint. */
 import type { Record as HouseholdRecord } from "../records";
 import type { MortgageInput } from "../records/blockRules";
-import { BreakdownLine, BreakdownSpacer } from "../shell/controls/Breakdown";
-import { useTranslator } from "../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../ui/Breakdown";
+import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber, formatRate } from "./format";

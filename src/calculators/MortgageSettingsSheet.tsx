@@ -5,9 +5,9 @@
  */
 import { useRef, useState } from "react";
 import { energyLabels } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber } from "./format";
 import { FinancingBurdenTable } from "./FinancingBurdenTable";

@@ -5,8 +5,8 @@
  */
 import { useId, useRef, useState } from "react";
 import type { GeneralCreditRules, LabourCreditRules, TaxBrackets, ToeslagBand } from "../records/blockRules";
-import { Sheet } from "../shell/controls/Sheet";
-import { useTranslator } from "../shell/controls/Translator";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
 import { PayrollTaxFields } from "./PayrollTaxFields";
 import type { PayrollRules } from "./payroll";
 import { ToeslagFields } from "./ToeslagFields";

@@ -1,5 +1,5 @@
 /** The payroll-tax tab of the payroll settings sheet: brackets, labour credit, general credit, other. */
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { PayrollSettingsSheetProps } from "./PayrollSettingsSheet";
 import { RuleField, RuleGroup } from "./RuleFields";
 

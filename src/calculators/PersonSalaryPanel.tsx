@@ -4,8 +4,8 @@
  */
 import type { SalaryInput, WorkDays } from "../records/blockRules";
 import { weekdayKeys } from "../records/blockRules";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { MobilityPanel } from "./MobilityPanel";
 import { NumberInput } from "./NumberInput";

@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { readLenientNumber } from "./grossNetView";
 import { NumberInput } from "./NumberInput";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BreakdownLine, type BreakdownVariant } from "../shell/controls/Breakdown";
+import { BreakdownLine, type BreakdownVariant } from "../ui/Breakdown";
 
 export type Sign = "+" | "−" | "=";
 

@@ -5,7 +5,7 @@
  */
 import { useId, useMemo, useState, type KeyboardEvent, type PointerEvent } from "react";
 import type { PayrollInput } from "../records/blockRules";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { formatNumber, formatPct } from "./format";
 import type { PayrollRules } from "./payroll";
 import {

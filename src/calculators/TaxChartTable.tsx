@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { euroCents, formatPct } from "./format";
 import { taxTableRows, type TaxSample } from "./taxChart";
 

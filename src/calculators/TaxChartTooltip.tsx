@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { euroCents, formatPct } from "./format";
 import type { NetSalaryResult } from "./netSalary";
 import { compareSample, taxChartFrame, taxChartX, type TaxSample } from "./taxChart";

@@ -1,7 +1,7 @@
 /** The childcare-subsidy tab of the payroll settings sheet: the maximum rate and the band table. */
 import { useId } from "react";
-import { MoneyInput } from "../shell/controls/MoneyInput";
-import { useTranslator } from "../shell/controls/Translator";
+import { MoneyInput } from "../ui/MoneyInput";
+import { useTranslator } from "../ui/Translator";
 import { NumberInput } from "./NumberInput";
 import type { PayrollSettingsSheetProps } from "./PayrollSettingsSheet";
 import { asPercent, roundPercent, RuleGroup } from "./RuleFields";

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { Link } from "react-router";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";
 import { toolPath } from "./toolKeys";
 import { groupHeading, toolGroups, toolRegistry, type ToolGroup } from "./toolRegistry";

@@ -6,7 +6,7 @@
 import { Suspense } from "react";
 import { useLocation } from "react-router";
 import type { Record as HouseholdRecord } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { BackLink } from "./BackLink";
 import { CalculatorPage } from "./CalculatorPage";
 import { CalculatorSession } from "./CalculatorSession";

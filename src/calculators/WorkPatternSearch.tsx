@@ -1,5 +1,5 @@
 /** The search for the best work pattern of the two persons, and applying what it found. */
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { BestWorkPattern, WorkPatternObjective } from "./childcare";
 import { patternDays } from "./childcareView";
 import { euroCents } from "./format";

@@ -1,5 +1,5 @@
 /** The line icons of the calculator screens: 24-unit squares drawn with the current text colour. */
-import { Icon, type IconProps } from "../shell/controls/icons";
+import { Icon, type IconProps } from "../ui/icons";
 
 export function ArrowLeftIcon(props: IconProps) {
   return (

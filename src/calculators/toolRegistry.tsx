@@ -4,7 +4,7 @@
  */
 import { lazy, type ComponentType, type ReactNode } from "react";
 import type { Record as HouseholdRecord } from "../records";
-import type { Translator } from "../shell/controls/Translator";
+import type { Translator } from "../ui/Translator";
 import { CarIcon, ChartIcon, ChildIcon, HouseIcon, RoadIcon, WalletIcon } from "./calculatorIcons";
 import type { ToolKey } from "./toolKeys";
 

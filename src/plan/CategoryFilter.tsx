@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import { toggleCategory } from "./costsView";
 import type { CategoryOption } from "./costsView";

@@ -1,7 +1,7 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import type { CostEntry } from "./costsView";
-import { RecordRow } from "./editor/RecordRow";
+import { RecordRow } from "../editor/RecordRow";
 
 export interface CostEntryItemProps {
   entry: CostEntry;

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from "react";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { useTranslator } from "../shell/controls/Translator";
+import { EmptyState } from "../ui/EmptyState";
+import { useTranslator } from "../ui/Translator";
 import { CategoryFilter } from "./CategoryFilter";
 import { ColorDot } from "./ColorDot";
 import { CostEntryItem } from "./CostEntryItem";
@@ -8,7 +8,7 @@ import { categoryOptions, categoryPanels, costEntries, reserveTransfer, selected
 import type { CostEntry, CostViewMode } from "./costsView";
 import { planFor } from "./planFor";
 import { newPlanItem } from "./planFrame";
-import { ChevronDownIcon, PlusIcon } from "../shell/controls/icons";
+import { ChevronDownIcon, PlusIcon } from "../ui/icons";
 import { ExpenseIcon } from "./planIcons";
 import { ReimbursementsPanel } from "./ReimbursementsPanel";
 import { ViewToggle } from "./ViewToggle";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { FlowRole, LegendEntry } from "./cashflow";
 
 export interface FlowLegendProps {

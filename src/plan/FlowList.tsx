@@ -1,6 +1,6 @@
 import { useId } from "react";
-import type { SortState } from "../shell/controls/sort";
-import { useTranslator } from "../shell/controls/Translator";
+import type { SortState } from "../ui/sort";
+import { useTranslator } from "../ui/Translator";
 import type {
   DiagramMode,
   FlowGroup,
@@ -11,7 +11,7 @@ import type {
 } from "./cashflow";
 import { ColorDot } from "./ColorDot";
 import { PlanTableHead } from "./PlanTableHead";
-import { ChevronDownIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "../ui/icons";
 import "./PlanTable.css";
 import "./FlowList.css";
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
-import { downloadFile } from "../shell/controls/downloadFile";
-import { EmptyState } from "../shell/controls/EmptyState";
-import type { SortState } from "../shell/controls/sort";
-import { useTranslator } from "../shell/controls/Translator";
+import { downloadFile } from "../ui/downloadFile";
+import { EmptyState } from "../ui/EmptyState";
+import type { SortState } from "../ui/sort";
+import { useTranslator } from "../ui/Translator";
 import {
   cashflowCsvFile,
   cashflowInput,
@@ -21,7 +21,7 @@ import { FlowList } from "./FlowList";
 import { personView } from "./personView";
 import { newPlanItem } from "./planFrame";
 import { personColorOf, planRecords } from "./planRecords";
-import { FlowIcon } from "../shell/controls/icons";
+import { FlowIcon } from "../ui/icons";
 import { DownloadIcon } from "./planIcons";
 import { RoundAddButton } from "./RoundAddButton";
 import { useEffectiveTheme, useNarrowWindow } from "./useDisplay";

@@ -1,9 +1,9 @@
 import { memo } from "react";
 import type { Record } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import type { InOutRow } from "./inOut";
-import { ChevronDownIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "../ui/icons";
 
 export interface InOutRowItemProps {
   row: InOutRow;

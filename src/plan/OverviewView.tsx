@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { SHARED } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { inOutOverview } from "./inOut";
 import type { CardKind, InOutCard } from "./inOut";
 import { minusText, moneyOrDash } from "./moneyText";

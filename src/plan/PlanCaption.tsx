@@ -1,4 +1,4 @@
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { LockIcon } from "./planIcons";
 
 /** "Jaarplan · <year>", with the "Vergrendeld" badge while the year plan is locked. */

@@ -1,12 +1,12 @@
 import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
-import type { SortState } from "../shell/controls/sort";
-import { useTranslator } from "../shell/controls/Translator";
+import type { SortState } from "../ui/sort";
+import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import { PlanTableHead } from "./PlanTableHead";
 import type { InOutCard, InOutGroup, InOutSortKey } from "./inOut";
 import { InOutRowItem } from "./InOutRowItem";
-import { ChevronDownIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "../ui/icons";
 import "./PlanCard.css";
 import "./PlanTable.css";
 

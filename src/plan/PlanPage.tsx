@@ -4,8 +4,8 @@
  */
 import { Suspense, lazy, useState } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { useTranslator } from "../shell/controls/Translator";
+import { EmptyState } from "../ui/EmptyState";
+import { useTranslator } from "../ui/Translator";
 import type { PlanScreenProps } from "../shell/routes";
 import { OverviewView } from "./OverviewView";
 import { PlanCaption } from "./PlanCaption";
@@ -21,7 +21,7 @@ export type PlanPageProps = PlanScreenProps;
 // The overview comes with the first load; the other views load when first opened.
 const CostsView = lazy(() => import("./CostsView").then((module) => ({ default: module.CostsView })));
 const AccountsView = lazy(() =>
-  import("./AccountsView").then((module) => ({ default: module.AccountsView })),
+  import("../accounts/PlanAccountsView").then((module) => ({ default: module.AccountsView })),
 );
 const FlowView = lazy(() => import("./FlowView").then((module) => ({ default: module.FlowView })));
 const SavingsView = lazy(() => import("./SavingsView").then((module) => ({ default: module.SavingsView })));

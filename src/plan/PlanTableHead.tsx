@@ -1,6 +1,6 @@
-import { SortHeader } from "../shell/controls/SortHeader";
-import { toggleSort, type SortState } from "../shell/controls/sort";
-import { useTranslator } from "../shell/controls/Translator";
+import { SortHeader } from "../ui/SortHeader";
+import { toggleSort, type SortState } from "../ui/sort";
+import { useTranslator } from "../ui/Translator";
 
 export interface PlanTableHeadProps<Key extends string> {
   /** The columns in screen order: the sort key and the header's text. */

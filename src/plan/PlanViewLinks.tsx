@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { Link } from "react-router";
-import { LayoutContext } from "../shell/LayoutContext";
-import { useTranslator } from "../shell/controls/Translator";
+import { LayoutContext } from "../ui/frame/LayoutContext";
+import { useTranslator } from "../ui/Translator";
 import { ChevronRightIcon } from "./planIcons";
 
 /** Links from the overview to the views that have no place in the navigation: costs and accounts. */

@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import type { Record } from "../records";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { useTranslator } from "../shell/controls/Translator";
-import type { LayoutPeriod } from "../shell/viewChoices";
+import { EmptyState } from "../ui/EmptyState";
+import { useTranslator } from "../ui/Translator";
+import type { LayoutPeriod } from "../ui/frame/viewChoices";
 import { reimbursementEntries } from "./costsView";
 import { newPlanItem } from "./planFrame";
-import { RecordRow } from "./editor/RecordRow";
-import { PlusIcon } from "../shell/controls/icons";
+import { RecordRow } from "../editor/RecordRow";
+import { PlusIcon } from "../ui/icons";
 import { IncomeIcon } from "./planIcons";
 
 export interface ReimbursementsPanelProps {

@@ -1,4 +1,4 @@
-import { PlusIcon } from "../shell/controls/icons";
+import { PlusIcon } from "../ui/icons";
 import "./PlanControls.css";
 
 export interface RoundAddButtonProps {

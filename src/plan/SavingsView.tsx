@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { planContribution } from "./planFrame";
 import { SavingsAccountsSlot, SavingsGoalsSlot } from "./savingsSlots";
 import type { SavingsAccountsSlotProps, SavingsGoalsSlotProps } from "./savingsSlots";

@@ -1,12 +1,12 @@
 import { useId, useState, type ReactNode } from "react";
 import { SHARED } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import { cardBreakdown } from "./inOut";
 import type { CardKind, InOutOverview } from "./inOut";
 import { minusText, moneyOrDash } from "./moneyText";
 import { PlanCaption } from "./PlanCaption";
-import { ChevronDownIcon } from "../shell/controls/icons";
+import { ChevronDownIcon } from "../ui/icons";
 import { InfoIcon } from "./planIcons";
 import "./TotalsPanel.css";
 

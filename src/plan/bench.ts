@@ -1,5 +1,5 @@
 import type { Record } from "../records";
-import { createTranslator } from "../shell/controls/translate";
+import { createTranslator } from "../ui/translate";
 import {
   cashflowInput,
   diagramSize,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Record } from "../records";
-import { createTranslator } from "../shell/controls/translate";
+import { createTranslator } from "../ui/translate";
 import { UNCATEGORIZED } from "./cashflow/categoryDisplay";
 import {
   categoryOptions,

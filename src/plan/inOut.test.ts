@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Record } from "../records";
-import { toggleSort } from "../shell/controls/sort";
-import { createTranslator } from "../shell/controls/translate";
+import { toggleSort } from "../ui/sort";
+import { createTranslator } from "../ui/translate";
 import { account, fixtureId, item, person, schedule, yearPlan } from "./fixtures/household";
 import { cardBreakdown, initialInOutSort, inOutOverview } from "./inOut";
 import type { InOutCard, InOutSortKey } from "./inOut";
-import type { SortState } from "../shell/controls/sort";
+import type { SortState } from "../ui/sort";
 import { frequencyLabel, frequencyOrder } from "./planRecords";
 
 const Y = 2026;

@@ -4,9 +4,9 @@
  */
 import { SHARED, isGrowthAccountType } from "../records";
 import type { Record } from "../records";
-import { compareForSort } from "../shell/controls/sort";
-import type { SortState } from "../shell/controls/sort";
-import type { Language } from "../shell/controls/translate";
+import { compareForSort } from "../ui/sort";
+import type { SortState } from "../ui/sort";
+import type { Language } from "../ui/translate";
 import { UNCATEGORIZED, categoryDisplay } from "./cashflow/categoryDisplay";
 import { whoOf } from "./cashflow/nodes";
 import type { Who } from "./cashflow/nodes";

@@ -1,5 +1,5 @@
 /** The plan page's line icons: 24-unit squares drawn with the current text colour. */
-import { Icon, type IconProps } from "../shell/controls/icons";
+import { Icon, type IconProps } from "../ui/icons";
 
 export function ChevronRightIcon(props: IconProps) {
   return (

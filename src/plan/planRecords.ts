@@ -5,7 +5,7 @@
  */
 import { queryRecords } from "../records";
 import type { Frequency, Record } from "../records";
-import { personColor } from "../shell/personColor";
+import { personColor } from "../ui/personColor";
 
 /** One year of a household as the plan page reads it. */
 export interface PlanRecords {

@@ -1,7 +1,7 @@
 /** The display facts the cash-flow view follows: a narrow window, and the theme in effect. */
 import { useContext, useSyncExternalStore } from "react";
 import { appSystemDark, appWindowWidth } from "../platform/preferences";
-import { RootContext } from "../shell/RootContext";
+import { RootContext } from "../ui/frame/RootContext";
 import { NARROW_WIDTH } from "./cashflow";
 import type { Theme } from "./cashflow";
 

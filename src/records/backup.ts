@@ -7,7 +7,7 @@ import { checkRecord } from "./check";
 import { newId } from "./defaults";
 import { queryRecords, scheduleAmount } from "./query";
 import { setMessages, validateRecordSet } from "./validate";
-import { writeCsv } from "../shell/controls/csv";
+import { writeCsv } from "../formats/csvWrite";
 import { appClock } from "../platform/clock";
 
 /** The product a backup file belongs to. */

@@ -1,5 +1,5 @@
 import { newRecord, type Record } from "../records";
-import { useTranslator } from "./controls/Translator";
+import { useTranslator } from "../ui/Translator";
 
 /** The heading of the accounts screen, with the button that adds a shared account. */
 export function AccountsHeading({ edit }: { edit: (record: Record) => void }) {

@@ -6,10 +6,10 @@ import { appBackend, type Backend } from "../platform/backend";
 import { appConnectivity, type Connectivity } from "../platform/connectivity";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { appSystemDark, type Watched } from "../platform/preferences";
-import { TranslatorProvider } from "./controls/Translator";
+import { TranslatorProvider } from "../ui/Translator";
 import { HouseholdChoice } from "./HouseholdChoice";
 import { MainLayout } from "./MainLayout";
-import { RootContext, type RootApi } from "./RootContext";
+import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
 import { useRootState } from "./useRootState";
 

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { newRecord, queryRecords, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
-import { EmptyState } from "./controls/EmptyState";
-import { useTranslator } from "./controls/Translator";
+import { EmptyState } from "../ui/EmptyState";
+import { useTranslator } from "../ui/Translator";
 import { moveCategory } from "./categoryOrder";
-import { ArrowDownIcon, ArrowUpIcon, TagIcon } from "./controls/icons";
+import { ArrowDownIcon, ArrowUpIcon, TagIcon } from "../ui/icons";
 import type { ScreenProps } from "./routes";
 import "./CategoriesScreen.css";
 

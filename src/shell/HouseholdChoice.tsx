@@ -1,8 +1,8 @@
 import { useId, useState, type FormEvent } from "react";
 import type { Household } from "../records";
 import { appClock } from "../platform/clock";
-import { Field } from "./controls/Field";
-import { useTranslator } from "./controls/Translator";
+import { Field } from "../ui/Field";
+import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";
 import "./HouseholdChoice.css";
 

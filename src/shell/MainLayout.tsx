@@ -8,11 +8,11 @@ import { appKeyValueStore } from "../platform/keyValueStore";
 import { pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
 import { CategoriesScreen } from "./CategoriesScreen";
-import { useTranslator } from "./controls/Translator";
-import { LayoutContext, type LayoutApi } from "./LayoutContext";
+import { useTranslator } from "../ui/Translator";
+import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
 import { MenuPanel } from "./MenuPanel";
 import { Navigation } from "./Navigation";
-import { useRoot } from "./RootContext";
+import { useRoot } from "../ui/frame/RootContext";
 import {
   AccountScreen,
   AccountsList,
@@ -23,10 +23,10 @@ import {
   ToolsScreen,
   TransactionsScreen,
 } from "./routes";
-import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen } from "./routing";
+import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen } from "../ui/frame/routing";
 import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
-import { toPlanView } from "./viewChoices";
+import { toPlanView } from "../ui/frame/viewChoices";
 import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import type { Record } from "../records";
-import { CopyButton } from "./controls/CopyButton";
-import { useTranslator } from "./controls/Translator";
-import { BankIcon, ListIcon, SettingsIcon, TagIcon } from "./controls/icons";
+import { CopyButton } from "../ui/CopyButton";
+import { useTranslator } from "../ui/Translator";
+import { BankIcon, ListIcon, SettingsIcon, TagIcon } from "../ui/icons";
 import { UserIcon } from "./icons";
-import type { Screen } from "./routing";
+import type { Screen } from "../ui/frame/routing";
 import "./MenuPanel.css";
 
 export interface MenuPanelProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import { useTranslator } from "./controls/Translator";
-import { FlowIcon, FolderIcon, GoalIcon } from "./controls/icons";
+import { useTranslator } from "../ui/Translator";
+import { FlowIcon, FolderIcon, GoalIcon } from "../ui/icons";
 import { InOutIcon, MenuIcon, ToolsIcon } from "./icons";
-import type { NavItem } from "./routing";
+import type { NavItem } from "../ui/frame/routing";
 import "./Navigation.css";
 
 export interface NavigationProps {

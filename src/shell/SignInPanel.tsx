@@ -1,5 +1,5 @@
-import { useTranslator } from "./controls/Translator";
-import { IncomeIcon, JarIcon } from "./controls/icons";
+import { useTranslator } from "../ui/Translator";
+import { IncomeIcon, JarIcon } from "../ui/icons";
 import { AppIcon, HomeIcon } from "./icons";
 import "./SignInPanel.css";
 

@@ -1,16 +1,16 @@
 import { useId } from "react";
 import { Link } from "react-router";
 import { SHARED, type Record } from "../records";
-import { useTranslator } from "./controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";
-import { personColor } from "./personColor";
+import { personColor } from "../ui/personColor";
 import {
   defaultRowHeight,
   maxRowHeight,
   minRowHeight,
   rowHeightStep,
   type LayoutPeriod,
-} from "./viewChoices";
+} from "../ui/frame/viewChoices";
 import "./TopBar.css";
 
 export interface TopBarProps {

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import type { Record } from "../records";
-import { Field } from "./controls/Field";
-import { useTranslator } from "./controls/Translator";
+import { Field } from "../ui/Field";
+import { useTranslator } from "../ui/Translator";
 import "./YearSettingsPanel.css";
 
 export interface YearSettingsPanelProps {

@@ -1,6 +1,6 @@
 /** The shell's line icons (navigation, menu, sign-in story): 24-unit squares in the current text colour. */
 import type { SVGProps } from "react";
-import { Icon, type IconProps } from "./controls/icons";
+import { Icon, type IconProps } from "../ui/icons";
 
 /** The app icon: a rising line over a base, in the brand colours. */
 export function AppIcon({ size = 32, ...props }: SVGProps<SVGSVGElement> & { size?: number }) {

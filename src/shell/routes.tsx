@@ -9,8 +9,8 @@
  */
 import { lazy, type ComponentType, type ReactNode } from "react";
 import type { Record } from "../records";
-import type { Language } from "./controls/Translator";
-import type { LayoutPeriod, PlanView, Theme } from "./viewChoices";
+import type { Language } from "../ui/Translator";
+import type { LayoutPeriod, PlanView, Theme } from "../ui/frame/viewChoices";
 
 /** What every screen gets from the main layout. */
 export interface ScreenProps {
@@ -105,5 +105,5 @@ export const SettingsScreen: ComponentType<SettingsScreenProps> = lazy(
 
 /** The record editor. */
 export const RecordEditor: ComponentType<RecordEditorProps> = lazy(
-  () => import("../plan/editor/RecordEditorSlot"),
+  () => import("../editor/RecordEditorSlot"),
 );

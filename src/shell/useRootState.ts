@@ -20,8 +20,8 @@ import type { Backend, BackendHousehold, BackendUser } from "../platform/backend
 import type { Connectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { applyDocumentSettings, type Watched } from "../platform/preferences";
-import { toLanguage, type Language } from "./controls/translate";
-import { keys, readSetting, toTheme, writeSetting, type Theme } from "./viewChoices";
+import { toLanguage, type Language } from "../ui/translate";
+import { keys, readSetting, toTheme, writeSetting, type Theme } from "../ui/frame/viewChoices";
 
 export interface RootDependencies {
   store: KeyValueStore;

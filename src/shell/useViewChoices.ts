@@ -16,7 +16,7 @@ import {
   writeSetting,
   type LayoutPeriod,
   type PlanView,
-} from "./viewChoices";
+} from "../ui/frame/viewChoices";
 
 export interface ViewChoices {
   year: number;

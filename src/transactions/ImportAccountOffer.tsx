@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import type { Record } from "../records";
-import { useTranslator } from "../shell/controls/Translator";
-import { Field } from "../shell/controls/Field";
+import { useTranslator } from "../ui/Translator";
+import { Field } from "../ui/Field";
 import type { AccountOffer } from "./importBuild";
 
 export interface OfferDraft {

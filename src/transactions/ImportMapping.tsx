@@ -1,5 +1,5 @@
-import { useTranslator } from "../shell/controls/Translator";
-import { Field } from "../shell/controls/Field";
+import { useTranslator } from "../ui/Translator";
+import { Field } from "../ui/Field";
 import { genericFieldLabels, genericFields, type ColumnMapping } from "./mapping";
 
 export interface ImportMappingProps {

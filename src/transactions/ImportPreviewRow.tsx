@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { useTranslator } from "../shell/controls/Translator";
+import { useTranslator } from "../ui/Translator";
 import type { ImportRow } from "./prepare";
 
 export interface ImportPreviewRowProps {

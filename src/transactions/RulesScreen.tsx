@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
 import { newRecord, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
-import { EmptyState } from "../shell/controls/EmptyState";
-import { useTranslator } from "../shell/controls/Translator";
-import { ArrowDownIcon, ArrowUpIcon } from "../shell/controls/icons";
+import { EmptyState } from "../ui/EmptyState";
+import { useTranslator } from "../ui/Translator";
+import { ArrowDownIcon, ArrowUpIcon } from "../ui/icons";
 import { moveRule, rulesInOrder } from "./rules";
 import "./RulesScreen.css";
 

@@ -1,8 +1,8 @@
 import { useId, useMemo } from "react";
 import { matchFieldLabels, matchFields, type MatchField, type Record } from "../records";
 import { useRecords } from "../records/RecordsProvider";
-import { Field } from "../shell/controls/Field";
-import { useTranslator } from "../shell/controls/Translator";
+import { Field } from "../ui/Field";
+import { useTranslator } from "../ui/Translator";
 import { categoryOptions } from "./categoryOptions";
 import "./TransactionRuleFields.css";
 

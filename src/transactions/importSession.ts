@@ -1,7 +1,7 @@
 /** The steps of the import dialog that compute: reading the file, its own accounts, lines per account. */
 import type { Record } from "../records";
 import type { StatementLine } from "./bankFormats";
-import { decodeCsvBytes, readCsvInSlices } from "./csv";
+import { decodeCsvBytes, readCsvInSlices } from "../formats/csvRead";
 import { accountForOwnNumber, accountOfferFor, type AccountOffer } from "./importBuild";
 import type { ColumnMapping } from "./mapping";
 import type { Transaction } from "./model";

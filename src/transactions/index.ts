@@ -1,7 +1,7 @@
 /** Bank transactions: the store, the CSV reader and bank formats, import preparation and categorisation rules. */
 export * from "./text";
-export * from "./csv";
-export * from "./parse";
+export * from "../formats/csvRead";
+export * from "../formats/parse";
 export * from "./bankFormats";
 export * from "./mapping";
 export * from "./statementFile";

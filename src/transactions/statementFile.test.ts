@@ -8,7 +8,7 @@ import {
   readBankRow,
   type StatementLine,
 } from "./bankFormats";
-import { decodeCsvBytes, readCsv, unclosedQuoteMessage } from "./csv";
+import { decodeCsvBytes, readCsv, unclosedQuoteMessage } from "../formats/csvRead";
 import { EmptyFileError, fileOwnAccounts, readStatementLines, recognizeStatementFile } from "./statementFile";
 
 function fixture(name: string): string {

@@ -7,7 +7,7 @@ import {
   type BankFormat,
   type StatementLine,
 } from "./bankFormats";
-import type { CsvRow } from "./csv";
+import type { CsvRow } from "../formats/csvRead";
 import { readMappedRows, type ColumnMapping } from "./mapping";
 
 /** A file with no transaction row; the dialog shows "Leeg bestand" / "Empty file" in its language. */

@@ -1,6 +1,6 @@
 /** The car view's form: the car and its use, fuel and variable costs, fixed costs, reimbursement. */
 import type { CarCostInput } from "../../records/blocks";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { CheckField } from "../CheckField";
 import { SegmentedChoice } from "../SegmentedChoice";
 import {

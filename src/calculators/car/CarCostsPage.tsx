@@ -6,7 +6,7 @@
 import { useMemo, useState } from "react";
 import type { CarCostInput } from "../../records/blocks";
 import { useRecords, useRecordStore } from "../../records/RecordsProvider";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { planYearRecord, yearRecordWith } from "../calculatorRecords";
 import type { ToolScreenProps } from "../toolRegistry";
 import { usePayrollRules } from "../useCalculatorRules";

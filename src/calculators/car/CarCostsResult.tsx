@@ -1,7 +1,7 @@
 /** The car view's result: the total, its breakdown, the reimbursement and the car's figures. */
 import type { CarCostInput } from "../../records/blocks";
-import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
-import { useTranslator } from "../../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
+import { useTranslator } from "../../ui/Translator";
 import { euroCents, formatNumber } from "../format";
 import type { PayrollRules } from "../payroll";
 import { forPeriod, reimbursedKm, type AmountPeriod, type CarOutcome } from "./carFields";

@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { ArrowRightIcon, CarIcon, RoadIcon } from "../calculatorIcons";
 import { SegmentedChoice } from "../SegmentedChoice";
 import type { AmountPeriod } from "./carFields";

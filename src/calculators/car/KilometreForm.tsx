@@ -1,7 +1,7 @@
 /** The kilometre view's form: which costs count per kilometre, and the trip to price. */
 import { Link } from "react-router";
 import type { CarCostInput, IncludedKey } from "../../records/blocks";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { costPerKm, includedKeyOrder } from "../carCosts";
 import { CheckField } from "../CheckField";
 import { euroCents, formatNumber } from "../format";

@@ -1,7 +1,7 @@
 /** The kilometre view's result: the selected cost per kilometre, how it is built, and the trip. */
 import type { CarCostInput } from "../../records/blocks";
-import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
-import { useTranslator } from "../../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
+import { useTranslator } from "../../ui/Translator";
 import { euroCents, formatNumber } from "../format";
 import type { CarOutcome } from "./carFields";
 import { includedLabel } from "./carLabels";

@@ -1,4 +1,4 @@
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import type { SaveStatus } from "./workingInput";
 import "./FormParts.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { SaveBar } from "../car/SaveBar";
 import { canSave, saveStatus } from "../car/workingInput";
 import type { InvestmentBlock } from "./useInvestmentBlock";

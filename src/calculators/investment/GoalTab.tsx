@@ -1,8 +1,8 @@
 /** "Doel": the monthly contribution that reaches a target amount in the given time. */
 import { useMemo } from "react";
 import type { InvestmentGoalInput } from "../../records/blocks";
-import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
-import { useTranslator } from "../../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
+import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";
 import { formatNumber } from "../format";
 import { computeInvestmentGoal, type InvestmentGoal } from "../investment";

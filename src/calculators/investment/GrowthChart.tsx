@@ -4,7 +4,7 @@
  * shows its figures under the chart, for phones without hover.
  */
 import { useId, useMemo, useState } from "react";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import type { InvestmentYearRow } from "../investment";
 import { growthChart, growthChartSize } from "./investmentForms";
 import { useEuros } from "./useEuros";

@@ -1,8 +1,8 @@
 /** "Huidige situatie": what the capital grows to by retirement, and the withdrawal it then supports. */
 import { useMemo } from "react";
 import type { InvestmentInput } from "../../records/blocks";
-import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
-import { useTranslator } from "../../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
+import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";
 import { formatNumber, formatPct } from "../format";
 import { computeInvestmentGrowth } from "../investment";

@@ -5,7 +5,7 @@
  */
 import { useId, useRef, useState, type KeyboardEvent } from "react";
 import type { InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../../records/blocks";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { ChartIcon } from "../calculatorIcons";
 import { editWorking } from "../car/workingInput";
 import type { ToolScreenProps } from "../toolRegistry";

@@ -1,6 +1,6 @@
 /** The pieces the three investment tabs build their form and result from. */
 import type { ReactNode } from "react";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";
 
 /** A titled panel of the form; `id` names its heading for the section's label. */

@@ -1,4 +1,4 @@
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";
 import { SegmentedChoice } from "../SegmentedChoice";
 import type { AgeChange } from "./investmentForms";

@@ -1,8 +1,8 @@
 /** "Gewenste opname": the capital needed at retirement for a wanted withdrawal in today's money. */
 import { useMemo } from "react";
 import type { WithdrawalGoalInput } from "../../records/blocks";
-import { BreakdownLine, BreakdownSpacer } from "../../shell/controls/Breakdown";
-import { useTranslator } from "../../shell/controls/Translator";
+import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
+import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";
 import { formatNumber } from "../format";
 import { computeWithdrawalGoal } from "../investment";

@@ -1,5 +1,5 @@
 /** Euro amounts of the investment calculators in the Translator's money format. */
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { euroCents } from "../format";
 
 /** Formats euros as money; what rounds to zero cents shows as zero, without a sign. */

@@ -4,8 +4,8 @@
  */
 import type { Record } from "../../records";
 import { planFor } from "../index";
-import { CSV_MEDIA_TYPE, writeCsv } from "../../shell/controls/csv";
-import type { CsvField } from "../../shell/controls/csv";
+import { CSV_MEDIA_TYPE, writeCsv } from "../../formats/csvWrite";
+import type { CsvField } from "../../formats/csvWrite";
 import { findRecord } from "./nodes";
 
 /** The export's header row. */

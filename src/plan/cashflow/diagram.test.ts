@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Record } from "../../records";
 import { personView } from "../index";
 import type { Period } from "../index";
-import { createTranslator } from "../../shell/controls/translate";
+import { createTranslator } from "../../ui/translate";
 import {
   arrowPoints,
   cashflowInput,

@@ -5,8 +5,8 @@
  */
 import type { PersonView, PlanFlow } from "../index";
 import { flowAmountForPerson, visibleForPerson } from "../index";
-import { moneyLocale } from "../../shell/controls/translate";
-import type { Language } from "../../shell/controls/translate";
+import { moneyLocale } from "../../ui/translate";
+import type { Language } from "../../ui/translate";
 import { layoutFlows, roleRank } from "./layoutFlows";
 import type { FlowLayout, FlowLinkInput, FlowNode, FlowRole } from "./layoutFlows";
 import {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { personView } from "../index";
-import { createTranslator } from "../../shell/controls/translate";
+import { createTranslator } from "../../ui/translate";
 import { cashflowInput, initialCashflowOptions } from "./diagram";
 import type { CashflowOptions } from "./diagram";
 import { emptyFlowListText, flowGroups, initialFlowSort } from "./flowList";
 import type { FlowItemRow, FlowListRow, FlowSortKey, FlowSummaryRow } from "./flowList";
-import type { SortState } from "../../shell/controls/sort";
+import type { SortState } from "../../ui/sort";
 import { YEAR, household } from "./fixtures/household";
 
 const nl = createTranslator("nl").t;

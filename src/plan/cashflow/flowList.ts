@@ -5,9 +5,9 @@
  */
 import type { PersonView, PlanFlow } from "../index";
 import { flowAmountForPerson } from "../index";
-import { compareForSort } from "../../shell/controls/sort";
-import type { SortState } from "../../shell/controls/sort";
-import type { Language } from "../../shell/controls/translate";
+import { compareForSort } from "../../ui/sort";
+import type { SortState } from "../../ui/sort";
+import type { Language } from "../../ui/translate";
 import type { CashflowOptions, CashflowInput } from "./diagram";
 import { isSavingTransfer } from "./diagram";
 import { roleRank } from "./layoutFlows";

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createUnconfiguredBackend, type Backend } from "../../platform/backend";
-import { TranslatorProvider } from "../controls/Translator";
+import { TranslatorProvider } from "../../ui/Translator";
 import { AccountPage } from "./AccountPage";
 
 afterEach(cleanup);

@@ -5,8 +5,8 @@
  */
 import { useId, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
-import { Field } from "../controls/Field";
-import { useTranslator } from "../controls/Translator";
+import { Field } from "../../ui/Field";
+import { useTranslator } from "../../ui/Translator";
 import type { AccountScreenProps } from "../routes";
 import { initials, passwordProblem, sendProfile, type PasswordChange } from "./profile";
 import "./AccountPage.css";

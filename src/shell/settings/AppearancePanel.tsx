@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
-import { Field } from "../controls/Field";
-import { useTranslator, type Language } from "../controls/Translator";
-import type { Theme } from "../viewChoices";
+import { Field } from "../../ui/Field";
+import { useTranslator, type Language } from "../../ui/Translator";
+import type { Theme } from "../../ui/frame/viewChoices";
 
 export interface AppearancePanelProps {
   language: Language;

@@ -1,6 +1,6 @@
 import type { RestoredBackup } from "../../records";
-import { Sheet } from "../controls/Sheet";
-import { useTranslator } from "../controls/Translator";
+import { Sheet } from "../../ui/Sheet";
+import { useTranslator } from "../../ui/Translator";
 import { PageError } from "./PageError";
 
 export interface BackupReviewSheetProps {

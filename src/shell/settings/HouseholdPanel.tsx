@@ -1,9 +1,9 @@
 import { useId, useState } from "react";
-import { RecordRow } from "../../plan/editor/RecordRow";
+import { RecordRow } from "../../editor/RecordRow";
 import type { Household, PlanningMode, Record } from "../../records";
-import { Field } from "../controls/Field";
-import { useTranslator } from "../controls/Translator";
-import { personColor } from "../personColor";
+import { Field } from "../../ui/Field";
+import { useTranslator } from "../../ui/Translator";
+import { personColor } from "../../ui/personColor";
 import { CostSplitFields } from "./CostSplitFields";
 import { linkChoices, linkedPerson, personLinkChanges } from "./household";
 import { InvitationFields } from "./InvitationFields";

@@ -12,8 +12,8 @@ import {
   type Record,
   type RestoredBackup,
 } from "../../records";
-import { downloadFile } from "../controls/downloadFile";
-import { useTranslator } from "../controls/Translator";
+import { downloadFile } from "../../ui/downloadFile";
+import { useTranslator } from "../../ui/Translator";
 
 export interface ImportExportPanelProps {
   records: readonly Record[];

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { pageOrigin } from "../../platform/preferences";
-import { Field } from "../controls/Field";
-import { useTranslator } from "../controls/Translator";
+import { Field } from "../../ui/Field";
+import { useTranslator } from "../../ui/Translator";
 import { invitationLink } from "./household";
 
 export interface InvitationFieldsProps {

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import type { Record } from "../../records";
-import { Sheet } from "../controls/Sheet";
-import { useTranslator } from "../controls/Translator";
+import { Sheet } from "../../ui/Sheet";
+import { useTranslator } from "../../ui/Translator";
 import { PageError } from "./PageError";
 import { eurText, modeChangeIncome } from "./planningMode";
 

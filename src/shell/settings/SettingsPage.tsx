@@ -7,7 +7,7 @@ import { appBackend, type Backend } from "../../platform/backend";
 import type { Record, RestoredBackup } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { yearPlanFor } from "../../records/yearPlans";
-import { useTranslator } from "../controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import type { SettingsScreenProps } from "../routes";
 import { AppearancePanel } from "./AppearancePanel";
 import { BackupReviewSheet } from "./BackupReviewSheet";

@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { useTranslator } from "../controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 
 export interface SyncPanelProps {
   demo: boolean;

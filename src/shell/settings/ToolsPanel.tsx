@@ -1,7 +1,7 @@
 import { lazy, Suspense, useId } from "react";
 import type { Record } from "../../records";
-import { FoldGroup } from "../controls/FoldGroup";
-import { useTranslator } from "../controls/Translator";
+import { FoldGroup } from "../../ui/FoldGroup";
+import { useTranslator } from "../../ui/Translator";
 
 // The calculators load with the panel, not with the rest of the settings page.
 const ToolsPage = lazy(() => import("../../calculators/ToolsPage"));

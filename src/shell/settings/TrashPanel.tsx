@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { appClock } from "../../platform/clock";
 import type { Record } from "../../records";
-import { useTranslator } from "../controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import { canRestore, restoredRecord, trashedRecords } from "./trash";
 
 export interface TrashPanelProps {

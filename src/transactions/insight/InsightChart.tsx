@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import type { Record } from "../../records";
-import { EmptyState } from "../../shell/controls/EmptyState";
-import { useTranslator } from "../../shell/controls/Translator";
+import { EmptyState } from "../../ui/EmptyState";
+import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import {
   barHoverText,

@@ -1,10 +1,10 @@
 import { useId, useState } from "react";
 import { useRecordStore } from "../../records/RecordsProvider";
-import { Field } from "../../shell/controls/Field";
-import { CloseIcon } from "../../shell/controls/icons";
-import { MoneyInput } from "../../shell/controls/MoneyInput";
-import { Sheet } from "../../shell/controls/Sheet";
-import { useTranslator } from "../../shell/controls/Translator";
+import { Field } from "../../ui/Field";
+import { CloseIcon } from "../../ui/icons";
+import { MoneyInput } from "../../ui/MoneyInput";
+import { Sheet } from "../../ui/Sheet";
+import { useTranslator } from "../../ui/Translator";
 import { proposalCosts, removeProposal, updateProposal, type PlanProposal } from "./proposals";
 
 export interface ProposalsDialogProps {

@@ -1,10 +1,10 @@
 import { Fragment, useMemo, useState } from "react";
 import { accountDisplayName, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
-import { EmptyState } from "../../shell/controls/EmptyState";
-import { Field } from "../../shell/controls/Field";
-import { ChevronDownIcon } from "../../shell/controls/icons";
-import { useTranslator } from "../../shell/controls/Translator";
+import { EmptyState } from "../../ui/EmptyState";
+import { Field } from "../../ui/Field";
+import { ChevronDownIcon } from "../../ui/icons";
+import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import {
   buildProposals,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTranslator } from "../../shell/controls/translate";
+import { createTranslator } from "../../ui/translate";
 import {
   barHoverText,
   detectFrequency,

@@ -4,7 +4,7 @@
  */
 import type { Record } from "../../records";
 import { UNCATEGORIZED, categoryDisplay } from "../../plan/cashflow";
-import type { Translator } from "../../shell/controls/translate";
+import type { Translator } from "../../ui/translate";
 import type { MonthCategoryEntry } from "./spend";
 
 /** The chart's width in drawing units. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { validateRecordSet } from "../../records";
 import type { Record } from "../../records";
-import { createTranslator } from "../../shell/controls/translate";
+import { createTranslator } from "../../ui/translate";
 import {
   buildProposals,
   emptySelection,

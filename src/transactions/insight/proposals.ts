@@ -6,7 +6,7 @@
 import { defaultSchedule, newRecord } from "../../records";
 import type { Record } from "../../records";
 import { UNCATEGORIZED } from "../../plan/cashflow";
-import type { Translator } from "../../shell/controls/translate";
+import type { Translator } from "../../ui/translate";
 import type { Transaction } from "../index";
 import { detectFrequency } from "./frequency";
 import { accountTransactions, spendByCategory, spendByVendor } from "./spend";

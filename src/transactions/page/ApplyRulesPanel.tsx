@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import type { Record } from "../../records";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import type { TransactionStore } from "../index";
 import { applicableRuleCount } from "./suggestions";
 

@@ -1,5 +1,5 @@
-import { EmptyState } from "../../shell/controls/EmptyState";
-import { useTranslator } from "../../shell/controls/Translator";
+import { EmptyState } from "../../ui/EmptyState";
+import { useTranslator } from "../../ui/Translator";
 import type { ImportBatch } from "../index";
 
 /** The account line of a batch: name, owner, and the bank and number when the batch kept them. */

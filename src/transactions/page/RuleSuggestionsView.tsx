@@ -1,9 +1,9 @@
 import { useId, useMemo, useState } from "react";
 import { accountDisplayName, queryRecords, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
-import { EmptyState } from "../../shell/controls/EmptyState";
-import { Field } from "../../shell/controls/Field";
-import { useTranslator } from "../../shell/controls/Translator";
+import { EmptyState } from "../../ui/EmptyState";
+import { Field } from "../../ui/Field";
+import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import { SuggestionGroupCard } from "./SuggestionGroupCard";
 import { accountGroups, groupMatchesSearch, rulesFromGroups, suggestionTransactions } from "./suggestions";

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import type { Record } from "../../records";
-import { ChevronDownIcon } from "../../shell/controls/icons";
-import { useTranslator } from "../../shell/controls/Translator";
+import { ChevronDownIcon } from "../../ui/icons";
+import { useTranslator } from "../../ui/Translator";
 import { maxPatternLength, type CounterpartyGroup } from "../index";
 import { newestFirst, ruleForGroup } from "./suggestions";
 

@@ -3,11 +3,11 @@ import { queryRecords } from "../../records";
 import { accountBalanceAt } from "../../accounts";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { appClock } from "../../platform/clock";
-import { DateInput } from "../../shell/controls/DateInput";
-import { Field } from "../../shell/controls/Field";
-import { MoneyInput } from "../../shell/controls/MoneyInput";
-import { Sheet } from "../../shell/controls/Sheet";
-import { useTranslator } from "../../shell/controls/Translator";
+import { DateInput } from "../../ui/DateInput";
+import { Field } from "../../ui/Field";
+import { MoneyInput } from "../../ui/MoneyInput";
+import { Sheet } from "../../ui/Sheet";
+import { useTranslator } from "../../ui/Translator";
 import { categoryOptions } from "../categoryOptions";
 import { checkTransaction, maxDescriptionLength, type Transaction, type TransactionStore } from "../index";
 import {

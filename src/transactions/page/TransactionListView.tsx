@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
 import type { Record } from "../../records";
 import { categoryDisplay, uncategorizedColor } from "../../plan/cashflow";
-import { EmptyState } from "../../shell/controls/EmptyState";
-import { toggleSort, type SortState } from "../../shell/controls/sort";
-import { useTranslator } from "../../shell/controls/Translator";
+import { EmptyState } from "../../ui/EmptyState";
+import { toggleSort, type SortState } from "../../ui/sort";
+import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import {
   initialListSort,

@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { queryRecords } from "../../records";
 import { newManualTransaction, type Transaction } from "../index";
 import { useRecordStore } from "../../records/RecordsProvider";
-import { useTranslator } from "../../shell/controls/Translator";
+import { useTranslator } from "../../ui/Translator";
 import type { ScreenProps } from "../../shell/routes";
 import { InsightView } from "../insight/InsightView";
 import { ImportStatement } from "../ImportStatement";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toggleSort } from "../../shell/controls/sort";
+import { toggleSort } from "../../ui/sort";
 import { category, transaction } from "../testRecords";
 import {
   initialListSort,

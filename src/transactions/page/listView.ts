@@ -4,8 +4,8 @@
  */
 import type { Record } from "../../records";
 import { UNCATEGORIZED, categoryDisplay } from "../../plan/cashflow";
-import { compareForSort, type SortState } from "../../shell/controls/sort";
-import type { Language } from "../../shell/controls/translate";
+import { compareForSort, type SortState } from "../../ui/sort";
+import type { Language } from "../../ui/translate";
 import type { Transaction } from "../index";
 
 /** The columns of the sort bar. */

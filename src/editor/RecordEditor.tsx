@@ -1,0 +1,276 @@
+import { useId, useMemo, useState, type FormEvent } from "react";
+import { appBackend, type Backend } from "../platform/backend";
+import { appClock } from "../platform/clock";
+import { getDialogs } from "../platform/dialogs";
+import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import type { Record } from "../records";
+import { Sheet } from "../ui/Sheet";
+import { useTranslator } from "../ui/Translator";
+import { ChangeHistory } from "./ChangeHistory";
+import { ConflictPanel } from "./ConflictPanel";
+import { conflictedRecord, editorTitle } from "./editorState";
+import { loadHistory, type EditorStore } from "./editorStore";
+import { EditorField } from "./EditorField";
+import { formProblems, hasNameField, nameMaxLength } from "./formChecks";
+import { findBlockingControls } from "./formControls";
+import { kindSections } from "../shell/editorSections";
+import { useEditorForm } from "./useEditorForm";
+import "./RecordEditor.css";
+
+export interface RecordEditorProps {
+  /** The record to edit: a stored one, or a new one from `newRecord` (possibly prefilled). */
+  record: Record;
+  /** Closes the editor (the main layout clears its edit target). */
+  onClose: () => void;
+  store: EditorStore;
+  /** The year chosen in the main layout. */
+  year?: number;
+  keyValueStore?: KeyValueStore;
+  backend?: Pick<Backend, "listHistory">;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The one editor of every record kind, in a wide sheet: the common fields, the kind's own section,
+ * the draft kept on the device while editing, saving and trashing through the store, and the
+ * resolution of a revision conflict. Mount a fresh editor per record id (`key={record.id}`).
+ */
+export function RecordEditor({
+  record,
+  onClose,
+  store,
+  year,
+  keyValueStore = appKeyValueStore(),
+  backend = appBackend,
+}: RecordEditorProps) {
+  const translator = useTranslator();
+  const { t } = translator;
+  const formId = useId();
+  const editor = useEditorForm(record, store.cachePrefix, keyValueStore);
+  const { form, baseline, dirty, update } = editor;
+  const [today] = useState(() => appClock().now());
+  const [error, setError] = useState("");
+  const [blocked, setBlocked] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const running = busy || store.pending;
+  const stored = form.rev > 0;
+  const conflict = error === "" ? undefined : conflictedRecord(error, store.records, form.id);
+  const title = editorTitle(form);
+  const Section = kindSections[form.kind];
+
+  const close = () => {
+    editor.removeDraft();
+    onClose();
+  };
+
+  const cancel = async () => {
+    if (dirty && !(await getDialogs().confirm(t("Wijzigingen weggooien?", "Discard changes?")))) return;
+    close();
+  };
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (running) return;
+    const own = formProblems(form);
+    const ownText = Object.fromEntries(
+      Object.entries(own).map(([field, label]) => [field, t(label.nl, label.en)]),
+    );
+    const {
+      blocked: isBlocked,
+      first,
+      notes,
+      fieldProblems,
+    } = findBlockingControls(event.currentTarget, Object.keys(ownText), editor.sectionProblems, {
+      required: t("Vul dit veld in.", "Fill in this field."),
+    });
+    editor.setProblems({ ...fieldProblems, ...ownText });
+    setBlocked(notes);
+    if (isBlocked) {
+      first?.focus();
+      return;
+    }
+    setError("");
+    setBusy(true);
+    try {
+      const toSave = editor.beforeSave.current ? await editor.beforeSave.current(form) : form;
+      await store.save([toSave]);
+      close();
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const trash = async () => {
+    const question = t(
+      "Dit record 30 dagen naar de prullenbak verplaatsen?",
+      "Move this record to trash for 30 days?",
+    );
+    if (!(await getDialogs().confirm(question))) return;
+    setError("");
+    setBusy(true);
+    try {
+      await store.remove(baseline);
+      close();
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const history = useMemo(
+    () => () => loadHistory(store, keyValueStore, backend),
+    [store, keyValueStore, backend],
+  );
+
+  const footer = (
+    <>
+      {stored ? (
+        <button
+          type="button"
+          className="btn btn-danger editor-trash"
+          disabled={running}
+          onClick={() => void trash()}
+        >
+          {t("Naar prullenbak", "Move to trash")}
+        </button>
+      ) : null}
+      <button type="button" className="btn" onClick={() => void cancel()}>
+        {t("Annuleren", "Cancel")}
+      </button>
+      <button type="submit" form={formId} className="btn btn-primary" disabled={running}>
+        {running ? t("Opslaan…", "Saving…") : t("Opslaan", "Save")}
+      </button>
+    </>
+  );
+
+  return (
+    <Sheet
+      title={t(title.nl, title.en)}
+      dirty={dirty}
+      wide
+      onClose={close}
+      footer={footer}
+      className="record-editor"
+    >
+      <form id={formId} className="editor-form" noValidate onSubmit={(event) => void submit(event)}>
+        {editor.showDraftHint ? (
+          <p className="editor-draft-hint" role="status">
+            {t(
+              "Concept op dit apparaat. Controleer voordat je opslaat.",
+              "Draft on this device. Review before saving.",
+            )}
+          </p>
+        ) : null}
+        {editor.draftFailed ? (
+          <p className="editor-hint">
+            {t(
+              "Dit concept kon niet op dit apparaat worden bewaard; sla op om je wijzigingen te houden.",
+              "This draft could not be kept on this device; save to keep your changes.",
+            )}
+          </p>
+        ) : null}
+
+        {hasNameField(form) ? (
+          <EditorField label={t("Naam", "Name")} problem={editor.problems.name} field="name">
+            {({ id, describedBy }) => (
+              <input
+                id={id}
+                className="input"
+                type="text"
+                required
+                maxLength={nameMaxLength}
+                autoComplete="off"
+                value={form.name}
+                aria-invalid={editor.problems.name ? true : undefined}
+                aria-describedby={describedBy}
+                onChange={(event) => update({ name: event.target.value })}
+              />
+            )}
+          </EditorField>
+        ) : null}
+
+        {form.review ? (
+          <div className="editor-review" role="note">
+            <p>{form.review}</p>
+            <button type="button" className="btn" onClick={() => update({ review: undefined })}>
+              {t("Gecontroleerd", "Reviewed")}
+            </button>
+          </div>
+        ) : null}
+
+        {Section ? (
+          <Section
+            key={editor.formVersion}
+            draft={form}
+            baseline={baseline}
+            update={update}
+            records={store.records}
+            year={year}
+            today={today}
+            demo={store.demo}
+            householdId={store.householdId}
+            pending={running}
+            setProblem={editor.setProblem}
+            problems={editor.problems}
+            setBeforeSave={editor.setBeforeSave}
+            setExtraDirty={editor.setExtraDirty}
+          />
+        ) : null}
+
+        <EditorField label={t("Notities", "Notes")}>
+          {({ id }) => (
+            <textarea
+              key={editor.formVersion}
+              id={id}
+              className="input"
+              rows={4}
+              maxLength={20000}
+              value={form.notes ?? ""}
+              onChange={(event) =>
+                update({ notes: event.target.value === "" ? undefined : event.target.value })
+              }
+            />
+          )}
+        </EditorField>
+        {form.provenance ? <p className="editor-hint">{form.provenance}</p> : null}
+
+        {blocked.length > 0 ? (
+          <div className="editor-alert" role="alert">
+            <p>{t("Controleer deze velden:", "Check these fields:")}</p>
+            <ul>
+              {blocked.map((note) => (
+                <li key={note}>{note}</li>
+              ))}
+            </ul>
+          </div>
+        ) : null}
+
+        {error ? (
+          <div className="editor-alert" role="alert">
+            <p className="editor-alert-message">{error}</p>
+            {conflict ? (
+              <ConflictPanel
+                stored={conflict}
+                onUseSaved={() => {
+                  editor.resolveWithSaved(conflict);
+                  setError("");
+                }}
+                onKeepDraft={() => {
+                  editor.resolveKeepingDraft(conflict);
+                  setError("");
+                }}
+              />
+            ) : null}
+          </div>
+        ) : null}
+      </form>
+      {stored ? <ChangeHistory recordId={form.id} load={history} onError={setError} /> : null}
+    </Sheet>
+  );
+}
