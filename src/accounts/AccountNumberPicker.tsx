@@ -1,16 +1,10 @@
 import { useState } from "react";
 import type { Record } from "../records";
 import { EditorField } from "../editor/EditorField";
-import type { FormUpdate } from "../editor/sectionTypes";
+import type { FormUpdate } from "../editor";
 import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, changesBetween, numberChoices } from "./accountForm";
-import {
-  chooseAccountNumber,
-  chooseCustomAccountNumber,
-  hasAccountNumberShape,
-  startsWithCustomNumber,
-  typeAccountNumber,
-} from "./banks";
+import { chooseAccountNumber, chooseCustomAccountNumber, hasAccountNumberShape, startsWithCustomNumber, typeAccountNumber } from "./banks";
 
 export interface AccountNumberPickerProps {
   draft: Record;

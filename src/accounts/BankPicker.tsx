@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { Record } from "../records";
 import { EditorField } from "../editor/EditorField";
-import type { FormUpdate } from "../editor/sectionTypes";
+import type { FormUpdate } from "../editor";
 import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, bankChoices, changesBetween } from "./accountForm";
 import { chooseBank, chooseCustomBank, startsWithCustomBank, typeBank } from "./banks";

@@ -1,6 +1,6 @@
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
-import { formatOneDecimal } from "../editor/options";
+import { formatOneDecimal } from "../editor";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";

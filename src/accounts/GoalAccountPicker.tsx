@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
-import { formatOneDecimal } from "../editor/options";
+import { formatOneDecimal } from "../editor";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";

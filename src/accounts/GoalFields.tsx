@@ -1,20 +1,12 @@
 import { useMemo, useState } from "react";
 import { hasValue } from "../records";
 import { EditorField } from "../editor/EditorField";
-import type { KindSectionProps } from "../editor/sectionTypes";
+import type { KindSectionProps } from "../editor";
 import { DateInput } from "../ui/DateInput";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { EditorAccountPicker } from "./EditorAccountPicker";
-import {
-  expectedGoalBalance,
-  linkAccount,
-  linkedIds,
-  setTargetDate,
-  setTargetIsNow,
-  undoCheckpoint,
-  unlinkAccount,
-} from "./goalForm";
+import { expectedGoalBalance, linkAccount, linkedIds, setTargetDate, setTargetIsNow, undoCheckpoint, unlinkAccount } from "./goalForm";
 import type { LinkTarget } from "./goalForm";
 import { availableAccounts } from "./goalPicker";
 import { LinkedAccountLines } from "./LinkedAccountLines";

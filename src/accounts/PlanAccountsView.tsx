@@ -6,7 +6,7 @@ import { accountPanels } from "./planAccountsView";
 import type { AccountPanel } from "./planAccountsView";
 import { PlusIcon } from "../ui/icons";
 import { ChevronRightIcon, WalletIcon, WarningIcon } from "../plan/planIcons";
-import type { PlanViewProps } from "../plan/viewProps";
+import type { PlanViewProps } from "../plan";
 import "./PlanAccountsView.css";
 
 /** "Rekeningen in dit jaar": what flows in and out of each own account, with its expected closing. */

@@ -1,5 +1,5 @@
 import type { Record } from "../records";
-import type { FormUpdate } from "../editor/sectionTypes";
+import type { FormUpdate } from "../editor";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { addSubgoal, removeSubgoal, renameSubgoal, setSubgoalAmount, unlinkAccount } from "./goalForm";

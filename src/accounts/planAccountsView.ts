@@ -4,10 +4,8 @@
  */
 import { accountProjection, lastRowUpTo, monthKey } from ".";
 import type { Record } from "../records";
-import type { AccountTotals } from "../plan/compute";
-import type { Period } from "../plan/periods";
-import { accountTotalsFor, planFor } from "../plan/planFor";
-import { planRecords } from "../plan/planRecords";
+import type { AccountTotals, Period } from "../plan";
+import { accountTotalsFor, planFor, planRecords } from "../plan";
 
 /** One panel of the accounts view. */
 export interface AccountPanel {

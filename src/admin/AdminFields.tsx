@@ -3,21 +3,14 @@
  * fields its type has (renewal, paying account, loan data, customer and contract details).
  */
 import { queryRecords, SHARED, type AdminStatus } from "../records";
-import type { KindSectionProps } from "../editor/sectionTypes";
+import type { KindSectionProps } from "../editor";
 import { EditorField } from "../editor/EditorField";
 import { AccountSelect, ChoiceSelect } from "../editor/RecordSelect";
-import { flagValue } from "../editor/editorState";
+import { flagValue } from "../editor";
 import { DateInput } from "../ui/DateInput";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
-import {
-  adminStatusTable,
-  adminTypeHasField,
-  adminTypeHasLoanFields,
-  adminTypeLabel,
-  adminTypeTable,
-  isKnownAdminType,
-} from "./types";
+import { adminStatusTable, adminTypeHasField, adminTypeHasLoanFields, adminTypeLabel, adminTypeTable, isKnownAdminType } from "./types";
 import { NumberTextInput } from "./NumberTextInput";
 import { DocumentLinkField } from "./DocumentLinkField";
 import "./AdminFields.css";

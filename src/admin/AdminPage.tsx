@@ -9,32 +9,11 @@ import { useRecordStore } from "../records/RecordsProvider";
 import { appBackend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import type { PickedFile } from "../platform/fileReader";
-import { downloadFile } from "../ui/downloadFile";
+import { downloadFile, toggleSort, personColor } from "../ui";
 import { EmptyState } from "../ui/EmptyState";
-import { toggleSort } from "../ui/sort";
 import { useTranslator } from "../ui/Translator";
-import { personColor } from "../ui/personColor";
-import {
-  adminRows,
-  filterAdminRows,
-  groupAdminRows,
-  initialAdminSort,
-  isFilterActive,
-  ownerName,
-  ownerPerson,
-  showOwnerColumn,
-  sortAdminRows,
-  type AdminSort,
-  type StatusFilter,
-} from "./register";
-import {
-  adminCsvFileName,
-  adminCsvMediaType,
-  checkAdminCsvSize,
-  exportAdminCsv,
-  readAdminCsv,
-  type AdminCsvFile,
-} from "./csv";
+import { adminRows, filterAdminRows, groupAdminRows, initialAdminSort, isFilterActive, ownerName, ownerPerson, showOwnerColumn, sortAdminRows, type AdminSort, type StatusFilter } from "./register";
+import { adminCsvFileName, adminCsvMediaType, checkAdminCsvSize, exportAdminCsv, readAdminCsv, type AdminCsvFile } from "./csv";
 import { AdminFilterBar, AdminSearchRow } from "./AdminFilterBar";
 import { AdminGroupPanel } from "./AdminGroupPanel";
 import type { AdminCardActions, AdminOwner } from "./AdminCard";

@@ -6,10 +6,10 @@
  */
 import { useEffect, useMemo, useState } from "react";
 import { appBackend } from "../platform/backend";
-import type { KindSectionProps } from "../editor/sectionTypes";
+import type { KindSectionProps } from "../editor";
 import { EditorField } from "../editor/EditorField";
 import { ChoiceSelect } from "../editor/RecordSelect";
-import { adminGroups, emptyOption } from "../editor/options";
+import { adminGroups, emptyOption } from "../editor";
 import { useTranslator } from "../ui/Translator";
 import { DocumentLinkField } from "./DocumentLinkField";
 import "./AdminFields.css";

@@ -1,6 +1,6 @@
 import type { LoanData } from "./card";
 import { useTranslator } from "../ui/Translator";
-import { moneyLocale } from "../ui/translate";
+import { moneyLocale } from "../ui";
 
 /** Loan amount, term and interest of a mortgage or loan, each only when set. */
 export function LoanLine({ loan }: { loan: LoanData }) {

@@ -5,10 +5,9 @@
  */
 import { checkRecord, newRecord, queryRecords } from "../records";
 import type { Label, Record } from "../records";
-import { parseDayFirstDate, readCsv } from "../transactions";
-import { formatDate } from "../ui/translate";
-import type { Language } from "../ui/translate";
-import { writeCsv } from "../formats/csvWrite";
+import { parseDayFirstDate, readCsv, writeCsv } from "../formats";
+import { formatDate } from "../ui";
+import type { Language } from "../ui";
 import { linkedCostsByAdmin } from "./linked";
 import { yearAmount } from "../plan";
 

@@ -6,9 +6,8 @@
 import { queryRecords, SHARED } from "../records";
 import type { AdminStatus, Cents, Label, Record } from "../records";
 import type { Period } from "../plan";
-import type { Language } from "../ui/translate";
-import { compareForSort } from "../ui/sort";
-import type { SortDirection, SortState } from "../ui/sort";
+import type { Language, SortDirection, SortState } from "../ui";
+import { compareForSort } from "../ui";
 import { adminStatusOf, adminStatusTable, adminTypeHasField, adminTypeLabel, isClosedStatus } from "./types";
 import { isExpiringSoon } from "./expiry";
 import { linkedAmountOf, linkedCostsByAdmin } from "./linked";

@@ -5,7 +5,7 @@
  * settings sheet and the gross/net save.
  */
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
-import type { ChildcareInput, MortgageInput, PayrollInput, SalaryInput } from "../records/blockRules";
+import type { ChildcareInput, MortgageInput, PayrollInput, SalaryInput } from "../records";
 
 /** A working input and the source (year record or person) it started from. */
 export interface Working<T> {

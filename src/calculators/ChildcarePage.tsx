@@ -4,20 +4,13 @@
  * that serves the chosen objective best. Save stores both salaries and the year's childcare block.
  */
 import { useMemo, useState } from "react";
-import type { Record as HouseholdRecord } from "../records";
+import type { Record as HouseholdRecord, ChildcareInput, SalaryInput } from "../records";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
-import type { ChildcareInput, SalaryInput } from "../records/blockRules";
 import { useTranslator } from "../ui/Translator";
 import { usePayrollSettingsSheet } from "./CalculatorPage";
 import { ChildIcon } from "./calculatorIcons";
 import { CalculatorHeading } from "./CalculatorHeading";
-import {
-  childcarePersons,
-  planYearRecord,
-  storedChildcareInput,
-  storedSalaryInput,
-  yearSource,
-} from "./calculatorRecords";
+import { childcarePersons, planYearRecord, storedChildcareInput, storedSalaryInput, yearSource } from "./calculatorRecords";
 import { useWorkingInput, useWorkingSalaries } from "./CalculatorSession";
 import { findBestWorkPattern, type BestWorkPattern, type WorkPatternObjective } from "./childcare";
 import { ChildcarePanel } from "./ChildcarePanel";

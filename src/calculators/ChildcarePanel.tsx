@@ -1,5 +1,5 @@
 /** The household's childcare: hours of the first child per day or per month, rates, further children. */
-import type { ChildcareInput } from "../records/blockRules";
+import type { ChildcareInput } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { NumberInput } from "./NumberInput";

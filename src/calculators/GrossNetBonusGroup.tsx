@@ -1,4 +1,4 @@
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { FoldGroup } from "../ui/FoldGroup";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";

@@ -1,5 +1,5 @@
 /** The lines from gross to net of one gross/net result, in their order, with signs. */
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { BreakdownSpacer } from "../ui/Breakdown";
 import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber, formatPct } from "./format";

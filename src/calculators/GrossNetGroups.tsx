@@ -1,5 +1,5 @@
 /** The input groups of the gross/net screen: six fold groups and the mobility panel. */
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { FoldGroup } from "../ui/FoldGroup";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";

@@ -5,7 +5,7 @@
  */
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { usePayrollSettingsSheet } from "./CalculatorPage";

@@ -1,4 +1,4 @@
-import type { PayrollInput, PensionScheme } from "../records/blockRules";
+import type { PayrollInput, PensionScheme } from "../records";
 import { FoldGroup } from "../ui/FoldGroup";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";

@@ -2,8 +2,7 @@
  * The result column of the gross/net screen: the net salary, its breakdown, the effective tax
  * chart, the holiday allowance, the annuity, and the copy into the plan's incomes.
  */
-import type { Record as HouseholdRecord } from "../records";
-import type { PayrollInput } from "../records/blockRules";
+import type { Record as HouseholdRecord, PayrollInput } from "../records";
 import { BreakdownSpacer } from "../ui/Breakdown";
 import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";

@@ -4,7 +4,7 @@
  * and as a plain group in the person salary panel (cents).
  */
 import type { ReactNode } from "react";
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { FoldGroup } from "../ui/FoldGroup";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";

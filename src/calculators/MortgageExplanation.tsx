@@ -1,5 +1,5 @@
 /** "How this is calculated": the four steps from test rate to monthly payment, with the figures. */
-import type { MortgageInput } from "../records/blockRules";
+import type { MortgageInput } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber, formatRate } from "./format";
 import type { MortgageEstimate } from "./mortgage";

@@ -1,15 +1,10 @@
 /** The income group of the mortgage screen: gross or net monthly salaries and the assessed income. */
-import type { MortgageInput } from "../records/blockRules";
+import type { MortgageInput } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { euroCents, formatNumber } from "./format";
-import {
-  applyIncomeChange,
-  mortgageIncomeView,
-  toGrossMonthly,
-  type MortgageIncomeChange,
-} from "./mortgageView";
+import { applyIncomeChange, mortgageIncomeView, toGrossMonthly, type MortgageIncomeChange } from "./mortgageView";
 import type { PayrollRules } from "./payroll";
 import { SegmentedChoice } from "./SegmentedChoice";
 

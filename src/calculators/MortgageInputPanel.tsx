@@ -1,6 +1,6 @@
 /** The input panel of the mortgage screen: income, property and loan, the confirmations and Save. */
-import type { MortgageInput } from "../records/blockRules";
-import { energyLabels } from "../records/blockRules";
+import type { MortgageInput } from "../records";
+import { energyLabels } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { HouseIcon } from "./calculatorIcons";

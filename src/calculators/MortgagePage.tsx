@@ -5,7 +5,7 @@
  */
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
-import type { MortgageInput } from "../records/blockRules";
+import type { MortgageInput } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { planYearRecord, storedMortgageInput, yearRecordWith, yearSource } from "./calculatorRecords";
 import { useCalculatorSession, useWorkingInput } from "./CalculatorSession";

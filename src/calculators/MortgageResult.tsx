@@ -1,6 +1,5 @@
 /** The result panel of the mortgage screen: the maximum mortgage, its lines and explanation, or the gating hint. */
-import type { Record as HouseholdRecord } from "../records";
-import type { MortgageInput } from "../records/blockRules";
+import type { Record as HouseholdRecord, MortgageInput } from "../records";
 import { BreakdownLine, BreakdownSpacer } from "../ui/Breakdown";
 import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";

@@ -4,7 +4,7 @@
  * working copy; Save stores the input on the year and the rules on the payroll settings record.
  */
 import { useRef, useState } from "react";
-import { energyLabels } from "../records/blockRules";
+import { energyLabels } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";

@@ -4,7 +4,7 @@
  * money field holds no valid amount; the refusal shows on the first such field, in its tab.
  */
 import { useId, useRef, useState } from "react";
-import type { GeneralCreditRules, LabourCreditRules, TaxBrackets, ToeslagBand } from "../records/blockRules";
+import type { GeneralCreditRules, LabourCreditRules, TaxBrackets, ToeslagBand } from "../records";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { PayrollTaxFields } from "./PayrollTaxFields";

@@ -2,8 +2,8 @@
  * A person's salary for the childcare screen (money in cents): the full-time gross salary, the
  * weekdays worked, the pay for a free day, and further settings with the mobility fields.
  */
-import type { SalaryInput, WorkDays } from "../records/blockRules";
-import { weekdayKeys } from "../records/blockRules";
+import type { SalaryInput, WorkDays } from "../records";
+import { weekdayKeys } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";

@@ -4,26 +4,11 @@
  * (or the arrow keys) picks the nearest sample and compares it with the user's own calculation.
  */
 import { useId, useMemo, useState, type KeyboardEvent, type PointerEvent } from "react";
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { formatNumber, formatPct } from "./format";
 import type { PayrollRules } from "./payroll";
-import {
-  comparisonBase,
-  currentSample,
-  effectiveTaxAxes,
-  effectiveTaxSamples,
-  euroAxisLabel,
-  nearestSample,
-  pointerAmount,
-  taxChartBottomLabels,
-  taxChartEuroY,
-  taxChartFrame,
-  taxChartGrid,
-  taxChartLines,
-  taxChartPctY,
-  taxChartX,
-} from "./taxChart";
+import { comparisonBase, currentSample, effectiveTaxAxes, effectiveTaxSamples, euroAxisLabel, nearestSample, pointerAmount, taxChartBottomLabels, taxChartEuroY, taxChartFrame, taxChartGrid, taxChartLines, taxChartPctY, taxChartX } from "./taxChart";
 import { TaxChartTable } from "./TaxChartTable";
 import { TaxChartTooltip } from "./TaxChartTooltip";
 import "./TaxChart.css";

@@ -3,15 +3,8 @@
  * the year has none) and on the household's one `payrollSettings` record; and reading the stored
  * blocks back, falling back to the defaults for a block that is absent or unreadable.
  */
-import { newRecord, queryRecords } from "../records";
-import type { Record as HouseholdRecord } from "../records";
-import {
-  readChildcareInput,
-  readMortgageInput,
-  readPayrollInput,
-  readSalaryInput,
-} from "../records/blockRules";
-import type { ChildcareInput, MortgageInput, PayrollInput, SalaryInput } from "../records/blockRules";
+import { newRecord, queryRecords, readChildcareInput, readMortgageInput, readPayrollInput, readSalaryInput } from "../records";
+import type { Record as HouseholdRecord, ChildcareInput, MortgageInput, PayrollInput, SalaryInput } from "../records";
 import { defaultChildcareInput } from "./childcare";
 import { defaultMortgageInput } from "./mortgage";
 import { firstActiveRecord } from "./payroll";

@@ -3,8 +3,8 @@
  * the net cost and the private share; and from the same data a price per kilometre over the chosen
  * costs and the price of one trip.
  */
-import { carCostKeys, readCarCalculation } from "../records/blocks";
-import type { CarCostInput, CarCostKey, IncludedKey, StoredCarCalculation } from "../records/blocks";
+import { carCostKeys, readCarCalculation } from "../records";
+import type { CarCostInput, CarCostKey, IncludedKey, StoredCarCalculation } from "../records";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollRules } from "./payroll";
 

@@ -3,8 +3,8 @@
  * monthly cost, the allowance by combined income and the net cost, and the search over every
  * work pattern of the two persons for the best one.
  */
-import type { ChildcareInput, SalaryInput, ToeslagBand, WorkDays } from "../records/blockRules";
-import { weekdayKeys } from "../records/blockRules";
+import type { ChildcareInput, SalaryInput, ToeslagBand, WorkDays } from "../records";
+import { weekdayKeys } from "../records";
 import { computeNetSalary } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";

@@ -2,9 +2,8 @@
  * The childcare screen's own logic: the live household outcome, the day names of a work pattern,
  * the error text of a failed search, and the records that Save stores in one change.
  */
-import type { Record as HouseholdRecord } from "../records";
-import type { ChildcareInput, SalaryInput, WorkDays } from "../records/blockRules";
-import { weekdayKeys } from "../records/blockRules";
+import type { Record as HouseholdRecord, ChildcareInput, SalaryInput, WorkDays } from "../records";
+import { weekdayKeys } from "../records";
 import { yearRecordWith } from "./calculatorRecords";
 import { householdChildcareOutcome } from "./childcare";
 import type { HouseholdChildcareOutcome } from "./childcare";

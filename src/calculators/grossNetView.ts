@@ -3,8 +3,7 @@
  * rule, reading number fields, and the income record that copies a result into the plan.
  */
 import { defaultSchedule, newRecord } from "../records";
-import type { Record as HouseholdRecord } from "../records";
-import type { PayrollInput } from "../records/blockRules";
+import type { Record as HouseholdRecord, PayrollInput } from "../records";
 import { computeNetSalary } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";

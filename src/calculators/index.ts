@@ -3,39 +3,6 @@
  * salary, the effective tax chart, the mortgage indication, the childcare allowance, car costs and
  * the investment calculators. No React; loads under Node.
  */
-export type {
-  ChildcareInput,
-  EnergyLabel,
-  GeneralCreditRules,
-  LabourCreditRules,
-  MortgageInput,
-  MortgageSettingsBlock,
-  PayrollInput,
-  PayrollSettingsBlock,
-  PensionScheme,
-  SalaryInput,
-  TaxBrackets,
-  ToeslagBand,
-  WorkDays,
-} from "../records/blockRules";
-export { energyLabels, pensionSchemes, repaymentForms, weekdayKeys } from "../records/blockRules";
-export type {
-  CarCostInput,
-  CarCostKey,
-  IncludedKey,
-  InvestmentGoalInput,
-  InvestmentInput,
-  StoredCarCalculation,
-  WithdrawalGoalInput,
-} from "../records/blocks";
-export {
-  carCostKeys,
-  legacyIncludedKeys,
-  readInvestmentCalculation,
-  readInvestmentGoal,
-  readWithdrawalGoal,
-} from "../records/blocks";
-
 export { calculatorLinks } from "./rules/links";
 export { payrollDefaults2026 } from "./rules/payroll2026";
 export type { DeductionRoomRules, PayrollDefaults, StatePensionRules } from "./rules/payroll2026";

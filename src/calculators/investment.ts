@@ -4,8 +4,8 @@
  * capital needed for a wanted withdrawal. Returns compound monthly at the yearly rate / 12;
  * payments are level and at the end of each month; inflation compounds yearly.
  */
-import { readInvestmentCalculation, readInvestmentGoal, readWithdrawalGoal } from "../records/blocks";
-import type { InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../records/blocks";
+import { readInvestmentCalculation, readInvestmentGoal, readWithdrawalGoal } from "../records";
+import type { InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../records";
 
 /** (1 + r) to the power n, for a rate r per period and n periods (n may be fractional). */
 export function growthFactor(r: number, n: number): number {

@@ -3,9 +3,8 @@
  * rate, extra room for the energy label and a single applicant, the cap on the property value,
  * and the gross monthly payment.
  */
-import type { Record as HouseholdRecord } from "../records";
-import { readMortgageSettings } from "../records/blockRules";
-import type { MortgageInput, MortgageSettingsBlock } from "../records/blockRules";
+import type { Record as HouseholdRecord, MortgageInput, MortgageSettingsBlock } from "../records";
+import { readMortgageSettings } from "../records";
 import { firstActiveRecord } from "./payroll";
 import { financingBurdenTable } from "./rules/financingBurden2026";
 import type { FinancingBurdenRow } from "./rules/financingBurden2026";

@@ -4,8 +4,7 @@
  * month's interest and repayment, and the cost record that copies the payment into the plan.
  */
 import { defaultSchedule, newRecord } from "../records";
-import type { Record as HouseholdRecord } from "../records";
-import type { MortgageInput } from "../records/blockRules";
+import type { Record as HouseholdRecord, MortgageInput } from "../records";
 import { payrollSettingsRecordWith, yearRecordWith } from "./calculatorRecords";
 import { estimateMortgage, mortgageCheckInputsMessage, toMortgageSettingsBlock } from "./mortgage";
 import type { MortgageEstimate } from "./mortgage";

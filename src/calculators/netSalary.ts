@@ -2,7 +2,7 @@
  * Monthly gross-to-net salary of an employee under the payroll rules, and the search from a wanted
  * net salary back to a gross one.
  */
-import type { PayrollInput, PensionScheme } from "../records/blockRules";
+import type { PayrollInput, PensionScheme } from "../records";
 import { computeIncomeTax, firstBracketRate } from "./payroll";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollInput, pensionSchemeOf } from "./payrollInput";

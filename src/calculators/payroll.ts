@@ -2,9 +2,8 @@
  * The payroll rules in effect for a household (the 2026 defaults overlaid with its stored
  * settings) and the annual income tax over one taxable income.
  */
-import type { Record as HouseholdRecord } from "../records";
-import { readPayrollSettings } from "../records/blockRules";
-import type { PayrollSettingsBlock, ToeslagBand } from "../records/blockRules";
+import type { Record as HouseholdRecord, PayrollSettingsBlock, ToeslagBand } from "../records";
+import { readPayrollSettings } from "../records";
 import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
 import { payrollDefaults2026 } from "./rules/payroll2026";
 import type { PayrollDefaults } from "./rules/payroll2026";

@@ -2,8 +2,8 @@
  * The inputs of the gross-to-net computation: their defaults, the pension-scheme rule, and the
  * conversion of a person's salary block (cents) into a calculator input (euros).
  */
-import type { PayrollInput, PensionScheme, SalaryInput } from "../records/blockRules";
-import { weekdayKeys } from "../records/blockRules";
+import type { PayrollInput, PensionScheme, SalaryInput } from "../records";
+import { weekdayKeys } from "../records";
 import { payrollDefaults2026 } from "./rules/payroll2026";
 
 /** The input's pension scheme; without one set, a premium means an employer scheme. */

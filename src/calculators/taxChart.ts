@@ -3,7 +3,7 @@
  * salaries, the two axes, the positions of lines, grid and labels in the 360 × 220 drawing, the
  * sample nearest to an amount, and the comparison of a sample with the user's own calculation.
  */
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../records";
 import { computeNetSalary } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";

@@ -1,6 +1,6 @@
 import { queryRecords } from "../records";
 import { useTranslator } from "../ui/Translator";
-import { personColor } from "../ui/personColor";
+import { personColor } from "../ui";
 import { EditorField } from "./EditorField";
 import type { KindSectionProps } from "./sectionTypes";
 

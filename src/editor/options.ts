@@ -6,7 +6,7 @@
 import { accountBalanceAt } from "../accounts";
 import { adminSelectGroups, adminTypeHasField } from "../admin";
 import { hasValue, queryRecords, SHARED, type Record } from "../records";
-import type { Language, Translator } from "../ui/translate";
+import type { Language, Translator } from "../ui";
 
 /** One choice of a select; the empty choice has the value "". */
 export interface SelectOption {

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
-import type { SortState } from "../ui/sort";
+import type { SortState } from "../ui";
 import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import { PlanTableHead } from "./PlanTableHead";

@@ -1,5 +1,5 @@
 import { SortHeader } from "../ui/SortHeader";
-import { toggleSort, type SortState } from "../ui/sort";
+import { toggleSort, type SortState } from "../ui";
 import { useTranslator } from "../ui/Translator";
 
 export interface PlanTableHeadProps<Key extends string> {

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import type { Record } from "../records";
 import { EmptyState } from "../ui/EmptyState";
 import { useTranslator } from "../ui/Translator";
-import type { LayoutPeriod } from "../ui/frame/viewChoices";
+import type { LayoutPeriod } from "../ui";
 import { reimbursementEntries } from "./costsView";
 import { newPlanItem } from "./planFrame";
 import { RecordRow } from "../editor/RecordRow";

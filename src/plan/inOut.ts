@@ -4,9 +4,8 @@
  */
 import { SHARED, isGrowthAccountType } from "../records";
 import type { Record } from "../records";
-import { compareForSort } from "../ui/sort";
-import type { SortState } from "../ui/sort";
-import type { Language } from "../ui/translate";
+import { compareForSort } from "../ui";
+import type { SortState, Language } from "../ui";
 import { UNCATEGORIZED, categoryDisplay } from "./cashflow/categoryDisplay";
 import { whoOf } from "./cashflow/nodes";
 import type { Who } from "./cashflow/nodes";
@@ -14,14 +13,7 @@ import { amountInPeriod } from "./periods";
 import type { Period } from "./periods";
 import { overviewTotals, personView, transferShareForPerson, visibleForPerson } from "./personView";
 import type { OverviewTotals, PersonView, SummaryPerson } from "./personView";
-import {
-  companyOf,
-  frequencyLabel,
-  frequencyOrder,
-  nameOfId,
-  personColorOf,
-  planRecords,
-} from "./planRecords";
+import { companyOf, frequencyLabel, frequencyOrder, nameOfId, personColorOf, planRecords } from "./planRecords";
 import type { PlanRecords, Texts } from "./planRecords";
 
 /** The three cards, in their order on the page. */

@@ -17,5 +17,15 @@ export { reserveTransferAmount, suggestedMonthlyReserve } from "./reserve";
 export { floorCents, roundHalfUp } from "./rounding";
 export { yearContext } from "./yearContext";
 export type { YearContext } from "./yearContext";
-export { UNCATEGORIZED, categoryDisplay, categoryPalette, paletteHash } from "./cashflow/categoryDisplay";
-export type { CategoryDisplay } from "./cashflow/categoryDisplay";
+export {
+  UNCATEGORIZED,
+  categoryDisplay,
+  categoryPalette,
+  paletteHash,
+  uncategorizedColor,
+  layoutFlows,
+} from "./cashflow";
+export type { CategoryDisplay, FlowLayout, FlowLink, FlowLinkInput, FlowNode, FlowRole, LayoutFlowsInput } from "./cashflow";
+export { planRecords } from "./planRecords";
+export type { PlanRecords } from "./planRecords";
+export type { PlanViewProps } from "./viewProps";

@@ -5,7 +5,7 @@
  */
 import { queryRecords } from "../records";
 import type { Frequency, Record } from "../records";
-import { personColor } from "../ui/personColor";
+import { personColor } from "../ui";
 
 /** One year of a household as the plan page reads it. */
 export interface PlanRecords {

@@ -1,6 +1,6 @@
 /** The plan page's own state: what is unfolded, sorted and chosen while the page is shown. */
 import { useCallback, useMemo, useState } from "react";
-import type { SortState } from "../ui/sort";
+import type { SortState } from "../ui";
 import type { CostViewMode } from "./costsView";
 import { initialInOutSort } from "./inOut";
 import type { CardKind, InOutSortKey } from "./inOut";

@@ -1,6 +1,6 @@
 /** What the plan page hands each of its views. */
 import type { Record } from "../records";
-import type { LayoutPeriod } from "../ui/frame/viewChoices";
+import type { LayoutPeriod } from "../ui";
 import type { PlanPageState } from "./usePlanPageState";
 
 export interface PlanViewProps {

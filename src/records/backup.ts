@@ -7,7 +7,7 @@ import { checkRecord } from "./check";
 import { newId } from "./defaults";
 import { queryRecords, scheduleAmount } from "./query";
 import { setMessages, validateRecordSet } from "./validate";
-import { writeCsv } from "../formats/csvWrite";
+import { writeCsv } from "../formats";
 import { appClock } from "../platform/clock";
 
 /** The product a backup file belongs to. */

@@ -2,15 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Record, RecordKind } from "./model";
 import { isValidAccountNumber } from "./accountNumber";
 import { validateRecordSet } from "./validate";
-import {
-  buildDemoRecords,
-  demoCacheKey,
-  demoHousehold,
-  demoId,
-  demoVersionKey,
-  ensureDemoHousehold,
-  isDemoCurrent,
-} from "./demo";
+import { buildDemoRecords } from "./demo";
+import { demoCacheKey, demoHousehold, demoVersionKey, ensureDemoHousehold, isDemoCurrent } from "./demoHousehold";
+import { demoId } from "./demoIds";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { fixedClock } from "../platform/clock";
 

@@ -6,15 +6,7 @@
 import type { Record } from "./model";
 import { demoAccounts, demoCategories, demoGoals, demoPersons } from "./demoBase";
 import { daysFrom } from "./demoIds";
-import {
-  demoCosts,
-  demoIncomes,
-  demoNextYear,
-  demoPreviousYear,
-  demoReimbursements,
-  demoTransfers,
-  demoYearPlans,
-} from "./demoPlan";
+import { demoCosts, demoIncomes, demoNextYear, demoPreviousYear, demoReimbursements, demoTransfers, demoYearPlans } from "./demoPlan";
 import { demoAdmin, demoDocuments, demoTrash } from "./demoRegister";
 import { validateRecordSet } from "./validate";
 import { appClock } from "../platform/clock";
@@ -46,14 +38,3 @@ export function buildDemoRecords(year = 2026, now: number = appClock().now().get
   validateRecordSet(records);
   return records;
 }
-
-export {
-  DEMO_DATASET_VERSION,
-  DEMO_USER,
-  demoCacheKey,
-  demoHousehold,
-  demoVersionKey,
-  ensureDemoHousehold,
-  isDemoCurrent,
-} from "./demoHousehold";
-export { demoId } from "./demoIds";

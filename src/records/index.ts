@@ -59,20 +59,50 @@ export {
 export { demoId } from "./demoIds";
 export * from "./backup";
 export * from "./defaultRecords";
-export { checkBlock, blockFields } from "./blocks";
+export {
+  checkBlock,
+  blockFields,
+  carCostKeys,
+  legacyIncludedKeys,
+  readCarCalculation,
+  readInvestmentCalculation,
+  readInvestmentGoal,
+  readWithdrawalGoal,
+} from "./blocks";
 export type {
   BlockField,
   CarCostInput,
+  CarCostKey,
+  IncludedKey,
   StoredCarCalculation,
   InvestmentInput,
   InvestmentGoalInput,
   WithdrawalGoalInput,
 } from "./blocks";
+export {
+  energyLabels,
+  pensionSchemes,
+  repaymentForms,
+  weekdayKeys,
+  readPayrollSettings,
+  readMortgageSettings,
+  readSalaryInput,
+  readPayrollInput,
+  readChildcareInput,
+  readMortgageInput,
+} from "./blockRules";
 export type {
-  PayrollSettingsBlock,
-  MortgageSettingsBlock,
-  MortgageInput,
-  SalaryInput,
-  PayrollInput,
   ChildcareInput,
+  EnergyLabel,
+  GeneralCreditRules,
+  LabourCreditRules,
+  MortgageInput,
+  MortgageSettingsBlock,
+  PayrollInput,
+  PayrollSettingsBlock,
+  PensionScheme,
+  SalaryInput,
+  TaxBrackets,
+  ToeslagBand,
+  WorkDays,
 } from "./blockRules";

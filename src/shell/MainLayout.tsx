@@ -1,8 +1,7 @@
 import { Suspense, useCallback, useId, useMemo, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { queryRecords, type Record } from "../records";
+import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
-import { copyYear, toggleYearLock, yearPlans } from "../records/yearPlans";
 import { appClock } from "../platform/clock";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { pageOrigin } from "../platform/preferences";
@@ -13,20 +12,10 @@ import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
 import { MenuPanel } from "./MenuPanel";
 import { Navigation } from "./Navigation";
 import { useRoot } from "../ui/frame/RootContext";
-import {
-  AccountScreen,
-  AccountsList,
-  AdminScreen,
-  PlanScreen,
-  RecordEditor,
-  SettingsScreen,
-  ToolsScreen,
-  TransactionsScreen,
-} from "./routes";
-import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen } from "../ui/frame/routing";
+import { AccountScreen, AccountsList, AdminScreen, PlanScreen, RecordEditor, SettingsScreen, ToolsScreen, TransactionsScreen } from "./routes";
+import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen, toPlanView } from "../ui";
 import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
-import { toPlanView } from "../ui/frame/viewChoices";
 import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
 

@@ -4,7 +4,7 @@ import { CopyButton } from "../ui/CopyButton";
 import { useTranslator } from "../ui/Translator";
 import { BankIcon, ListIcon, SettingsIcon, TagIcon } from "../ui/icons";
 import { UserIcon } from "./icons";
-import type { Screen } from "../ui/frame/routing";
+import type { Screen } from "../ui";
 import "./MenuPanel.css";
 
 export interface MenuPanelProps {

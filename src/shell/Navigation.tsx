@@ -3,7 +3,7 @@ import { Link } from "react-router";
 import { useTranslator } from "../ui/Translator";
 import { FlowIcon, FolderIcon, GoalIcon } from "../ui/icons";
 import { InOutIcon, MenuIcon, ToolsIcon } from "./icons";
-import type { NavItem } from "../ui/frame/routing";
+import type { NavItem } from "../ui";
 import "./Navigation.css";
 
 export interface NavigationProps {

@@ -3,14 +3,7 @@ import { Link } from "react-router";
 import { SHARED, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";
-import { personColor } from "../ui/personColor";
-import {
-  defaultRowHeight,
-  maxRowHeight,
-  minRowHeight,
-  rowHeightStep,
-  type LayoutPeriod,
-} from "../ui/frame/viewChoices";
+import { personColor, defaultRowHeight, maxRowHeight, minRowHeight, rowHeightStep, type LayoutPeriod } from "../ui";
 import "./TopBar.css";
 
 export interface TopBarProps {

@@ -10,11 +10,11 @@ import { AdminFields } from "../admin/AdminFields";
 import { AttachmentFields } from "../admin/AttachmentFields";
 import type { Record, RecordKind } from "../records";
 import { TransactionRuleFields } from "../transactions/TransactionRuleFields";
-import { replaceWith } from "../editor/editorState";
+import { replaceWith } from "../editor";
 import { CategoryFields } from "../editor/CategoryFields";
 import { PersonFields } from "../editor/PersonFields";
 import { PlanItemFields } from "../editor/PlanItemFields";
-import type { KindSectionProps } from "../editor/sectionTypes";
+import type { KindSectionProps } from "../editor";
 
 export type KindSection = ComponentType<KindSectionProps>;
 

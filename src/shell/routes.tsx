@@ -10,7 +10,7 @@
 import { lazy, type ComponentType, type ReactNode } from "react";
 import type { Record } from "../records";
 import type { Language } from "../ui/Translator";
-import type { LayoutPeriod, PlanView, Theme } from "../ui/frame/viewChoices";
+import type { LayoutPeriod, PlanView, Theme } from "../ui";
 
 /** What every screen gets from the main layout. */
 export interface ScreenProps {

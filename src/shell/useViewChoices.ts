@@ -3,20 +3,10 @@
  * row height and plan view — kept in local storage under their keys.
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { SHARED, queryRecords, type Record } from "../records";
-import { yearPlans } from "../records/yearPlans";
+import { SHARED, queryRecords, type Record, yearPlans } from "../records";
 import { appClock } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import {
-  keys,
-  readSetting,
-  toPeriod,
-  toRowHeight,
-  toYear,
-  writeSetting,
-  type LayoutPeriod,
-  type PlanView,
-} from "../ui/frame/viewChoices";
+import { keys, readSetting, toPeriod, toRowHeight, toYear, writeSetting, type LayoutPeriod, type PlanView } from "../ui";
 
 export interface ViewChoices {
   year: number;

@@ -1,17 +1,12 @@
 /** The steps of the import dialog that compute: reading the file, its own accounts, lines per account. */
 import type { Record } from "../records";
 import type { StatementLine } from "./bankFormats";
-import { decodeCsvBytes, readCsvInSlices } from "../formats/csvRead";
+import { decodeCsvBytes, readCsvInSlices } from "../formats";
 import { accountForOwnNumber, accountOfferFor, type AccountOffer } from "./importBuild";
 import type { ColumnMapping } from "./mapping";
 import type { Transaction } from "./model";
 import { nextTask } from "./prepare";
-import {
-  fileOwnAccounts,
-  readStatementLinesInSlices,
-  recognizeStatementFile,
-  type StatementFile,
-} from "./statementFile";
+import { fileOwnAccounts, readStatementLinesInSlices, recognizeStatementFile, type StatementFile } from "./statementFile";
 
 /** The largest file the import reads: 10 MB. */
 export const maxCsvBytes = 10 * 1024 * 1024;

@@ -1,7 +1,5 @@
-/** Bank transactions: the store, the CSV reader and bank formats, import preparation and categorisation rules. */
+/** Bank transactions: the store, the bank formats, import preparation and categorisation rules. */
 export * from "./text";
-export * from "../formats/csvRead";
-export * from "../formats/parse";
 export * from "./bankFormats";
 export * from "./mapping";
 export * from "./statementFile";

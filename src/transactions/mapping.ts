@@ -1,7 +1,7 @@
 /** Reading a file of no known format through a column mapping chosen by the user. */
 import { maxAmountCents, type StatementLine } from "./bankFormats";
-import type { CsvRow } from "../formats/csvRead";
-import { parseDayFirstDate, parseSignedAmount } from "../formats/parse";
+import type { CsvRow } from "../formats";
+import { parseDayFirstDate, parseSignedAmount } from "../formats";
 
 /** The fields a column can be mapped to, in the order the dialog offers them. */
 export const genericFields = [

@@ -1,13 +1,6 @@
 /** What a bank file holds once read: its format, its header and data rows, and its own accounts. */
-import {
-  bankRowReader,
-  detect,
-  detectHeaderless,
-  findColumn,
-  type BankFormat,
-  type StatementLine,
-} from "./bankFormats";
-import type { CsvRow } from "../formats/csvRead";
+import { bankRowReader, detect, detectHeaderless, findColumn, type BankFormat, type StatementLine } from "./bankFormats";
+import type { CsvRow } from "../formats";
 import { readMappedRows, type ColumnMapping } from "./mapping";
 
 /** A file with no transaction row; the dialog shows "Leeg bestand" / "Empty file" in its language. */

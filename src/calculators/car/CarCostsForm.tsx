@@ -1,17 +1,9 @@
 /** The car view's form: the car and its use, fuel and variable costs, fixed costs, reimbursement. */
-import type { CarCostInput } from "../../records/blocks";
+import type { CarCostInput } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import { CheckField } from "../CheckField";
 import { SegmentedChoice } from "../SegmentedChoice";
-import {
-  kmPerLitreShown,
-  litresPer100Shown,
-  litresPer100Stored,
-  roadTaxMonthlyShown,
-  roadTaxMonthlyStored,
-  thousandsShown,
-  thousandsStored,
-} from "./carFields";
+import { kmPerLitreShown, litresPer100Shown, litresPer100Stored, roadTaxMonthlyShown, roadTaxMonthlyStored, thousandsShown, thousandsStored } from "./carFields";
 import { NumberField } from "./NumberField";
 
 export interface CarFormProps {

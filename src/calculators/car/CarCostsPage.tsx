@@ -4,7 +4,7 @@
  * `carCalculation` block; Save stores it on the year record, which it creates when the year has none.
  */
 import { useMemo, useState } from "react";
-import type { CarCostInput } from "../../records/blocks";
+import type { CarCostInput } from "../../records";
 import { useRecords, useRecordStore } from "../../records/RecordsProvider";
 import { useTranslator } from "../../ui/Translator";
 import { planYearRecord, yearRecordWith } from "../calculatorRecords";
@@ -18,14 +18,7 @@ import { KilometreForm } from "./KilometreForm";
 import { KilometreResult } from "./KilometreResult";
 import { SaveBar } from "./SaveBar";
 import { useStoredWorkingInput } from "./useWorkingInput";
-import {
-  canSave,
-  editWorking,
-  failedWorking,
-  failureMessage,
-  saveStatus,
-  savedWorking,
-} from "./workingInput";
+import { canSave, editWorking, failedWorking, failureMessage, saveStatus, savedWorking } from "./workingInput";
 import "./CarCostsPage.css";
 
 export default function CarCostsPage({ year, tool }: ToolScreenProps) {

@@ -1,5 +1,5 @@
 /** The car view's result: the total, its breakdown, the reimbursement and the car's figures. */
-import type { CarCostInput } from "../../records/blocks";
+import type { CarCostInput } from "../../records";
 import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
 import { useTranslator } from "../../ui/Translator";
 import { euroCents, formatNumber } from "../format";

@@ -1,6 +1,6 @@
 /** The kilometre view's form: which costs count per kilometre, and the trip to price. */
 import { Link } from "react-router";
-import type { CarCostInput, IncludedKey } from "../../records/blocks";
+import type { CarCostInput, IncludedKey } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import { costPerKm, includedKeyOrder } from "../carCosts";
 import { CheckField } from "../CheckField";

@@ -1,5 +1,5 @@
 /** The kilometre view's result: the selected cost per kilometre, how it is built, and the trip. */
-import type { CarCostInput } from "../../records/blocks";
+import type { CarCostInput } from "../../records";
 import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
 import { useTranslator } from "../../ui/Translator";
 import { euroCents, formatNumber } from "../format";

@@ -3,8 +3,8 @@
  * (litres per 100 km beside km per litre, road tax per month beside per quarter), the choices of
  * costs that count in the kilometre price, and amounts per month or per year.
  */
-import { carCostKeys } from "../../records/blocks";
-import type { CarCostInput, IncludedKey } from "../../records/blocks";
+import { carCostKeys } from "../../records";
+import type { CarCostInput, IncludedKey } from "../../records";
 import { checkCarCostInput, computeCarCosts, defaultCarCostInput, kilometrePrice } from "../carCosts";
 import type { CarCostResult, KilometrePrice } from "../carCosts";
 import type { PayrollRules } from "../payroll";

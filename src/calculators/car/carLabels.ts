@@ -1,5 +1,5 @@
 /** The names of the car's costs and of the reimbursement, in the page's language. */
-import type { IncludedKey } from "../../records/blocks";
+import type { IncludedKey } from "../../records";
 
 export function includedLabel(key: IncludedKey, t: (dutch: string, english: string) => string): string {
   switch (key) {

@@ -1,6 +1,6 @@
 /** "Doel": the monthly contribution that reaches a target amount in the given time. */
 import { useMemo } from "react";
-import type { InvestmentGoalInput } from "../../records/blocks";
+import type { InvestmentGoalInput } from "../../records";
 import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
 import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";

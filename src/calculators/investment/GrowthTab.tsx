@@ -1,6 +1,6 @@
 /** "Huidige situatie": what the capital grows to by retirement, and the withdrawal it then supports. */
 import { useMemo } from "react";
-import type { InvestmentInput } from "../../records/blocks";
+import type { InvestmentInput } from "../../records";
 import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
 import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";

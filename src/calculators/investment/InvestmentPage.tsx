@@ -4,22 +4,14 @@
  * page is shown, so moving between the tabs keeps what was typed.
  */
 import { useId, useRef, useState, type KeyboardEvent } from "react";
-import type { InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../../records/blocks";
+import type { InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import { ChartIcon } from "../calculatorIcons";
 import { editWorking } from "../car/workingInput";
 import type { ToolScreenProps } from "../toolRegistry";
 import { GoalTab } from "./GoalTab";
 import { GrowthTab } from "./GrowthTab";
-import {
-  investmentTabs,
-  prefilledGoal,
-  storedGoalInput,
-  storedGrowthInput,
-  storedWithdrawalInput,
-  type GoalPrefill,
-  type InvestmentTab,
-} from "./investmentForms";
+import { investmentTabs, prefilledGoal, storedGoalInput, storedGrowthInput, storedWithdrawalInput, type GoalPrefill, type InvestmentTab } from "./investmentForms";
 import { useInvestmentBlock } from "./useInvestmentBlock";
 import { WithdrawalTab } from "./WithdrawalTab";
 import "./InvestmentPage.css";

@@ -1,6 +1,6 @@
 /** "Gewenste opname": the capital needed at retirement for a wanted withdrawal in today's money. */
 import { useMemo } from "react";
-import type { WithdrawalGoalInput } from "../../records/blocks";
+import type { WithdrawalGoalInput } from "../../records";
 import { BreakdownLine, BreakdownSpacer } from "../../ui/Breakdown";
 import { useTranslator } from "../../ui/Translator";
 import { NumberField } from "../car/NumberField";

@@ -3,7 +3,7 @@
  * 69 income bands, contiguous in whole euros from 0 to 99999999, each with the share of the maximum
  * hourly rate that is reimbursed for the first child and for every further child.
  */
-import type { ToeslagBand } from "../../records/blockRules";
+import type { ToeslagBand } from "../../records";
 
 /** The `from` of every band, in euros of combined yearly income; a band ends one euro below the next. */
 const bandStarts = [

@@ -1,5 +1,5 @@
 /** The 2026 lending norms used by the mortgage indication, as editable defaults. */
-import type { EnergyLabel } from "../../records/blockRules";
+import type { EnergyLabel } from "../../records";
 
 /** The rules of the mortgage indication; amounts in euros. */
 export interface MortgageRules {

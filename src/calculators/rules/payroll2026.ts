@@ -2,7 +2,7 @@
  * The Dutch payroll-tax rules for the tax year 2026, as editable defaults. Amounts are euros per
  * year unless said otherwise; rates are percentages.
  */
-import type { GeneralCreditRules, LabourCreditRules, TaxBrackets } from "../../records/blockRules";
+import type { GeneralCreditRules, LabourCreditRules, TaxBrackets } from "../../records";
 import { calculatorLinks } from "./links";
 
 /** Rules for persons who have reached the state-pension age; always taken from the 2026 defaults. */

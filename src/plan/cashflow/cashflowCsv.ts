@@ -3,9 +3,9 @@
  * role filter the page shows, so the file always adds up to the whole year.
  */
 import type { Record } from "../../records";
-import { planFor } from "../index";
-import { CSV_MEDIA_TYPE, writeCsv } from "../../formats/csvWrite";
-import type { CsvField } from "../../formats/csvWrite";
+import { planFor } from "../planFor";
+import { CSV_MEDIA_TYPE, writeCsv } from "../../formats";
+import type { CsvField } from "../../formats";
 import { findRecord } from "./nodes";
 
 /** The export's header row. */

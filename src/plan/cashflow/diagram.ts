@@ -3,23 +3,14 @@
  * between, the roles present for the legend, the role filter, the size for the window, and the small
  * drawing figures (label placement, arrow heads, hover texts).
  */
-import type { PersonView, PlanFlow } from "../index";
-import { flowAmountForPerson, visibleForPerson } from "../index";
-import { moneyLocale } from "../../ui/translate";
-import type { Language } from "../../ui/translate";
+import type { PlanFlow } from "../compute";
+import type { PersonView } from "../personView";
+import { flowAmountForPerson, visibleForPerson } from "../personView";
+import { moneyLocale } from "../../ui";
+import type { Language } from "../../ui";
 import { layoutFlows, roleRank } from "./layoutFlows";
 import type { FlowLayout, FlowLinkInput, FlowNode, FlowRole } from "./layoutFlows";
-import {
-  EXPENSE_NODE,
-  EXTERNAL_NODE,
-  SAVINGS_NODE,
-  categoryNode,
-  isGrowthAccount,
-  nodeLabel,
-  nodeRole,
-  personOrder,
-  roleColors,
-} from "./nodes";
+import { EXPENSE_NODE, EXTERNAL_NODE, SAVINGS_NODE, categoryNode, isGrowthAccount, nodeLabel, nodeRole, personOrder, roleColors } from "./nodes";
 import type { Texts, Theme } from "./nodes";
 
 /** Individual items, or costs by category. */

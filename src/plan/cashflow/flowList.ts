@@ -3,27 +3,16 @@
  * groups in column order, and inside a group the rows with costs and savings gathered in summary rows
  * that unfold.
  */
-import type { PersonView, PlanFlow } from "../index";
-import { flowAmountForPerson } from "../index";
-import { compareForSort } from "../../ui/sort";
-import type { SortState } from "../../ui/sort";
-import type { Language } from "../../ui/translate";
+import type { PlanFlow } from "../compute";
+import type { PersonView } from "../personView";
+import { flowAmountForPerson } from "../personView";
+import { compareForSort } from "../../ui";
+import type { SortState, Language } from "../../ui";
 import type { CashflowOptions, CashflowInput } from "./diagram";
 import { isSavingTransfer } from "./diagram";
 import { roleRank } from "./layoutFlows";
 import type { FlowRole } from "./layoutFlows";
-import {
-  CATEGORY_PREFIX,
-  EXTERNAL_NODE,
-  SAVINGS_NODE,
-  categoryNode,
-  costCategory,
-  nameOfId,
-  nodeLabel,
-  nodeRole,
-  personOrder,
-  whoOf,
-} from "./nodes";
+import { CATEGORY_PREFIX, EXTERNAL_NODE, SAVINGS_NODE, categoryNode, costCategory, nameOfId, nodeLabel, nodeRole, personOrder, whoOf } from "./nodes";
 import type { Texts, Who } from "./nodes";
 
 /** The columns the rows of a group sort by. */

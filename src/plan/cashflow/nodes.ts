@@ -4,7 +4,7 @@
  */
 import { SHARED } from "../../records";
 import type { Record } from "../../records";
-import type { Translator } from "../../ui/translate";
+import type { Translator } from "../../ui";
 import { UNCATEGORIZED, categoryDisplay } from "./categoryDisplay";
 import type { FlowRole } from "./layoutFlows";
 

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { Field } from "../../ui/Field";
 import { useTranslator, type Language } from "../../ui/Translator";
-import type { Theme } from "../../ui/frame/viewChoices";
+import type { Theme } from "../../ui";
 
 export interface AppearancePanelProps {
   language: Language;

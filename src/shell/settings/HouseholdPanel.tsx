@@ -3,7 +3,7 @@ import { RecordRow } from "../../editor/RecordRow";
 import type { Household, PlanningMode, Record } from "../../records";
 import { Field } from "../../ui/Field";
 import { useTranslator } from "../../ui/Translator";
-import { personColor } from "../../ui/personColor";
+import { personColor } from "../../ui";
 import { CostSplitFields } from "./CostSplitFields";
 import { linkChoices, linkedPerson, personLinkChanges } from "./household";
 import { InvitationFields } from "./InvitationFields";

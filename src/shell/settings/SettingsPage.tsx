@@ -6,7 +6,7 @@ import { useCallback, useMemo, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
 import type { Record, RestoredBackup } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
-import { yearPlanFor } from "../../records/yearPlans";
+import { yearPlanFor } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import type { SettingsScreenProps } from "../routes";
 import { AppearancePanel } from "./AppearancePanel";

@@ -3,8 +3,8 @@
  * month with the most spending; with the month labels under the bars and the legend beside them.
  */
 import type { Record } from "../../records";
-import { UNCATEGORIZED, categoryDisplay } from "../../plan/cashflow";
-import type { Translator } from "../../ui/translate";
+import { UNCATEGORIZED, categoryDisplay } from "../../plan";
+import type { Translator } from "../../ui";
 import type { MonthCategoryEntry } from "./spend";
 
 /** The chart's width in drawing units. */

@@ -5,8 +5,8 @@
  */
 import { defaultSchedule, newRecord } from "../../records";
 import type { Record } from "../../records";
-import { UNCATEGORIZED } from "../../plan/cashflow";
-import type { Translator } from "../../ui/translate";
+import { UNCATEGORIZED } from "../../plan";
+import type { Translator } from "../../ui";
 import type { Transaction } from "../index";
 import { detectFrequency } from "./frequency";
 import { accountTransactions, spendByCategory, spendByVendor } from "./spend";

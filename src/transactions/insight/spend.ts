@@ -4,7 +4,7 @@
  * out in the year, not moved between the household's own accounts.
  */
 import type { Record } from "../../records";
-import { UNCATEGORIZED, categoryDisplay } from "../../plan/cashflow";
+import { UNCATEGORIZED, categoryDisplay } from "../../plan";
 import { groupByCounterparty } from "../index";
 import type { Transaction } from "../index";
 

@@ -1,18 +1,11 @@
 import { useMemo, useState } from "react";
 import type { Record } from "../../records";
-import { categoryDisplay, uncategorizedColor } from "../../plan/cashflow";
+import { categoryDisplay, uncategorizedColor } from "../../plan";
 import { EmptyState } from "../../ui/EmptyState";
-import { toggleSort, type SortState } from "../../ui/sort";
+import { toggleSort, type SortState } from "../../ui";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
-import {
-  initialListSort,
-  listedTransactions,
-  sortButtonText,
-  uncategorizedCount,
-  visibleTransactions,
-  type ListSortKey,
-} from "./listView";
+import { initialListSort, listedTransactions, sortButtonText, uncategorizedCount, visibleTransactions, type ListSortKey } from "./listView";
 
 export interface TransactionListViewProps {
   records: readonly Record[];

@@ -3,9 +3,9 @@
  * that shows only those, and the sort by date, description or amount.
  */
 import type { Record } from "../../records";
-import { UNCATEGORIZED, categoryDisplay } from "../../plan/cashflow";
-import { compareForSort, type SortState } from "../../ui/sort";
-import type { Language } from "../../ui/translate";
+import { UNCATEGORIZED, categoryDisplay } from "../../plan";
+import { compareForSort, type SortState } from "../../ui";
+import type { Language } from "../../ui";
 import type { Transaction } from "../index";
 
 /** The columns of the sort bar. */

@@ -5,7 +5,7 @@
  */
 import { accountDisplayName, type Record } from "../../records";
 import type { BalanceAt } from "../../accounts";
-import type { Language, Translator } from "../../ui/translate";
+import type { Language, Translator } from "../../ui";
 import type { Transaction } from "../index";
 
 /** A picked date; clearing the picker keeps the date the copy had. */
