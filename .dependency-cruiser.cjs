@@ -35,19 +35,22 @@ module.exports = {
       },
     })),
     {
+      name: "ui-records-types",
+      comment: "ui/ takes only types from records/: the controls know no record rules.",
+      severity: "error",
+      from: { path: "^src/ui/", pathNot: testOnly },
+      to: { path: "^src/records/", dependencyTypesNot: ["type-only"] },
+    },
+    {
       name: "front-door",
       comment:
-        "Logic of another folder comes through its index.ts; screens, controls and hooks by file.",
+        "Logic of another folder comes through its index.ts; screens, controls and hooks by file (types may come by file).",
       severity: "error",
       from: { path: "^src/([a-z]+)/", pathNot: testOnly },
       to: {
+        dependencyTypesNot: ["type-only"],
         path: "^src/([a-z]+)/.+\\.ts$",
-        pathNot: [
-          "^src/$1/",
-          "^src/[a-z]+/index\\.ts$",
-          "^src/platform/",
-          "/use[A-Z][^/]*\\.ts$",
-        ],
+        pathNot: ["^src/$1/", "^src/[a-z]+/index\\.ts$", "^src/platform/", "/use[A-Z][^/]*\\.ts$"],
       },
     },
     {

@@ -6,13 +6,24 @@ import tseslint from "typescript-eslint";
 /** Pure modules: every folder's front door and the logic files beside the screens. */
 const pureFiles = [
   "src/*/index.ts",
+  "src/formats/**/*.ts",
   "src/records/**/*.ts",
+  "src/ui/translate.ts",
+  "src/ui/moneyText.ts",
+  "src/ui/sort.ts",
+  "src/ui/personColor.ts",
+  "src/ui/frame/viewChoices.ts",
+  "src/ui/frame/routing.ts",
+  "src/editor/**/*.ts",
   "src/plan/**/*.ts",
   "src/accounts/**/*.ts",
   "src/admin/**/*.ts",
   "src/transactions/**/*.ts",
   "src/calculators/**/*.ts",
 ];
+
+/** Helpers that work on the elements of a mounted screen: DOM code, though not screens themselves. */
+const domHelpers = ["src/editor/formControls.ts"];
 
 export default tseslint.config(
   { ignores: ["dist", "dev-dist", "node_modules", "coverage"] },
@@ -35,15 +46,17 @@ export default tseslint.config(
   {
     // The domain stays free of React, the DOM and the browser: those live in screens and in platform/.
     files: pureFiles,
-    ignores: ["**/*.test.ts", "**/*.tsx", "src/records/RecordsProvider.ts", "src/**/use*.ts"],
+    ignores: ["**/*.test.ts", "**/*.tsx", "src/**/use*.ts", ...domHelpers],
     rules: {
-      "no-restricted-imports": [
+      // Types of React (a slot's component type) erase at build time; only run-time imports count.
+      "@typescript-eslint/no-restricted-imports": [
         "error",
         {
           patterns: [
             {
               group: ["react", "react-dom", "react-dom/*", "react-router", "@tanstack/*"],
               message: "Pure modules import no React.",
+              allowTypeImports: true,
             },
             { group: ["**/*.tsx"], message: "Pure modules import no screens." },
           ],

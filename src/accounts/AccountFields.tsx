@@ -1,5 +1,13 @@
 import { useMemo } from "react";
-import { SHARED, accountTypeLabels, accountTypes, countries, isGrowthAccountType, queryRecords, riskClasses } from "../records";
+import {
+  SHARED,
+  accountTypeLabels,
+  accountTypes,
+  countries,
+  isGrowthAccountType,
+  queryRecords,
+  riskClasses,
+} from "../records";
 import type { AccountType, RiskClass } from "../records";
 import { flagValue, optionLabel } from "../editor";
 import { EditorField } from "../editor/EditorField";
@@ -7,7 +15,17 @@ import { ChoiceSelect } from "../editor/RecordSelect";
 import type { KindSectionProps } from "../editor";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
-import { chooseAccountType, chooseCountry, chooseOwner, chooseParent, chooseRiskClass, currentBalance, hasPots, parentCandidates, returnRateChange } from "./accountForm";
+import {
+  chooseAccountType,
+  chooseCountry,
+  chooseOwner,
+  chooseParent,
+  chooseRiskClass,
+  currentBalance,
+  hasPots,
+  parentCandidates,
+  returnRateChange,
+} from "./accountForm";
 import { AccountNumberPicker, ACCOUNT_NUMBER_FIELD } from "./AccountNumberPicker";
 import { accountBalanceAt } from "./balance";
 import { BankPicker } from "./BankPicker";

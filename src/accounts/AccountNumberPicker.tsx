@@ -4,7 +4,13 @@ import { EditorField } from "../editor/EditorField";
 import type { FormUpdate } from "../editor";
 import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, changesBetween, numberChoices } from "./accountForm";
-import { chooseAccountNumber, chooseCustomAccountNumber, hasAccountNumberShape, startsWithCustomNumber, typeAccountNumber } from "./banks";
+import {
+  chooseAccountNumber,
+  chooseCustomAccountNumber,
+  hasAccountNumberShape,
+  startsWithCustomNumber,
+  typeAccountNumber,
+} from "./banks";
 
 export interface AccountNumberPickerProps {
   draft: Record;

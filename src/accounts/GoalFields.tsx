@@ -6,7 +6,15 @@ import { DateInput } from "../ui/DateInput";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { EditorAccountPicker } from "./EditorAccountPicker";
-import { expectedGoalBalance, linkAccount, linkedIds, setTargetDate, setTargetIsNow, undoCheckpoint, unlinkAccount } from "./goalForm";
+import {
+  expectedGoalBalance,
+  linkAccount,
+  linkedIds,
+  setTargetDate,
+  setTargetIsNow,
+  undoCheckpoint,
+  unlinkAccount,
+} from "./goalForm";
 import type { LinkTarget } from "./goalForm";
 import { availableAccounts } from "./goalPicker";
 import { LinkedAccountLines } from "./LinkedAccountLines";

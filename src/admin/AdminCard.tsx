@@ -3,7 +3,16 @@ import { useId, useState, type CSSProperties } from "react";
 import type { Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { isClosedStatus } from "./types";
-import { cardIdentifiers, costsIndicator, expiryLine, loanData, newDocument, newLinkedCost, priceChangeStartAmount, statusBadge } from "./card";
+import {
+  cardIdentifiers,
+  costsIndicator,
+  expiryLine,
+  loanData,
+  newDocument,
+  newLinkedCost,
+  priceChangeStartAmount,
+  statusBadge,
+} from "./card";
 import type { AdminRow } from "./register";
 import { CostsIndicatorView, ExpiryLineView, OwnerBadge, StatusBadgeView } from "./AdminBadges";
 import { AdminCardDetails } from "./AdminCardDetails";

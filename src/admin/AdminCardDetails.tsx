@@ -2,7 +2,15 @@
 import type { Record } from "../records";
 import { CopyButton } from "../ui/CopyButton";
 import { useTranslator } from "../ui/Translator";
-import { cardIdentifiers, costsIndicator, documentEntries, expiryLine, isWebLink, showsAutoRenewHint, statusBadge } from "./card";
+import {
+  cardIdentifiers,
+  costsIndicator,
+  documentEntries,
+  expiryLine,
+  isWebLink,
+  showsAutoRenewHint,
+  statusBadge,
+} from "./card";
 import type { AdminRow } from "./register";
 import type { AdminCardActions, AdminOwner } from "./AdminCard";
 import { CostsIndicatorView, ExpiryLineView, OwnerBadge, StatusBadgeView } from "./AdminBadges";

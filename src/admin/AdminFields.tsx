@@ -10,7 +10,14 @@ import { flagValue } from "../editor";
 import { DateInput } from "../ui/DateInput";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
-import { adminStatusTable, adminTypeHasField, adminTypeHasLoanFields, adminTypeLabel, adminTypeTable, isKnownAdminType } from "./types";
+import {
+  adminStatusTable,
+  adminTypeHasField,
+  adminTypeHasLoanFields,
+  adminTypeLabel,
+  adminTypeTable,
+  isKnownAdminType,
+} from "./types";
 import { NumberTextInput } from "./NumberTextInput";
 import { DocumentLinkField } from "./DocumentLinkField";
 import "./AdminFields.css";

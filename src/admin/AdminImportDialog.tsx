@@ -7,7 +7,17 @@ import type { Record } from "../records";
 import { Field } from "../ui/Field";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
-import { adminImportFieldLabels, adminImportFields, adminReviewRows, initialAdminCsvMapping, selectValidNewRows, selectedAdminRecords, type AdminCsvFile, type AdminCsvMapping, type AdminImportField } from "./csv";
+import {
+  adminImportFieldLabels,
+  adminImportFields,
+  adminReviewRows,
+  initialAdminCsvMapping,
+  selectValidNewRows,
+  selectedAdminRecords,
+  type AdminCsvFile,
+  type AdminCsvMapping,
+  type AdminImportField,
+} from "./csv";
 import { AdminImportRow } from "./AdminImportRow";
 import "./AdminDialogs.css";
 

@@ -12,8 +12,27 @@ import type { PickedFile } from "../platform/fileReader";
 import { downloadFile, toggleSort, personColor } from "../ui";
 import { EmptyState } from "../ui/EmptyState";
 import { useTranslator } from "../ui/Translator";
-import { adminRows, filterAdminRows, groupAdminRows, initialAdminSort, isFilterActive, ownerName, ownerPerson, showOwnerColumn, sortAdminRows, type AdminSort, type StatusFilter } from "./register";
-import { adminCsvFileName, adminCsvMediaType, checkAdminCsvSize, exportAdminCsv, readAdminCsv, type AdminCsvFile } from "./csv";
+import {
+  adminRows,
+  filterAdminRows,
+  groupAdminRows,
+  initialAdminSort,
+  isFilterActive,
+  ownerName,
+  ownerPerson,
+  showOwnerColumn,
+  sortAdminRows,
+  type AdminSort,
+  type StatusFilter,
+} from "./register";
+import {
+  adminCsvFileName,
+  adminCsvMediaType,
+  checkAdminCsvSize,
+  exportAdminCsv,
+  readAdminCsv,
+  type AdminCsvFile,
+} from "./csv";
 import { AdminFilterBar, AdminSearchRow } from "./AdminFilterBar";
 import { AdminGroupPanel } from "./AdminGroupPanel";
 import type { AdminCardActions, AdminOwner } from "./AdminCard";

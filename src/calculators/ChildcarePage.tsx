@@ -10,7 +10,13 @@ import { useTranslator } from "../ui/Translator";
 import { usePayrollSettingsSheet } from "./CalculatorPage";
 import { ChildIcon } from "./calculatorIcons";
 import { CalculatorHeading } from "./CalculatorHeading";
-import { childcarePersons, planYearRecord, storedChildcareInput, storedSalaryInput, yearSource } from "./calculatorRecords";
+import {
+  childcarePersons,
+  planYearRecord,
+  storedChildcareInput,
+  storedSalaryInput,
+  yearSource,
+} from "./calculatorRecords";
 import { useWorkingInput, useWorkingSalaries } from "./CalculatorSession";
 import { findBestWorkPattern, type BestWorkPattern, type WorkPatternObjective } from "./childcare";
 import { ChildcarePanel } from "./ChildcarePanel";

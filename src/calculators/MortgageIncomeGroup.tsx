@@ -4,7 +4,12 @@ import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { euroCents, formatNumber } from "./format";
-import { applyIncomeChange, mortgageIncomeView, toGrossMonthly, type MortgageIncomeChange } from "./mortgageView";
+import {
+  applyIncomeChange,
+  mortgageIncomeView,
+  toGrossMonthly,
+  type MortgageIncomeChange,
+} from "./mortgageView";
 import type { PayrollRules } from "./payroll";
 import { SegmentedChoice } from "./SegmentedChoice";
 

@@ -8,7 +8,22 @@ import type { PayrollInput } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { formatNumber, formatPct } from "./format";
 import type { PayrollRules } from "./payroll";
-import { comparisonBase, currentSample, effectiveTaxAxes, effectiveTaxSamples, euroAxisLabel, nearestSample, pointerAmount, taxChartBottomLabels, taxChartEuroY, taxChartFrame, taxChartGrid, taxChartLines, taxChartPctY, taxChartX } from "./taxChart";
+import {
+  comparisonBase,
+  currentSample,
+  effectiveTaxAxes,
+  effectiveTaxSamples,
+  euroAxisLabel,
+  nearestSample,
+  pointerAmount,
+  taxChartBottomLabels,
+  taxChartEuroY,
+  taxChartFrame,
+  taxChartGrid,
+  taxChartLines,
+  taxChartPctY,
+  taxChartX,
+} from "./taxChart";
 import { TaxChartTable } from "./TaxChartTable";
 import { TaxChartTooltip } from "./TaxChartTooltip";
 import "./TaxChart.css";

@@ -3,8 +3,21 @@
  * the year has none) and on the household's one `payrollSettings` record; and reading the stored
  * blocks back, falling back to the defaults for a block that is absent or unreadable.
  */
-import { newRecord, queryRecords, readChildcareInput, readMortgageInput, readPayrollInput, readSalaryInput } from "../records";
-import type { Record as HouseholdRecord, ChildcareInput, MortgageInput, PayrollInput, SalaryInput } from "../records";
+import {
+  newRecord,
+  queryRecords,
+  readChildcareInput,
+  readMortgageInput,
+  readPayrollInput,
+  readSalaryInput,
+} from "../records";
+import type {
+  Record as HouseholdRecord,
+  ChildcareInput,
+  MortgageInput,
+  PayrollInput,
+  SalaryInput,
+} from "../records";
 import { defaultChildcareInput } from "./childcare";
 import { defaultMortgageInput } from "./mortgage";
 import { firstActiveRecord } from "./payroll";

@@ -1,5 +1,12 @@
 import { useMemo } from "react";
-import { frequencyLabels, hasValue, purposeLabels, queryRecords, type Frequency, type Purpose } from "../records";
+import {
+  frequencyLabels,
+  hasValue,
+  purposeLabels,
+  queryRecords,
+  type Frequency,
+  type Purpose,
+} from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { flagValue } from "./editorState";
@@ -7,7 +14,17 @@ import { EditorField } from "./EditorField";
 import { adminGroups, emptyOption, keepAllocationOption, recordOptions } from "./options";
 import type { KindSectionProps } from "./sectionTypes";
 import { AccountField, ChoiceField } from "./SelectFields";
-import { allocationChoice, chooseAllocation, linkValue, scheduleOf, setAmount, setFrequency, setPurpose, setSource, textValue } from "./transitions";
+import {
+  allocationChoice,
+  chooseAllocation,
+  linkValue,
+  scheduleOf,
+  setAmount,
+  setFrequency,
+  setPurpose,
+  setSource,
+  textValue,
+} from "./transitions";
 
 const offeredFrequencies = Object.keys(frequencyLabels) as Exclude<Frequency, "custom">[];
 

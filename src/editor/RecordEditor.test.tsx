@@ -11,6 +11,7 @@ import { household, id, rec } from "../records/testing";
 import { TranslatorProvider } from "../ui/Translator";
 import { draftKey } from "./editorState";
 import { RecordEditorHost } from "./RecordEditorHost";
+import "../shell/editorSections";
 
 const home = { id: "00000000-0000-4000-8000-0000000000aa", name: "Thuis", owner: "demo" };
 const prefix = cacheKey("demo", home.id);

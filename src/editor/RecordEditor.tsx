@@ -13,7 +13,7 @@ import { loadHistory, type EditorStore } from "./editorStore";
 import { EditorField } from "./EditorField";
 import { formProblems, hasNameField, nameMaxLength } from "./formChecks";
 import { findBlockingControls } from "./formControls";
-import { kindSections } from "../shell/editorSections";
+import { kindSections } from "./kinds";
 import { useEditorForm } from "./useEditorForm";
 import "./RecordEditor.css";
 

@@ -1,9 +1,8 @@
-import { useContext, useMemo } from "react";
+import { useContext } from "react";
 import type { Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { LayoutContext } from "../ui/frame/LayoutContext";
-import type { EditorStore } from "./editorStore";
-import { RecordEditor } from "./RecordEditor";
+import { RecordEditorHost } from "./RecordEditorHost";
 
 export interface RecordEditorSlotProps {
   record: Record;
@@ -16,11 +15,7 @@ export interface RecordEditorSlotProps {
  * household's record store from its provider, the selected year from the layout.
  */
 export default function RecordEditorSlot({ record, onClose }: RecordEditorSlotProps) {
-  const { records, pending, cachePrefix, demo, household, save, remove } = useRecordStore();
+  const { store } = useRecordStore();
   const year = useContext(LayoutContext)?.year;
-  const store = useMemo<EditorStore>(
-    () => ({ records, pending, cachePrefix, demo, householdId: household.id, save, remove }),
-    [records, pending, cachePrefix, demo, household.id, save, remove],
-  );
-  return <RecordEditor record={record} onClose={onClose} store={store} year={year} />;
+  return <RecordEditorHost store={store} record={record} onClose={onClose} year={year} />;
 }

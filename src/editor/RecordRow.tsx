@@ -1,7 +1,18 @@
 import { useId, useState, type ReactNode } from "react";
 import type { Record, RecordKind } from "../records";
 import { useTranslator } from "../ui/Translator";
-import { BankIcon, CalendarIcon, FlowIcon, FolderIcon, GoalIcon, IncomeIcon, JarIcon, ListIcon, SettingsIcon, TagIcon } from "../ui/icons";
+import {
+  BankIcon,
+  CalendarIcon,
+  FlowIcon,
+  FolderIcon,
+  GoalIcon,
+  IncomeIcon,
+  JarIcon,
+  ListIcon,
+  SettingsIcon,
+  TagIcon,
+} from "../ui/icons";
 import "./RecordRow.css";
 
 const kindIcons: { readonly [K in Exclude<RecordKind, "person">]: typeof BankIcon } = {

@@ -1,7 +1,15 @@
 import { useMemo } from "react";
 import type { Record } from "../records";
 import { useTranslator } from "../ui/Translator";
-import { accountGroups, emptyOption, isOffered, unofferedOption, type AccountSelectOptions, type SelectGroup, type SelectOption } from "./options";
+import {
+  accountGroups,
+  emptyOption,
+  isOffered,
+  unofferedOption,
+  type AccountSelectOptions,
+  type SelectGroup,
+  type SelectOption,
+} from "./options";
 
 export interface ChoiceSelectProps {
   /** The chosen value; "" for the empty choice. */

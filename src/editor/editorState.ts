@@ -3,7 +3,16 @@
  * dirty, how a change is merged, the draft kept on the device, the rule applied to a new account at
  * opening, and the two ways out of a revision conflict.
  */
-import { checkRecord, defaultReturnRate, isGrowthAccountType, kindLabels, recordKinds, type Label, type Record, type RecordKind } from "../records";
+import {
+  checkRecord,
+  defaultReturnRate,
+  isGrowthAccountType,
+  kindLabels,
+  recordKinds,
+  type Label,
+  type Record,
+  type RecordKind,
+} from "../records";
 
 /** A change of the form: the fields to set; a field given as undefined is removed. */
 export type FormChanges = Partial<Record>;

@@ -7,6 +7,7 @@ export * from "./editorState";
 export * from "./editorStore";
 export * from "./formChecks";
 export * from "./history";
+export * from "./kinds";
 export * from "./options";
 export * from "./sectionTypes";
 export * from "./transitions";

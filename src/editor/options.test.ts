@@ -11,6 +11,7 @@ import {
   optionLabel,
   unofferedOption,
 } from "./options";
+import "../shell/editorFacts";
 
 const nl = createTranslator("nl");
 const en = createTranslator("en");

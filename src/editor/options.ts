@@ -3,8 +3,7 @@
  * with its owner groups, the simple selects of persons, categories and costs, and the linked
  * contracts grouped by type. Labels are computed once per record list and language.
  */
-import { accountBalanceAt } from "../accounts";
-import { adminSelectGroups, adminTypeHasField } from "../admin";
+import { optionFacts } from "./kinds";
 import { hasValue, queryRecords, SHARED, type Record } from "../records";
 import type { Language, Translator } from "../ui";
 
@@ -58,17 +57,17 @@ export function optionLabel(record: Record, records: readonly Record[], texts: T
     if (hasValue(record.accountNumber))
       parts.push(`${t("rekeningnummer", "account number")}: ${record.accountNumber}`);
     if (hasValue(record.accountType)) parts.push(record.accountType);
-    const { balance, averageReturn } = accountBalanceAt(records, record, today);
+    const { balance, averageReturn } = optionFacts().accountBalanceAt(records, record, today);
     if (balance !== undefined) parts.push(texts.money(Math.round(balance)));
     if (averageReturn !== undefined)
       parts.push(`${formatOneDecimal(averageReturn, texts.language)}% ${t("gem. rendement", "avg. return")}`);
   } else if (record.kind === "admin") {
     if (hasValue(record.company)) parts.push(record.company);
     if (hasValue(record.notes) && folded(record.notes) !== "") parts.push(folded(record.notes));
-    if (hasValue(record.policy) && adminTypeHasField(record.adminType, "policy"))
+    if (hasValue(record.policy) && optionFacts().adminTypeHasField(record.adminType, "policy"))
       parts.push(`${t("polis", "policy")}: ${record.policy}`);
     if (hasValue(record.customer)) parts.push(`${t("klantnummer", "customer number")}: ${record.customer}`);
-    if (hasValue(record.username) && adminTypeHasField(record.adminType, "username"))
+    if (hasValue(record.username) && optionFacts().adminTypeHasField(record.adminType, "username"))
       parts.push(`${t("gebruikersnaam", "username")}: ${record.username}`);
   }
   return parts.join(" · ");
@@ -183,10 +182,15 @@ export function accountGroups(
 
 /** The linked-contract choices: the admin items grouped under their type labels. */
 export function adminGroups(records: readonly Record[], texts: Texts, today: Date): SelectGroup[] {
-  return adminSelectGroups(records).map((group) => ({
-    label: texts.t(group.label.nl, group.label.en),
-    options: group.items.map((item) => ({ value: item.id, label: optionLabel(item, records, texts, today) })),
-  }));
+  return optionFacts()
+    .adminSelectGroups(records)
+    .map((group) => ({
+      label: texts.t(group.label.nl, group.label.en),
+      options: group.items.map((item) => ({
+        value: item.id,
+        label: optionLabel(item, records, texts, today),
+      })),
+    }));
 }
 
 /** Whether a value is among the choices (the empty value always is). */

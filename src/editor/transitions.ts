@@ -2,7 +2,14 @@
  * What a choice in the editor changes in the form, as pure functions from the form (and the
  * stored record) to the fields to set. A select's empty choice removes its field.
  */
-import { defaultSchedule, type Cents, type Frequency, type Purpose, type Record, type Schedule } from "../records";
+import {
+  defaultSchedule,
+  type Cents,
+  type Frequency,
+  type Purpose,
+  type Record,
+  type Schedule,
+} from "../records";
 import type { FormChanges } from "./editorState";
 import { KEEP_ALLOCATION } from "./options";
 

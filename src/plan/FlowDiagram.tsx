@@ -1,7 +1,17 @@
 import { useRef, useState, type PointerEvent } from "react";
 import type { Record } from "../records";
 import { useTranslator } from "../ui/Translator";
-import { DIAGRAM_SHIFT_X, arrowPoints, diagramViewBox, formatWholeEuros, linkColor, linkTooltip, nodeColor, nodeText, nodeTooltip } from "./cashflow";
+import {
+  DIAGRAM_SHIFT_X,
+  arrowPoints,
+  diagramViewBox,
+  formatWholeEuros,
+  linkColor,
+  linkTooltip,
+  nodeColor,
+  nodeText,
+  nodeTooltip,
+} from "./cashflow";
 import type { FlowLayout, Theme } from "./cashflow";
 import "./FlowDiagram.css";
 

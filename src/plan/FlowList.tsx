@@ -1,7 +1,14 @@
 import { useId } from "react";
 import type { SortState } from "../ui";
 import { useTranslator } from "../ui/Translator";
-import type { DiagramMode, FlowGroup, FlowItemRow, FlowListRow, FlowSortKey, FlowSummaryRow } from "./cashflow";
+import type {
+  DiagramMode,
+  FlowGroup,
+  FlowItemRow,
+  FlowListRow,
+  FlowSortKey,
+  FlowSummaryRow,
+} from "./cashflow";
 import { ColorDot } from "./ColorDot";
 import { PlanTableHead } from "./PlanTableHead";
 import { ChevronDownIcon } from "../ui/icons";

@@ -3,7 +3,17 @@ import { downloadFile } from "../ui";
 import { EmptyState } from "../ui/EmptyState";
 import type { SortState } from "../ui";
 import { useTranslator } from "../ui/Translator";
-import { cashflowCsvFile, cashflowInput, emptyFlowListText, flowGroups, initialCashflowOptions, initialFlowSort, layoutCashflow, legendEntries, toggleRoleFilter } from "./cashflow";
+import {
+  cashflowCsvFile,
+  cashflowInput,
+  emptyFlowListText,
+  flowGroups,
+  initialCashflowOptions,
+  initialFlowSort,
+  layoutCashflow,
+  legendEntries,
+  toggleRoleFilter,
+} from "./cashflow";
 import type { CashflowOptions, DiagramMode, FlowGrouping, FlowSortKey } from "./cashflow";
 import { FlowDiagram } from "./FlowDiagram";
 import { FlowLegend } from "./FlowLegend";

@@ -6,7 +6,8 @@ import { Suspense, lazy, useState } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "../ui/EmptyState";
 import { useTranslator } from "../ui/Translator";
-import type { PlanScreenProps } from "../shell/routes";
+import type { PlanScreenProps } from "../ui/frame/screens";
+import type { PlanSlots } from "./planSlots";
 import { OverviewView } from "./OverviewView";
 import { PlanCaption } from "./PlanCaption";
 import { newYearPlan } from "./planFrame";
@@ -16,13 +17,13 @@ import { usePlanPageState } from "./usePlanPageState";
 import type { PlanViewProps } from "./viewProps";
 import "./PlanPage.css";
 
-export type PlanPageProps = PlanScreenProps;
+export interface PlanPageProps extends PlanScreenProps {
+  /** The screens of later folders that the page shows. */
+  slots: PlanSlots;
+}
 
 // The overview comes with the first load; the other views load when first opened.
 const CostsView = lazy(() => import("./CostsView").then((module) => ({ default: module.CostsView })));
-const AccountsView = lazy(() =>
-  import("../accounts/PlanAccountsView").then((module) => ({ default: module.AccountsView })),
-);
 const FlowView = lazy(() => import("./FlowView").then((module) => ({ default: module.FlowView })));
 const SavingsView = lazy(() => import("./SavingsView").then((module) => ({ default: module.SavingsView })));
 
@@ -32,7 +33,8 @@ function messageOf(error: unknown): string {
 
 /** The plan page of the layout's year, person and period. */
 export function PlanPage(props: PlanPageProps) {
-  const { year, view, edit } = props;
+  const { year, view, edit, slots } = props;
+  const AccountsView = slots.accountsView;
   const { t } = useTranslator();
   const { records, save, pending } = useRecordStore();
   const state = usePlanPageState();
@@ -102,7 +104,7 @@ export function PlanPage(props: PlanPageProps) {
         ) : view === "flow" ? (
           <FlowView {...viewProps} />
         ) : view === "savings" ? (
-          <SavingsView {...viewProps} />
+          <SavingsView {...viewProps} goalsPanel={slots.savingsGoals} accountsPanel={slots.savingsAccounts} />
         ) : (
           <OverviewView {...viewProps} />
         )}

@@ -1,24 +1,24 @@
 import { Suspense, type ComponentType } from "react";
 import { useTranslator } from "../ui/Translator";
 import { planContribution } from "./planFrame";
-import { SavingsAccountsSlot, SavingsGoalsSlot } from "./savingsSlots";
-import type { SavingsAccountsSlotProps, SavingsGoalsSlotProps } from "./savingsSlots";
+import type { SavingsAccountsSlotProps, SavingsGoalsSlotProps } from "./planSlots";
 import type { SavingsMode } from "./usePlanPageState";
 import { ViewToggle } from "./ViewToggle";
 import type { PlanViewProps } from "./viewProps";
 
 export interface SavingsViewProps extends PlanViewProps {
-  /** Other panels than the registered ones (tests). */
-  goalsPanel?: ComponentType<SavingsGoalsSlotProps>;
-  accountsPanel?: ComponentType<SavingsAccountsSlotProps>;
+  /** The goal list. */
+  goalsPanel: ComponentType<SavingsGoalsSlotProps>;
+  /** The savings accounts panel. */
+  accountsPanel: ComponentType<SavingsAccountsSlotProps>;
 }
 
 /** "Doelen": the savings goals, or the savings accounts, of the household. */
 export function SavingsView(props: SavingsViewProps) {
   const { year, locked, edit, state } = props;
   const { t } = useTranslator();
-  const Goals = props.goalsPanel ?? SavingsGoalsSlot;
-  const Accounts = props.accountsPanel ?? SavingsAccountsSlot;
+  const Goals = props.goalsPanel;
+  const Accounts = props.accountsPanel;
   return (
     <div className="savings-view plan-stack">
       <header className="plan-view-head">

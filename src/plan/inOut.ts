@@ -13,7 +13,14 @@ import { amountInPeriod } from "./periods";
 import type { Period } from "./periods";
 import { overviewTotals, personView, transferShareForPerson, visibleForPerson } from "./personView";
 import type { OverviewTotals, PersonView, SummaryPerson } from "./personView";
-import { companyOf, frequencyLabel, frequencyOrder, nameOfId, personColorOf, planRecords } from "./planRecords";
+import {
+  companyOf,
+  frequencyLabel,
+  frequencyOrder,
+  nameOfId,
+  personColorOf,
+  planRecords,
+} from "./planRecords";
 import type { PlanRecords, Texts } from "./planRecords";
 
 /** The three cards, in their order on the page. */

@@ -25,7 +25,15 @@ export {
   uncategorizedColor,
   layoutFlows,
 } from "./cashflow";
-export type { CategoryDisplay, FlowLayout, FlowLink, FlowLinkInput, FlowNode, FlowRole, LayoutFlowsInput } from "./cashflow";
+export type {
+  CategoryDisplay,
+  FlowLayout,
+  FlowLink,
+  FlowLinkInput,
+  FlowNode,
+  FlowRole,
+  LayoutFlowsInput,
+} from "./cashflow";
 export { planRecords } from "./planRecords";
 export type { PlanRecords } from "./planRecords";
 export type { PlanViewProps } from "./viewProps";

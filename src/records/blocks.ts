@@ -5,7 +5,21 @@
  * blocks are defined here; the payroll, mortgage, salary and childcare blocks in `blockRules.ts`.
  */
 import { z } from "zod/mini";
-import { flag, group, num, oneOf, optional, parse, positive, readChildcareInput, readMortgageInput, readMortgageSettings, readPayrollInput, readPayrollSettings, readSalaryInput } from "./blockRules";
+import {
+  flag,
+  group,
+  num,
+  oneOf,
+  optional,
+  parse,
+  positive,
+  readChildcareInput,
+  readMortgageInput,
+  readMortgageSettings,
+  readPayrollInput,
+  readPayrollSettings,
+  readSalaryInput,
+} from "./blockRules";
 
 export const blockFields = [
   "payrollSettings",

@@ -5,10 +5,40 @@
  */
 import { isValidAccountNumber } from "./accountNumber";
 import { blockFields, checkBlock } from "./blocks";
-import { CheckError, block, bool, color, date, decimal, fail, idList, integer, isPlainObject, link, listOf, mapOf, moment, money, oneOf, requiredName, text, uuid } from "./fieldRules";
+import {
+  CheckError,
+  block,
+  bool,
+  color,
+  date,
+  decimal,
+  fail,
+  idList,
+  integer,
+  isPlainObject,
+  link,
+  listOf,
+  mapOf,
+  moment,
+  money,
+  oneOf,
+  requiredName,
+  text,
+  uuid,
+} from "./fieldRules";
 import type { PlainObject, Rule } from "./fieldRules";
 import type { Record } from "./model";
-import { accountTypes, adminStatuses, frequencies, matchFields, planningModes, purposes, recordKinds, riskClasses, splitModes } from "./model";
+import {
+  accountTypes,
+  adminStatuses,
+  frequencies,
+  matchFields,
+  planningModes,
+  purposes,
+  recordKinds,
+  riskClasses,
+  splitModes,
+} from "./model";
 
 export const endMonthMessage = "End month must follow start month";
 export const accountNumberMessage = "Enter a valid IBAN or account number";

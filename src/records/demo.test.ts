@@ -3,7 +3,13 @@ import type { Record, RecordKind } from "./model";
 import { isValidAccountNumber } from "./accountNumber";
 import { validateRecordSet } from "./validate";
 import { buildDemoRecords } from "./demo";
-import { demoCacheKey, demoHousehold, demoVersionKey, ensureDemoHousehold, isDemoCurrent } from "./demoHousehold";
+import {
+  demoCacheKey,
+  demoHousehold,
+  demoVersionKey,
+  ensureDemoHousehold,
+  isDemoCurrent,
+} from "./demoHousehold";
 import { demoId } from "./demoIds";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { fixedClock } from "../platform/clock";

@@ -6,7 +6,15 @@
 import type { Record } from "./model";
 import { demoAccounts, demoCategories, demoGoals, demoPersons } from "./demoBase";
 import { daysFrom } from "./demoIds";
-import { demoCosts, demoIncomes, demoNextYear, demoPreviousYear, demoReimbursements, demoTransfers, demoYearPlans } from "./demoPlan";
+import {
+  demoCosts,
+  demoIncomes,
+  demoNextYear,
+  demoPreviousYear,
+  demoReimbursements,
+  demoTransfers,
+  demoYearPlans,
+} from "./demoPlan";
 import { demoAdmin, demoDocuments, demoTrash } from "./demoRegister";
 import { validateRecordSet } from "./validate";
 import { appClock } from "../platform/clock";

@@ -4,7 +4,7 @@ export * from "./labels";
 export { CheckError, isDateText, isMoney } from "./fieldRules";
 export { checkRecord, endMonthMessage, accountNumberMessage } from "./check";
 export { normalizeAccountNumber, isValidAccountNumber } from "./accountNumber";
-export { parseAmount, amountFormatMessage, amountRangeMessage } from "./amount";
+export { parseAmount, amountFormatMessage, amountRangeMessage } from "../formats";
 export {
   newId,
   newRecord,

@@ -2,7 +2,15 @@
  * The display labels of the record model's values, in Dutch and English, as data.
  * Screens show them through the Translator: `t(label.nl, label.en)`.
  */
-import type { AccountType, Frequency, MatchField, PlanningMode, Purpose, RecordKind, RiskClass } from "./model";
+import type {
+  AccountType,
+  Frequency,
+  MatchField,
+  PlanningMode,
+  Purpose,
+  RecordKind,
+  RiskClass,
+} from "./model";
 
 /** A text in both languages. */
 export interface Label {

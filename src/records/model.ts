@@ -4,11 +4,10 @@
  * copy handed to the record store, never an edit in place.
  */
 
-/** An amount of money in whole euro cents (an integer). In records 0 to `maxCents`; never fractions. */
-export type Cents = number;
+import type { Cents } from "../formats";
 
-/** The largest amount a record may hold: one billion euros, in cents. */
-export const maxCents: Cents = 100_000_000_000;
+export { maxCents } from "../formats";
+export type { Cents } from "../formats";
 
 /** The thirteen record kinds, in their fixed order. */
 export const recordKinds = [

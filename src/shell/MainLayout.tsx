@@ -12,8 +12,25 @@ import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
 import { MenuPanel } from "./MenuPanel";
 import { Navigation } from "./Navigation";
 import { useRoot } from "../ui/frame/RootContext";
-import { AccountScreen, AccountsList, AdminScreen, PlanScreen, RecordEditor, SettingsScreen, ToolsScreen, TransactionsScreen } from "./routes";
-import { isCurrent, parseRoute, routePath, routePlanView, type NavItem, type Screen, toPlanView } from "../ui";
+import {
+  AccountScreen,
+  AccountsList,
+  AdminScreen,
+  PlanScreen,
+  RecordEditor,
+  SettingsScreen,
+  ToolsScreen,
+  TransactionsScreen,
+} from "./routes";
+import {
+  isCurrent,
+  parseRoute,
+  routePath,
+  routePlanView,
+  type NavItem,
+  type Screen,
+  toPlanView,
+} from "../ui";
 import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
 import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";

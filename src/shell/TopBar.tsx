@@ -3,7 +3,14 @@ import { Link } from "react-router";
 import { SHARED, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";
-import { personColor, defaultRowHeight, maxRowHeight, minRowHeight, rowHeightStep, type LayoutPeriod } from "../ui";
+import {
+  personColor,
+  defaultRowHeight,
+  maxRowHeight,
+  minRowHeight,
+  rowHeightStep,
+  type LayoutPeriod,
+} from "../ui";
 import "./TopBar.css";
 
 export interface TopBarProps {

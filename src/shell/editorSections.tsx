@@ -1,22 +1,20 @@
 /**
- * Which fields section each record kind shows in the editor, between the name and the notes.
- * `year` and `payrollSettings` are edited on their own screens and show only the common fields
- * here.
+ * The record editor as the app mounts it: which fields section each record kind shows, between the
+ * name and the notes, with the account and admin facts of its select labels. Loaded with the
+ * editor, so that the sections stay out of the first load. `year` and `payrollSettings` are edited
+ * on their own screens and show only the common fields here.
  */
-import type { ComponentType } from "react";
 import { AccountFields } from "../accounts/AccountFields";
 import { GoalFields } from "../accounts/GoalFields";
 import { AdminFields } from "../admin/AdminFields";
 import { AttachmentFields } from "../admin/AttachmentFields";
-import type { Record, RecordKind } from "../records";
-import { TransactionRuleFields } from "../transactions/TransactionRuleFields";
-import { replaceWith } from "../editor";
+import { registerKindSections, replaceWith, type KindSectionProps, type KindSections } from "../editor";
 import { CategoryFields } from "../editor/CategoryFields";
 import { PersonFields } from "../editor/PersonFields";
 import { PlanItemFields } from "../editor/PlanItemFields";
-import type { KindSectionProps } from "../editor";
-
-export type KindSection = ComponentType<KindSectionProps>;
+import type { Record } from "../records";
+import { TransactionRuleFields } from "../transactions/TransactionRuleFields";
+import "./editorFacts";
 
 /** The categorisation rule's fields, which hand back the whole changed record. */
 function RuleSection({ update, draft, pending }: KindSectionProps) {
@@ -29,7 +27,7 @@ function RuleSection({ update, draft, pending }: KindSectionProps) {
   );
 }
 
-export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
+const kindSections: KindSections = {
   person: PersonFields,
   category: CategoryFields,
   income: PlanItemFields,
@@ -42,3 +40,7 @@ export const kindSections: { readonly [K in RecordKind]?: KindSection } = {
   attachment: AttachmentFields,
   transactionRule: RuleSection,
 };
+
+registerKindSections(kindSections);
+
+export { default } from "../editor/RecordEditorSlot";

@@ -1,92 +1,61 @@
 /**
  * The screens behind the main layout's routes, one slot each. A slot is the component the layout
- * renders for its route, with the props listed here; wiring in a real screen is one line:
+ * renders for its route, with the props of `ui/frame/screens.ts`; wiring in a real screen is one line:
  *
  *   export const ToolsScreen = lazy(() => import("../calculators/ToolsPage").then((m) => ({ default: m.ToolsPage })));
  *
  * Screens that are not in the first load (everything except the plan page and the categories screen)
  * are loaded on demand with `React.lazy`. Until a screen exists its slot shows a labelled placeholder.
  */
-import { lazy, type ComponentType, type ReactNode } from "react";
-import type { Record } from "../records";
-import type { Language } from "../ui/Translator";
-import type { LayoutPeriod, PlanView, Theme } from "../ui";
+import { lazy, type ComponentType } from "react";
+import { PlanPage } from "../plan/PlanPage";
+import type { PlanSlots } from "../plan/planSlots";
+import type {
+  AccountScreenProps,
+  AdminScreenProps,
+  PlanScreenProps,
+  RecordEditorProps,
+  ScreenProps,
+  SettingsScreenProps,
+  ToolsScreenProps,
+} from "../ui/frame/screens";
 
-/** What every screen gets from the main layout. */
-export interface ScreenProps {
-  /** The selected plan year. */
-  year: number;
-  /** Opens the record editor for a record (an existing one, or a new one from `newRecord`). */
-  edit: (record: Record) => void;
-}
+export type {
+  AccountScreenProps,
+  AdminScreenProps,
+  PlanScreenProps,
+  RecordEditorProps,
+  ScreenProps,
+  SettingsScreenProps,
+  ToolsScreenProps,
+} from "../ui/frame/screens";
 
-/** The plan page (`/plan/<view>`). */
-export interface PlanScreenProps extends ScreenProps {
-  view: PlanView;
-  /** `shared` or a person's id. */
-  summaryPerson: string;
-  period: LayoutPeriod;
-  /** Row height of the in & out view in pixels. */
-  rowHeight: number;
-}
-
-/** The administration register (`/admin`). */
-export interface AdminScreenProps extends ScreenProps {
-  summaryPerson: string;
-  period: LayoutPeriod;
-}
-
-/** The tools page (`/tools/<tool>` and `/calculators/<tool>`). */
-export interface ToolsScreenProps extends ScreenProps {
-  /** The route's second part, if any (the page falls back to the address fragment itself). */
-  tool: string | undefined;
-}
-
-/** The settings page (`/settings` and every path that names no other screen). */
-export interface SettingsScreenProps extends ScreenProps {
-  yearSettingsPanel: ReactNode;
-  language: Language;
-  setLanguage: (language: Language) => void;
-  theme: Theme;
-  setTheme: (theme: Theme) => void;
-  /** Fetches the record list again. */
-  refresh: () => Promise<void>;
-  /** Opens another household by id (a restored backup). */
-  openHousehold: (householdId: string) => Promise<void>;
-}
-
-/** The account page (`/account`). */
-export interface AccountScreenProps {
-  email: string;
-  displayName: string;
-  demo: boolean;
-  signOut: () => Promise<void>;
-}
-
-/** The record editor, opened above the current screen; a fresh one per record id. */
-export interface RecordEditorProps {
-  record: Record;
-  /** Clears the edit target; the editor calls it once it has closed. */
-  onClose: () => void;
-}
+/** The screens of the accounts folder that the plan page shows; each loads when first opened. */
+const planSlots: PlanSlots = {
+  accountsView: lazy(() =>
+    import("../accounts/PlanAccountsView").then((module) => ({ default: module.AccountsView })),
+  ),
+  savingsGoals: lazy(() => import("../accounts/GoalList").then((module) => ({ default: module.GoalList }))),
+  savingsAccounts: lazy(() =>
+    import("../accounts/SavingsAccountsPanel").then((module) => ({ default: module.SavingsAccountsPanel })),
+  ),
+};
 
 /** `/plan/<view>`: the plan page. In the first load. */
-export { PlanPage as PlanScreen } from "../plan/PlanPage";
+export function PlanScreen(props: PlanScreenProps) {
+  return <PlanPage {...props} slots={planSlots} />;
+}
 
 /** `/admin`: the administration register. */
-export const AdminScreen: ComponentType<AdminScreenProps> = lazy(
-  () => import("../admin/AdminPage"),
-);
+export const AdminScreen: ComponentType<AdminScreenProps> = lazy(() => import("../admin/AdminPage"));
 
 /** `/accounts`: the accounts list under the layout's accounts heading. */
-export const AccountsList: ComponentType<ScreenProps> = lazy(
-  () => import("../accounts/AccountsPage").then((m) => ({ default: m.AccountsPage })),
+export const AccountsList: ComponentType<ScreenProps> = lazy(() =>
+  import("../accounts/AccountsPage").then((m) => ({ default: m.AccountsPage })),
 );
 
 /** `/tools/<tool>`, `/calculators/<tool>`: the tools page. */
-export const ToolsScreen: ComponentType<ToolsScreenProps> = lazy(
-  () => import("../calculators/ToolsPage"),
-);
+export const ToolsScreen: ComponentType<ToolsScreenProps> = lazy(() => import("../calculators/ToolsPage"));
 
 /** `/transactions`: the transactions screen. */
 export const TransactionsScreen: ComponentType<ScreenProps> = lazy(
@@ -94,9 +63,7 @@ export const TransactionsScreen: ComponentType<ScreenProps> = lazy(
 );
 
 /** `/account`: the account page. */
-export const AccountScreen: ComponentType<AccountScreenProps> = lazy(
-  () => import("./account/AccountPage"),
-);
+export const AccountScreen: ComponentType<AccountScreenProps> = lazy(() => import("./account/AccountPage"));
 
 /** `/settings`: the settings page. */
 export const SettingsScreen: ComponentType<SettingsScreenProps> = lazy(
@@ -104,6 +71,4 @@ export const SettingsScreen: ComponentType<SettingsScreenProps> = lazy(
 );
 
 /** The record editor. */
-export const RecordEditor: ComponentType<RecordEditorProps> = lazy(
-  () => import("../editor/RecordEditorSlot"),
-);
+export const RecordEditor: ComponentType<RecordEditorProps> = lazy(() => import("./editorSections"));

@@ -2,10 +2,26 @@
  * The root's state: the device settings language and theme, the demo flag, the signed-in user, the
  * user's households and the chosen one, and the operations that change them.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { QueryClient } from "@tanstack/react-query";
 import { useLocation, useNavigate } from "react-router";
-import { clearUserCache, userKeyPrefix, type Household, defaultRecords, demoHousehold, ensureDemoHousehold, isDemoCurrent } from "../records";
+import {
+  clearUserCache,
+  userKeyPrefix,
+  type Household,
+  defaultRecords,
+  demoHousehold,
+  ensureDemoHousehold,
+  isDemoCurrent,
+} from "../records";
 import type { Backend, BackendHousehold, BackendUser } from "../platform/backend";
 import type { Connectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";

@@ -6,7 +6,16 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { SHARED, queryRecords, type Record, yearPlans } from "../records";
 import { appClock } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import { keys, readSetting, toPeriod, toRowHeight, toYear, writeSetting, type LayoutPeriod, type PlanView } from "../ui";
+import {
+  keys,
+  readSetting,
+  toPeriod,
+  toRowHeight,
+  toYear,
+  writeSetting,
+  type LayoutPeriod,
+  type PlanView,
+} from "../ui";
 
 export interface ViewChoices {
   year: number;

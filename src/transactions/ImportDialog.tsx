@@ -10,7 +10,14 @@ import { ImportAccountOffer, type OfferDraft } from "./ImportAccountOffer";
 import { ImportMapping } from "./ImportMapping";
 import { ImportPreviewRow } from "./ImportPreviewRow";
 import { buildImportTransactions, importBatchFor, ownerLabel } from "./importBuild";
-import { byAccount, checkCsvSize, importLines, ownAccountGroups, readStatementBytes, type OwnAccountGroup } from "./importSession";
+import {
+  byAccount,
+  checkCsvSize,
+  importLines,
+  ownAccountGroups,
+  readStatementBytes,
+  type OwnAccountGroup,
+} from "./importSession";
 import type { ColumnMapping } from "./mapping";
 import type { ImportBatch, Transaction } from "./model";
 import { prepareImportRows, type ImportRow } from "./prepare";

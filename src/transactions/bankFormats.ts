@@ -1,6 +1,12 @@
 /** The bank export formats that the import recognises, and reading one statement line from a row. */
 import type { CsvRow } from "../formats";
-import { parseCompactDate, parseDayFirstDate, parseIsoDate, parseSignedAmount, type Direction } from "../formats";
+import {
+  parseCompactDate,
+  parseDayFirstDate,
+  parseIsoDate,
+  parseSignedAmount,
+  type Direction,
+} from "../formats";
 
 /** One row of a bank file as the import reads it; amounts in signed cents (negative is money going out). */
 export interface StatementLine {

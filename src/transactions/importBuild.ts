@@ -1,7 +1,13 @@
 /** Turning chosen import rows into transactions and an import history entry; the file's own accounts. */
 import { isValidAccountNumber, newId, normalizeAccountNumber, type Record } from "../records";
 import type { BankFormat } from "./bankFormats";
-import { checkImportBatch, checkTransaction, maxDescriptionLength, type ImportBatch, type Transaction } from "./model";
+import {
+  checkImportBatch,
+  checkTransaction,
+  maxDescriptionLength,
+  type ImportBatch,
+  type Transaction,
+} from "./model";
 import type { ImportRow } from "./prepare";
 
 export interface BuiltImport {

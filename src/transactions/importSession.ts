@@ -6,7 +6,12 @@ import { accountForOwnNumber, accountOfferFor, type AccountOffer } from "./impor
 import type { ColumnMapping } from "./mapping";
 import type { Transaction } from "./model";
 import { nextTask } from "./prepare";
-import { fileOwnAccounts, readStatementLinesInSlices, recognizeStatementFile, type StatementFile } from "./statementFile";
+import {
+  fileOwnAccounts,
+  readStatementLinesInSlices,
+  recognizeStatementFile,
+  type StatementFile,
+} from "./statementFile";
 
 /** The largest file the import reads: 10 MB. */
 export const maxCsvBytes = 10 * 1024 * 1024;

@@ -1,5 +1,12 @@
 /** What a bank file holds once read: its format, its header and data rows, and its own accounts. */
-import { bankRowReader, detect, detectHeaderless, findColumn, type BankFormat, type StatementLine } from "./bankFormats";
+import {
+  bankRowReader,
+  detect,
+  detectHeaderless,
+  findColumn,
+  type BankFormat,
+  type StatementLine,
+} from "./bankFormats";
 import type { CsvRow } from "../formats";
 import { readMappedRows, type ColumnMapping } from "./mapping";
 

@@ -10,7 +10,17 @@ import { unreadableKey, type Record } from "../records";
 import type { Backend, InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import { checkImportBatch, checkTransaction, importBatchesKey, importBatchesQueryKey, parseStoredList, transactionsKey, transactionsQueryKey, type ImportBatch, type Transaction } from "./model";
+import {
+  checkImportBatch,
+  checkTransaction,
+  importBatchesKey,
+  importBatchesQueryKey,
+  parseStoredList,
+  transactionsKey,
+  transactionsQueryKey,
+  type ImportBatch,
+  type Transaction,
+} from "./model";
 import { categorizeByRules } from "./rules";
 
 /** The part of the app's query cache the stores write to (a TanStack `QueryClient` fits). */

@@ -1,5 +1,5 @@
 import { useId, useState, type ChangeEvent } from "react";
-import { parseAmount, type Cents } from "../records";
+import { parseAmount, type Cents } from "../formats";
 import { moneyInputText } from "./moneyText";
 import { useTranslator } from "./Translator";
 import "./MoneyInput.css";

@@ -3,7 +3,15 @@ import type { CarCostInput } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import { CheckField } from "../CheckField";
 import { SegmentedChoice } from "../SegmentedChoice";
-import { kmPerLitreShown, litresPer100Shown, litresPer100Stored, roadTaxMonthlyShown, roadTaxMonthlyStored, thousandsShown, thousandsStored } from "./carFields";
+import {
+  kmPerLitreShown,
+  litresPer100Shown,
+  litresPer100Stored,
+  roadTaxMonthlyShown,
+  roadTaxMonthlyStored,
+  thousandsShown,
+  thousandsStored,
+} from "./carFields";
 import { NumberField } from "./NumberField";
 
 export interface CarFormProps {

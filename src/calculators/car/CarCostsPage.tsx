@@ -18,7 +18,14 @@ import { KilometreForm } from "./KilometreForm";
 import { KilometreResult } from "./KilometreResult";
 import { SaveBar } from "./SaveBar";
 import { useStoredWorkingInput } from "./useWorkingInput";
-import { canSave, editWorking, failedWorking, failureMessage, saveStatus, savedWorking } from "./workingInput";
+import {
+  canSave,
+  editWorking,
+  failedWorking,
+  failureMessage,
+  saveStatus,
+  savedWorking,
+} from "./workingInput";
 import "./CarCostsPage.css";
 
 export default function CarCostsPage({ year, tool }: ToolScreenProps) {

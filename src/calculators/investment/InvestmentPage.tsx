@@ -11,7 +11,15 @@ import { editWorking } from "../car/workingInput";
 import type { ToolScreenProps } from "../toolRegistry";
 import { GoalTab } from "./GoalTab";
 import { GrowthTab } from "./GrowthTab";
-import { investmentTabs, prefilledGoal, storedGoalInput, storedGrowthInput, storedWithdrawalInput, type GoalPrefill, type InvestmentTab } from "./investmentForms";
+import {
+  investmentTabs,
+  prefilledGoal,
+  storedGoalInput,
+  storedGrowthInput,
+  storedWithdrawalInput,
+  type GoalPrefill,
+  type InvestmentTab,
+} from "./investmentForms";
 import { useInvestmentBlock } from "./useInvestmentBlock";
 import { WithdrawalTab } from "./WithdrawalTab";
 import "./InvestmentPage.css";

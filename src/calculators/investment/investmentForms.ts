@@ -4,9 +4,22 @@
  * year record to save, and the growth chart's bars and year labels.
  */
 import { newRecord, readInvestmentCalculation, readInvestmentGoal, readWithdrawalGoal } from "../../records";
-import type { Record as HouseholdRecord, InvestmentGoalInput, InvestmentInput, WithdrawalGoalInput } from "../../records";
+import type {
+  Record as HouseholdRecord,
+  InvestmentGoalInput,
+  InvestmentInput,
+  WithdrawalGoalInput,
+} from "../../records";
 import { planYearRecord } from "../calculatorRecords";
-import { defaultInvestmentGoalInput, defaultInvestmentInput, defaultWithdrawalGoalInput, growthBarLabelled, investmentMonthlyRate, investmentYearTable, layoutGrowthBars } from "../investment";
+import {
+  defaultInvestmentGoalInput,
+  defaultInvestmentInput,
+  defaultWithdrawalGoalInput,
+  growthBarLabelled,
+  investmentMonthlyRate,
+  investmentYearTable,
+  layoutGrowthBars,
+} from "../investment";
 import type { GrowthBar, InvestmentGoal, InvestmentYearRow, WithdrawalGoal } from "../investment";
 
 /** The three calculators of the overview, in the order of their tabs. */

@@ -2,7 +2,14 @@
 import { useRecords, useRecordStore } from "../../records/RecordsProvider";
 import { planYearRecord } from "../calculatorRecords";
 import { useStoredWorkingInput } from "../car/useWorkingInput";
-import { canSave, editWorking, failedWorking, failureMessage, savedWorking, type WorkingInput } from "../car/workingInput";
+import {
+  canSave,
+  editWorking,
+  failedWorking,
+  failureMessage,
+  savedWorking,
+  type WorkingInput,
+} from "../car/workingInput";
 import { storedForm, yearRecordWithInvestment, type InvestmentBlocks } from "./investmentForms";
 
 export interface InvestmentBlock<T> {

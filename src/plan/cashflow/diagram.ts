@@ -10,7 +10,17 @@ import { moneyLocale } from "../../ui";
 import type { Language } from "../../ui";
 import { layoutFlows, roleRank } from "./layoutFlows";
 import type { FlowLayout, FlowLinkInput, FlowNode, FlowRole } from "./layoutFlows";
-import { EXPENSE_NODE, EXTERNAL_NODE, SAVINGS_NODE, categoryNode, isGrowthAccount, nodeLabel, nodeRole, personOrder, roleColors } from "./nodes";
+import {
+  EXPENSE_NODE,
+  EXTERNAL_NODE,
+  SAVINGS_NODE,
+  categoryNode,
+  isGrowthAccount,
+  nodeLabel,
+  nodeRole,
+  personOrder,
+  roleColors,
+} from "./nodes";
 import type { Texts, Theme } from "./nodes";
 
 /** Individual items, or costs by category. */

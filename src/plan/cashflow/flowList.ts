@@ -12,7 +12,18 @@ import type { CashflowOptions, CashflowInput } from "./diagram";
 import { isSavingTransfer } from "./diagram";
 import { roleRank } from "./layoutFlows";
 import type { FlowRole } from "./layoutFlows";
-import { CATEGORY_PREFIX, EXTERNAL_NODE, SAVINGS_NODE, categoryNode, costCategory, nameOfId, nodeLabel, nodeRole, personOrder, whoOf } from "./nodes";
+import {
+  CATEGORY_PREFIX,
+  EXTERNAL_NODE,
+  SAVINGS_NODE,
+  categoryNode,
+  costCategory,
+  nameOfId,
+  nodeLabel,
+  nodeRole,
+  personOrder,
+  whoOf,
+} from "./nodes";
 import type { Texts, Who } from "./nodes";
 
 /** The columns the rows of a group sort by. */

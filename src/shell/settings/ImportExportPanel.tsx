@@ -1,6 +1,17 @@
 import { useId, useRef, useState } from "react";
 import { firstPickedFile } from "../../platform/fileReader";
-import { backupFileName, backupMediaType, checkBackupSize, exportBackup, exportYearBudget, importBackup, yearBudgetFileName, yearBudgetMediaType, type Record, type RestoredBackup } from "../../records";
+import {
+  backupFileName,
+  backupMediaType,
+  checkBackupSize,
+  exportBackup,
+  exportYearBudget,
+  importBackup,
+  yearBudgetFileName,
+  yearBudgetMediaType,
+  type Record,
+  type RestoredBackup,
+} from "../../records";
 import { downloadFile } from "../../ui";
 import { useTranslator } from "../../ui/Translator";
 

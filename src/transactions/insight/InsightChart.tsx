@@ -3,7 +3,14 @@ import type { Record } from "../../records";
 import { EmptyState } from "../../ui/EmptyState";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
-import { barHoverText, chartViewBox, insightLegend, layoutMonthBars, monthLabelPositions, rootCategoryColor } from "./monthBars";
+import {
+  barHoverText,
+  chartViewBox,
+  insightLegend,
+  layoutMonthBars,
+  monthLabelPositions,
+  rootCategoryColor,
+} from "./monthBars";
 import { spendByMonthAndCategory } from "./spend";
 
 export interface InsightChartProps {

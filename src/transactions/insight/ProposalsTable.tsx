@@ -6,7 +6,20 @@ import { Field } from "../../ui/Field";
 import { ChevronDownIcon } from "../../ui/icons";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
-import { buildProposals, emptySelection, isCategorySelected, isVendorSelected, proposalTable, selectAll, selectionCount, splitToggled, toggleCategory, toggleVendor, type PlanProposal, type ProposalSelection } from "./proposals";
+import {
+  buildProposals,
+  emptySelection,
+  isCategorySelected,
+  isVendorSelected,
+  proposalTable,
+  selectAll,
+  selectionCount,
+  splitToggled,
+  toggleCategory,
+  toggleVendor,
+  type PlanProposal,
+  type ProposalSelection,
+} from "./proposals";
 import { ProposalsDialog } from "./ProposalsDialog";
 import { monthsWithSpend } from "./spend";
 

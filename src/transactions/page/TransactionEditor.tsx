@@ -10,7 +10,15 @@ import { Sheet } from "../../ui/Sheet";
 import { useTranslator } from "../../ui/Translator";
 import { categoryOptions } from "../categoryOptions";
 import { checkTransaction, maxDescriptionLength, type Transaction, type TransactionStore } from "../index";
-import { accountOptionLabel, isChanged, opensAsExpense, withAmount, withCategory, withDate, withSide } from "./transactionEditor";
+import {
+  accountOptionLabel,
+  isChanged,
+  opensAsExpense,
+  withAmount,
+  withCategory,
+  withDate,
+  withSide,
+} from "./transactionEditor";
 
 export interface TransactionEditorProps {
   /** The transaction as opened: a stored one, or a new one from `newManualTransaction`. */

@@ -5,7 +5,14 @@ import { EmptyState } from "../../ui/EmptyState";
 import { toggleSort, type SortState } from "../../ui";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
-import { initialListSort, listedTransactions, sortButtonText, uncategorizedCount, visibleTransactions, type ListSortKey } from "./listView";
+import {
+  initialListSort,
+  listedTransactions,
+  sortButtonText,
+  uncategorizedCount,
+  visibleTransactions,
+  type ListSortKey,
+} from "./listView";
 
 export interface TransactionListViewProps {
   records: readonly Record[];

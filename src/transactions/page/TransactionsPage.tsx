@@ -3,7 +3,7 @@ import { queryRecords } from "../../records";
 import { newManualTransaction, type Transaction } from "../index";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { useTranslator } from "../../ui/Translator";
-import type { ScreenProps } from "../../shell/routes";
+import type { ScreenProps } from "../../ui/frame/screens";
 import { InsightView } from "../insight/InsightView";
 import { ImportStatement } from "../ImportStatement";
 import { RulesView } from "../RulesScreen";

@@ -4,7 +4,15 @@
  * saved rules would categorise.
  */
 import { queryRecords, type Record } from "../../records";
-import { categorizeByRules, groupByCounterparty, isProposableGroup, nextRulePosition, ruleFromGroup, type CounterpartyGroup, type Transaction } from "../index";
+import {
+  categorizeByRules,
+  groupByCounterparty,
+  isProposableGroup,
+  nextRulePosition,
+  ruleFromGroup,
+  type CounterpartyGroup,
+  type Transaction,
+} from "../index";
 
 /** The transactions the suggestions are drawn from: one account's, or all when no account is chosen. */
 export function suggestionTransactions(

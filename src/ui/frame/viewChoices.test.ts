@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryKeyValueStore, KeyValueStoreError, type KeyValueStore } from "../../platform/keyValueStore";
+import {
+  createMemoryKeyValueStore,
+  KeyValueStoreError,
+  type KeyValueStore,
+} from "../../platform/keyValueStore";
 import { readSetting, toPeriod, toPlanView, toRowHeight, toTheme, toYear, writeSetting } from "./viewChoices";
 
 describe("stored view choices", () => {

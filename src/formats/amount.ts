@@ -1,6 +1,10 @@
-/** Reading amounts of money that the user types. */
-import type { Cents } from "./model";
-import { maxCents } from "./model";
+/** Amounts of money: whole cents, their bound, and reading what the user types. */
+
+/** An amount of money in whole euro cents (an integer). In records 0 to `maxCents`; never fractions. */
+export type Cents = number;
+
+/** The largest amount a record may hold: one billion euros, in cents. */
+export const maxCents: Cents = 100_000_000_000;
 
 export const amountFormatMessage =
   "Use a positive amount with at most two decimals / Gebruik maximaal twee decimalen";
