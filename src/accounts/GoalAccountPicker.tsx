@@ -1,3 +1,4 @@
+import { messageOf } from "../platform/errors";
 import { useMemo, useState } from "react";
 import { accountDisplayName } from "../records";
 import type { Record } from "../records";
@@ -14,10 +15,6 @@ export interface GoalAccountPickerProps {
   records: readonly Record[];
   today: Date;
   onClose: () => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -3,6 +3,7 @@
  * amounts of their linked costs, filtered, searched and sorted, with the CSV export and import and
  * the price change. Everything shown is computed by the register's pure functions.
  */
+import { messageOf } from "../platform/errors";
 import { useCallback, useMemo, useState } from "react";
 import { newRecord, queryRecords, type Cents, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
@@ -55,8 +56,8 @@ interface PriceChange {
   startAmount: Cents;
 }
 
-function messageOf(failure: unknown): string {
-  return `Error: ${failure instanceof Error ? failure.message : String(failure)}`;
+function errorText(failure: unknown): string {
+  return `Error: ${messageOf(failure)}`;
 }
 
 export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps) {
@@ -103,7 +104,7 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
       openDocument: (document) => {
         if (!document.path) return;
         setError("");
-        appBackend.openDocument(document.path).catch((failure: unknown) => setError(messageOf(failure)));
+        appBackend.openDocument(document.path).catch((failure: unknown) => setError(errorText(failure)));
       },
     }),
     [edit],
@@ -115,7 +116,7 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
     try {
       await save(changes);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
       throw failure;
     }
   };
@@ -134,7 +135,7 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
       setCsvFile(readAdminCsv(text));
       setMenuOpen(false);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
     }
   };
 

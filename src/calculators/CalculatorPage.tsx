@@ -3,6 +3,7 @@
  * payroll settings sheet that the first two open. The sheet works on a copy of the rules in effect
  * made when it opens, and saves it into the household's `payrollSettings` record.
  */
+import { messageOf } from "../platform/errors";
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
 import { useTranslator } from "../ui/Translator";
@@ -24,10 +25,6 @@ const PayrollSettingsContext = createContext<PayrollSettingsApi>({ open: () => u
 /** The action that opens the payroll settings sheet of the page. */
 export function usePayrollSettingsSheet(): PayrollSettingsApi {
   return useContext(PayrollSettingsContext);
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 export function CalculatorPage({ children }: { children: ReactNode }) {

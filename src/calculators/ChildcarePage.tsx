@@ -3,6 +3,7 @@
  * allowance and the household's net income after childcare, live; a search finds the work pattern
  * that serves the chosen objective best. Save stores both salaries and the year's childcare block.
  */
+import { messageOf } from "../platform/errors";
 import { useMemo, useState } from "react";
 import type { Record as HouseholdRecord, ChildcareInput, SalaryInput } from "../records";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
@@ -27,10 +28,6 @@ import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WorkPatternSearch } from "./WorkPatternSearch";
 import "./ChildcarePage.css";
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 function ChildcareCalculator({
   year,

@@ -3,6 +3,7 @@
  * computed live under the household's payroll rules and explained line by line beside the inputs.
  * The working input starts from the plan year's stored one and is saved on the year record.
  */
+import { messageOf } from "../platform/errors";
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
 import type { PayrollInput } from "../records";
@@ -20,10 +21,6 @@ import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WalletIcon } from "./calculatorIcons";
 import "./GrossNetPage.css";
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 export default function GrossNetPage({ year, edit }: ToolScreenProps) {
   const { t, money, language } = useTranslator();

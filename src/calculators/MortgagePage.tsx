@@ -3,6 +3,7 @@
  * the purchase is confirmed as standard (and, for a plan year other than 2026, the provisional
  * estimate too) the maximum mortgage shows with its explanation. The input is saved on the year.
  */
+import { messageOf } from "../platform/errors";
 import { useMemo, useState } from "react";
 import { useRecords, useRecordStore } from "../records/RecordsProvider";
 import type { MortgageInput } from "../records";
@@ -17,10 +18,6 @@ import type { MortgageRules } from "./rules/mortgage2026";
 import type { ToolScreenProps } from "./toolRegistry";
 import { useMortgageRules, usePayrollRules } from "./useCalculatorRules";
 import "./MortgagePage.css";
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 export default function MortgagePage({ year, edit }: ToolScreenProps) {
   const { t } = useTranslator();

@@ -2,6 +2,7 @@
  * The gross/net screen's own logic: the live computation, the bonus rate line, the contract-days
  * rule, reading number fields, and the income record that copies a result into the plan.
  */
+import { messageOf } from "../platform/errors";
 import { defaultSchedule, newRecord } from "../records";
 import type { Record as HouseholdRecord, PayrollInput } from "../records";
 import { computeNetSalary } from "./netSalary";
@@ -12,10 +13,6 @@ import { toCents } from "./rounding";
 /** The outcome of the live computation: a result, an error message, or nothing (no gross yet). */
 export type GrossNetOutcome =
   { kind: "none" } | { kind: "result"; result: NetSalaryResult } | { kind: "error"; message: string };
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** The computation runs once a gross salary above 0 is entered. */
 export function computeGrossNet(input: PayrollInput, rules: PayrollRules): GrossNetOutcome {

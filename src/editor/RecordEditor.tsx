@@ -1,3 +1,4 @@
+import { messageOf } from "../platform/errors";
 import { useId, useMemo, useState, type FormEvent } from "react";
 import { appBackend, type Backend } from "../platform/backend";
 import { appClock } from "../platform/clock";
@@ -27,10 +28,6 @@ export interface RecordEditorProps {
   year?: number;
   keyValueStore?: KeyValueStore;
   backend?: Pick<Backend, "listHistory">;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -2,6 +2,7 @@
  * The plan page: one year plan of the household in the view the route names. It frames every view
  * with the year's caption, lock badge and error line, or shows the way to create the year plan.
  */
+import { messageOf } from "../platform/errors";
 import { Suspense, lazy, useState } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "../ui/EmptyState";
@@ -26,10 +27,6 @@ export interface PlanPageProps extends PlanScreenProps {
 const CostsView = lazy(() => import("./CostsView").then((module) => ({ default: module.CostsView })));
 const FlowView = lazy(() => import("./FlowView").then((module) => ({ default: module.FlowView })));
 const SavingsView = lazy(() => import("./SavingsView").then((module) => ({ default: module.SavingsView })));
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The plan page of the layout's year, person and period. */
 export function PlanPage(props: PlanPageProps) {

@@ -3,6 +3,7 @@
  * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
  * `remove`, which check revisions, year locks and the whole record set before anything is written.
  */
+import { messageOf } from "../platform/errors";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
 import type { Clock } from "../platform/clock";
@@ -70,10 +71,6 @@ export interface RecordStoreOptions {
   retryDelayMs?: number;
   /** Called with the new list whenever the store itself replaces it (a save, a refresh). */
   onRecordsChanged?: (records: Record[]) => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Whether two JSON values are equal, whatever the order of their keys. */

@@ -1,3 +1,4 @@
+import { messageOf } from "../platform/errors";
 import { useId, useState, type FormEvent } from "react";
 import type { Household } from "../records";
 import { appClock } from "../platform/clock";
@@ -13,10 +14,6 @@ export interface HouseholdChoiceProps {
   onSelect: (household: Household) => void;
   onCreate: (name: string, personNames: string[], year: number) => Promise<void>;
   onSignOut: () => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A signed-in user without an open household: choose one, or create a new one. */

@@ -1,3 +1,4 @@
+import { messageOf } from "../platform/errors";
 import { Suspense, useCallback, useId, useMemo, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
@@ -43,10 +44,6 @@ export const appVersion = "0.1.0";
 function webAddress(): string {
   const configured: unknown = import.meta.env.VITE_PUBLIC_WEB_URL;
   return typeof configured === "string" && configured !== "" ? configured : pageOrigin();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The frame of an open household: top bar, the route's screen, navigation, menu and record editor. */

@@ -2,6 +2,7 @@
  * The root's state: the device settings language and theme, the demo flag, the signed-in user, the
  * user's households and the chosen one, and the operations that change them.
  */
+import { messageOf } from "../platform/errors";
 import {
   useCallback,
   useEffect,
@@ -34,10 +35,6 @@ export interface RootDependencies {
   connectivity: Connectivity;
   systemDark: Watched<boolean>;
   queryClient: QueryClient;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The user's list of households, kept for opening offline. */

@@ -1,3 +1,4 @@
+import { messageOf } from "../platform/errors";
 import { useCallback, useEffect, useMemo, useState, type ChangeEvent } from "react";
 import { accountDisplayName, newId, newRecord, type Record } from "../records";
 import type { InsertResult } from "../platform/backend";
@@ -66,10 +67,6 @@ interface Prepared {
   selected: ReadonlySet<number>;
   accepted: ReadonlySet<string>;
   error?: string;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function validNewRows(rows: readonly ImportRow[], multi: boolean): Set<number> {

@@ -3,6 +3,7 @@
  * demo's hint, and the way out (sign out, or leave the demo). The new password lives only in this
  * page's state until it is handed to the backend.
  */
+import { messageOf } from "../../platform/errors";
 import { useId, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
 import { Field } from "../../ui/Field";
@@ -14,10 +15,6 @@ import "./AccountPage.css";
 export interface AccountPageProps extends AccountScreenProps {
   /** The backend for the profile and the password; the app's own when left out. */
   backend?: Backend;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const noPasswordChange: PasswordChange = { on: false, password: "", confirmation: "" };

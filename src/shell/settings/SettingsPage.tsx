@@ -2,6 +2,7 @@
  * The settings page: what concerns the household and the device rather than one year's figures. Every
  * action runs through one wrapper that clears the page error, runs it, and shows its failure.
  */
+import { messageOf } from "../../platform/errors";
 import { useCallback, useMemo, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
 import type { Record, RestoredBackup } from "../../records";
@@ -24,10 +25,6 @@ import "./SettingsPage.css";
 export interface SettingsPageProps extends SettingsScreenProps {
   /** The backend for the invitation and the restore; the app's own when left out. */
   backend?: Backend;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function SettingsPage(props: SettingsPageProps) {

@@ -1,3 +1,4 @@
+import { messageOf } from "../../platform/errors";
 import { useId, useState } from "react";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { Field } from "../../ui/Field";
@@ -17,10 +18,6 @@ export interface ProposalsDialogProps {
   /** The costs were saved. */
   onSaved: () => void;
   onClose: () => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const months = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];

@@ -1,3 +1,4 @@
+import { messageOf } from "../../platform/errors";
 import { Fragment, useMemo, useState } from "react";
 import { accountDisplayName, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
@@ -30,10 +31,6 @@ export interface ProposalsTableProps {
   rules: readonly Record[];
   accounts: readonly Record[];
   year: number;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const months = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];

@@ -1,3 +1,4 @@
+import { messageOf } from "../../platform/errors";
 import { useId, useMemo, useState } from "react";
 import { accountDisplayName, queryRecords, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
@@ -14,10 +15,6 @@ export interface RuleSuggestionsViewProps {
   transactions: readonly Transaction[];
   /** Opens the record editor on a proposed rule. */
   edit: (record: Record) => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The counterparty groups of the year's transactions, each with its rule proposal. */

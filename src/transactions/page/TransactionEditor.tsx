@@ -1,3 +1,4 @@
+import { messageOf } from "../../platform/errors";
 import { useId, useMemo, useState } from "react";
 import { queryRecords } from "../../records";
 import { accountBalanceAt } from "../../accounts";
@@ -25,10 +26,6 @@ export interface TransactionEditorProps {
   transaction: Transaction;
   store: TransactionStore;
   onClose: () => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Adds or edits one transaction: date, description, side, amount, account and category. */
