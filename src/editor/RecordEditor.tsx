@@ -50,11 +50,13 @@ export function RecordEditor({
   const { form, baseline, dirty, update } = editor;
   const [today] = useState(() => appClock().now());
   const [error, setError] = useState("");
+  // The failure itself, so that a conflict is told apart by its class rather than its text.
+  const [failed, setFailed] = useState<unknown>(undefined);
   const [blocked, setBlocked] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const running = busy || store.pending;
   const stored = form.rev > 0;
-  const conflict = error === "" ? undefined : conflictedRecord(error, store.records, form.id);
+  const conflict = error === "" ? undefined : conflictedRecord(failed, store.records, form.id);
   const title = editorTitle(form);
   const Section = kindSections[form.kind];
 
@@ -96,6 +98,7 @@ export function RecordEditor({
       await store.save([toSave]);
       close();
     } catch (failure) {
+      setFailed(failure);
       setError(messageOf(failure));
     } finally {
       setBusy(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newRecord, type Record } from "../records";
 import { household, id, rec } from "../records/testing";
+import { ConflictError } from "../records";
 import {
   applyChanges,
   conflictedRecord,
@@ -130,11 +131,13 @@ describe("conflicts", () => {
   const stored = { ...cost(), rev: 4, name: "Huur (partner)", company: "Woonstad" };
   const form = { ...cost(), rev: 3, name: "Huur (mijn)", notes: "nieuw contract" };
 
-  it("is a conflict only with the CONFLICT message and the record in the store", () => {
-    const message = "CONFLICT: Een ander heeft dit record gewijzigd / Another member changed this record";
-    expect(conflictedRecord(message, [stored], stored.id)).toBe(stored);
-    expect(conflictedRecord(message, [], stored.id)).toBeUndefined();
-    expect(conflictedRecord("Save in progress", [stored], stored.id)).toBeUndefined();
+  it("is a conflict only with the store's conflict error and the record in the store", () => {
+    const conflict = new ConflictError();
+    expect(conflictedRecord(conflict, [stored], stored.id)).toBe(stored);
+    expect(conflictedRecord(conflict, [], stored.id)).toBeUndefined();
+    expect(conflictedRecord(new Error("Save in progress"), [stored], stored.id)).toBeUndefined();
+    // Another failure that merely mentions the word is no conflict.
+    expect(conflictedRecord(new Error(conflict.message), [stored], stored.id)).toBeUndefined();
   });
 
   it("the saved version becomes form and baseline", () => {

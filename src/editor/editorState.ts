@@ -6,6 +6,7 @@
 import {
   checkRecord,
   defaultReturnRate,
+  isConflict,
   isGrowthAccountType,
   kindLabels,
   recordKinds,
@@ -160,13 +161,13 @@ export function editorTitle(form: Record): Label {
     : { nl: `Toevoegen · ${kind.nl}`, en: `Add · ${kind.en}` };
 }
 
-/** A failed save is a revision conflict the user can resolve when the record is in the store. */
+/** The stored record the form conflicts with, when the failure is the store's save conflict. */
 export function conflictedRecord(
-  message: string,
+  failure: unknown,
   records: readonly Record[],
   id: string,
 ): Record | undefined {
-  if (!message.includes("CONFLICT")) return undefined;
+  if (!isConflict(failure)) return undefined;
   return records.find((record) => record.id === id);
 }
 

@@ -35,6 +35,8 @@ export {
 } from "./cache";
 export {
   RecordStore,
+  ConflictError,
+  isConflict,
   saveInProgressMessage,
   offlineMessage,
   conflictMessage,

@@ -11,6 +11,7 @@ import type { HistoryEntry, Household, Record } from "./model";
 import {
   RecordStore,
   conflictMessage,
+  isConflict,
   inUseMessage,
   lockedYearMessage,
   offlineMessage,
@@ -500,6 +501,20 @@ describe("the record store: connected mode", () => {
     await expect(store.save([{ ...byId(store.records, 30), name: "Huis" }])).rejects.toThrow(/CONFLICT/);
     expect(byId(store.records, 30)).toMatchObject({ name: "Thuis", rev: 2 });
     expect(store.error).toMatch(/^CONFLICT/);
+  });
+
+  it("hands the backend's stale-revision refusal on as a conflict, any other refusal as it came", async () => {
+    const { store, backend } = connected();
+    await store.refresh();
+    backend.failNext("commitRecords", "CONFLICT: record changed");
+    const conflict = await store
+      .save([{ ...byId(store.records, 30), name: "Huis" }])
+      .catch((e: unknown) => e);
+    expect(isConflict(conflict)).toBe(true);
+    expect((conflict as Error).message).toBe("CONFLICT: record changed");
+    backend.failNext("commitRecords", "permission denied");
+    const other = await store.save([{ ...byId(store.records, 30), name: "Huis" }]).catch((e: unknown) => e);
+    expect(isConflict(other)).toBe(false);
   });
 
   it("keeps the list when the commit fails, showing the backend's message", async () => {

@@ -25,6 +25,26 @@ export const conflictMessage =
   "CONFLICT: Een ander heeft dit record gewijzigd / Another member changed this record";
 export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
 
+/**
+ * A save refused because a record changed since it was read (in another tab, or by another member
+ * at the backend). Its message is the refusal's own text; callers tell it apart by its class.
+ */
+export class ConflictError extends Error {
+  readonly code = "conflict";
+  constructor(message: string = conflictMessage) {
+    super(message);
+    this.name = "ConflictError";
+  }
+}
+
+/** Whether a failure is a save conflict. */
+export function isConflict(failure: unknown): failure is ConflictError {
+  return failure instanceof ConflictError;
+}
+
+/** The backend reports a stale revision with a message that carries this word. */
+const backendConflictWord = "CONFLICT";
+
 /** The refusal of `remove` while other records still link to the record. */
 export function inUseMessage(names: readonly string[]): string {
   const list = names.join(", ");
@@ -320,7 +340,7 @@ export class RecordStore {
     } catch (error) {
       const message = messageOf(error);
       this.saveError = message;
-      if (message.includes("CONFLICT")) await this.refetchAfterConflict();
+      if (isConflict(error)) await this.refetchAfterConflict();
       this.update({ pending: false });
       throw error;
     }
@@ -357,7 +377,7 @@ export class RecordStore {
 
     for (const change of changes) {
       const stored = byId.get(change.id);
-      if ((stored?.rev ?? 0) !== change.rev) throw new Error(conflictMessage);
+      if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError();
       // A record may neither enter nor leave a locked year: the year it is handed in with (the
       // stored one when it carries none) and the year it is stored with are both tested.
       const years = [change.year ?? stored?.year, stored?.year];
@@ -383,9 +403,14 @@ export class RecordStore {
       const over = base.map((record) => laid.get(record.id) ?? record);
       for (const record of read) if (!byId.has(record.id)) over.push(record);
       validateRecordSet(over);
-      await this.backend.commitRecords({
-        p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
-      });
+      try {
+        await this.backend.commitRecords({
+          p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
+        });
+      } catch (error) {
+        const message = messageOf(error);
+        throw message.includes(backendConflictWord) ? new ConflictError(message) : error;
+      }
       try {
         this.writeRecords(next);
       } catch (error) {
