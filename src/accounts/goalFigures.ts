@@ -1,5 +1,5 @@
 import type { Cents, Record } from "../records";
-import { roundHalfUp } from "../plan";
+import { roundCentsHalfUp } from "../plan";
 import { balanceAt } from "./balance";
 import { monthKey, parseDateText, utcDate, utcDateText, utcMonthKey } from "./dates";
 import { goalAccounts, goalCheckpoint, goalLinkedAccounts, startAmountSum } from "./goals";
@@ -94,8 +94,8 @@ export function goalRowFigures(
     const flatBefore = flat[i - k];
     figures.monthlyContribution =
       k > 0 && flatBefore
-        ? roundHalfUp((flatNow.balance - flatBefore.balance) / k)
-        : roundHalfUp(flatNow.balance - baseAmount);
+        ? roundCentsHalfUp((flatNow.balance - flatBefore.balance) / k)
+        : roundCentsHalfUp(flatNow.balance - baseAmount);
   }
   return figures;
 }
@@ -139,25 +139,30 @@ export function goalStatus(goal: Record, figures: GoalFigures): GoalStatus | und
   const dated = !goal.targetIsNow && n > 0;
   const expected = dated ? nowRow.balance + shortfall / Math.pow(1 + r, n) : target;
 
-  const diff = roundHalfUp(nowRow.balance - expected);
-  const tolerance = Math.max(2500, roundHalfUp(target * 0.02));
+  const diff = roundCentsHalfUp(nowRow.balance - expected);
+  const tolerance = Math.max(2500, roundCentsHalfUp(target * 0.02));
   const kind: GoalStatus["kind"] = diff > tolerance ? "ahead" : diff < -tolerance ? "behind" : "on-track";
-  const status: GoalStatus = { kind, diff, expectedByNow: roundHalfUp(expected) };
+  const status: GoalStatus = { kind, diff, expectedByNow: roundCentsHalfUp(expected) };
 
-  const smallChange = Math.max(5, roundHalfUp(target * 0.0005));
-  const surplusFrom = Math.max(500, roundHalfUp(target * 0.005));
+  const smallChange = Math.max(5, roundCentsHalfUp(target * 0.0005));
+  const surplusFrom = Math.max(500, roundCentsHalfUp(target * 0.005));
   const surplus: GoalSuggestion = { kind: "surplus", amount: g, monthlyRate: g, requiredMonthly: 0 };
 
   if (!dated) {
     const missing = target - nowRow.balance;
     if (missing > tolerance) {
-      status.suggestion = { kind: "topup", amount: roundHalfUp(missing), monthlyRate: g, requiredMonthly: g };
+      status.suggestion = {
+        kind: "topup",
+        amount: roundCentsHalfUp(missing),
+        monthlyRate: g,
+        requiredMonthly: g,
+      };
     } else if (g > surplusFrom) status.suggestion = surplus;
     return status;
   }
 
-  const extra = roundHalfUp(annuity !== 0 ? shortfall / annuity : shortfall / n);
-  const required = roundHalfUp(g + extra);
+  const extra = roundCentsHalfUp(annuity !== 0 ? shortfall / annuity : shortfall / n);
+  const required = roundCentsHalfUp(g + extra);
   if (required <= 0 && g > surplusFrom) status.suggestion = surplus;
   else if (extra > smallChange) {
     status.suggestion = { kind: "increase", amount: extra, monthlyRate: g, requiredMonthly: required };

@@ -12,7 +12,7 @@ export type { FinancingBurdenRow } from "./rules/financingBurden2026";
 export { mortgageDefaults2026 } from "./rules/mortgage2026";
 export type { MortgageRules } from "./rules/mortgage2026";
 
-export { ceilToCent, roundHalfUp, toCents } from "./rounding";
+export { ceilToCent, roundEurosHalfAway, toCents } from "./rounding";
 export {
   computeIncomeTax,
   defaultPayrollRules,

@@ -11,7 +11,7 @@ import type { MortgageEstimate } from "./mortgage";
 import { computeNetSalary, netToGross } from "./netSalary";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollInput } from "./payrollInput";
-import { roundHalfUp, toCents } from "./rounding";
+import { roundEurosHalfAway, toCents } from "./rounding";
 import type { MortgageRules } from "./rules/mortgage2026";
 
 /** Whether the monthly amounts are gross or net salaries. */
@@ -46,8 +46,8 @@ export function mortgageIncomeView(
   return {
     basis: input.incomeBasis ?? "gross",
     onTop,
-    monthly: input.monthlyIncome ?? roundHalfUp(input.income / 12 / factor, 0),
-    partnerMonthly: input.partnerMonthlyIncome ?? roundHalfUp(input.partnerIncome / 12 / factor, 0),
+    monthly: input.monthlyIncome ?? roundEurosHalfAway(input.income / 12 / factor, 0),
+    partnerMonthly: input.partnerMonthlyIncome ?? roundEurosHalfAway(input.partnerIncome / 12 / factor, 0),
   };
 }
 
@@ -67,7 +67,7 @@ export function toGrossMonthly(amount: number, basis: IncomeBasis, rules: Payrol
 /** The net monthly salary of a plain main job at `gross`, rounded to a whole euro (0 when it fails). */
 function netMonthlyOf(gross: number, rules: PayrollRules): number {
   try {
-    return roundHalfUp(
+    return roundEurosHalfAway(
       computeNetSalary({ ...defaultPayrollInput(), grossMonthly: gross }, rules).netMonthly,
       0,
     );
@@ -85,7 +85,7 @@ export function convertMonthly(
 ): number {
   if (from === to) return amount;
   const gross = toGrossMonthly(amount, from, rules);
-  return to === "gross" ? roundHalfUp(gross, 0) : netMonthlyOf(gross, rules);
+  return to === "gross" ? roundEurosHalfAway(gross, 0) : netMonthlyOf(gross, rules);
 }
 
 /** One change of the income fields. */

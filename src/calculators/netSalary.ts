@@ -6,7 +6,7 @@ import type { PayrollInput, PensionScheme } from "../records";
 import { computeIncomeTax, firstBracketRate } from "./payroll";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollInput, pensionSchemeOf } from "./payrollInput";
-import { ceilToCent, roundHalfUp } from "./rounding";
+import { ceilToCent, roundEurosHalfAway } from "./rounding";
 import { payrollDefaults2026 } from "./rules/payroll2026";
 
 /** The one message for every input the computation rejects. */
@@ -197,7 +197,7 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
   const netAnnual = netMonthly * 12;
 
   // The yearly holiday allowance follows the rules' percentage; the input's only takes an included one out.
-  const vakantiegeldGross = roundHalfUp((rules.vacationPct / 100) * baseMonthly * 12);
+  const vakantiegeldGross = roundEurosHalfAway((rules.vacationPct / 100) * baseMonthly * 12);
   const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - rules.vacationWithholdingPct / 100));
   const netTotalAnnual = netAnnual + vakantiegeldNet;
 
@@ -294,5 +294,5 @@ export function netToGross(wantedNetMonthly: number, rules: PayrollRules): numbe
     if (probe(mid) < wantedNetMonthly) low = mid;
     else high = mid;
   }
-  return roundHalfUp(high);
+  return roundEurosHalfAway(high);
 }

@@ -9,7 +9,7 @@ function decimalScaled(euros: number, decimals: number): number {
 }
 
 /** Rounds half away from zero to `decimals` places (2: whole cents). */
-export function roundHalfUp(euros: number, decimals = 2): number {
+export function roundEurosHalfAway(euros: number, decimals = 2): number {
   if (!Number.isFinite(euros)) return euros;
   const scaled = decimalScaled(Math.abs(euros), decimals);
   return (Math.sign(euros) * Math.round(scaled)) / 10 ** decimals;

@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import { allocateReimbursement } from "./allocation";
 import { amountInPeriod, periodMonths } from "./periods";
 import type { Period } from "./periods";
-import { roundHalfUp } from "./rounding";
+import { roundCentsHalfUp } from "./rounding";
 import { yearContext } from "./yearContext";
 import type { YearContext } from "./yearContext";
 
@@ -104,7 +104,7 @@ function shareByDefault(context: YearContext, amount: number, into: Map<string, 
     add(into, first.id, amount);
     return;
   }
-  const firstPart = roundHalfUp((amount * context.defaultShare) / 100);
+  const firstPart = roundCentsHalfUp((amount * context.defaultShare) / 100);
   add(into, first.id, firstPart);
   add(into, second.id, amount - firstPart);
 }
@@ -162,7 +162,7 @@ function costShares(context: YearContext, cost: Record, net: number, period: Per
     if (period === "average") share /= 12;
   } else {
     const percentage = split ? split.value : context.defaultShare;
-    share = roundHalfUp((net * percentage) / 100);
+    share = roundCentsHalfUp((net * percentage) / 100);
   }
   shares.set(splitPerson, share);
   if (other) shares.set(other.id, net - share);

@@ -14,7 +14,7 @@ export {
 export type { OverviewTotals, PersonView, SummaryPerson } from "./personView";
 export { accountTotalsFor, planFor, withoutOnceOnly } from "./planFor";
 export { reserveTransferAmount, suggestedMonthlyReserve } from "./reserve";
-export { floorCents, roundHalfUp } from "./rounding";
+export { floorCents, roundCentsHalfUp } from "./rounding";
 export { yearContext } from "./yearContext";
 export type { YearContext } from "./yearContext";
 export {

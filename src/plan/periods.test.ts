@@ -4,7 +4,7 @@ import { allocateReimbursement } from "./allocation";
 import { fixtureId, item, schedule } from "./fixtures/household";
 import { amountInPeriod, yearAmount } from "./periods";
 import type { Period } from "./periods";
-import { floorCents, roundHalfUp } from "./rounding";
+import { floorCents, roundCentsHalfUp } from "./rounding";
 
 describe("amounts of a plan item per period", () => {
   const quarterly = item("cost", fixtureId(1), "Water", 2026, schedule(18000, "quarterly", { start: 2 }));
@@ -66,8 +66,8 @@ describe("rounding of cents", () => {
     [(100001 * 55) / 100, 55001],
     // 1500 × 33.3 % is exactly 499.5 but computes as 499.49999999999994.
     [(1500 * 33.3) / 100, 500],
-  ])("roundHalfUp(%d) is %d", (value, expected) => {
-    expect(roundHalfUp(value)).toBe(expected);
+  ])("roundCentsHalfUp(%d) is %d", (value, expected) => {
+    expect(roundCentsHalfUp(value)).toBe(expected);
   });
 
   it.each<[number, number]>([

@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import type { PlanFlow, PlanTotals } from "./compute";
 import type { Period } from "./periods";
 import { planFor } from "./planFor";
-import { roundHalfUp } from "./rounding";
+import { roundCentsHalfUp } from "./rounding";
 import { yearContext } from "./yearContext";
 
 /**
@@ -64,7 +64,7 @@ export function transferShareForPerson(view: PersonView, amount: number, from: s
   const [first, second] = context.persons;
   if (!first) return 0;
   if (!second) return first.id === person ? amount : 0;
-  const firstPart = roundHalfUp((amount * context.defaultShare) / 100);
+  const firstPart = roundCentsHalfUp((amount * context.defaultShare) / 100);
   if (first.id === person) return firstPart;
   if (second.id === person) return amount - firstPart;
   return 0;

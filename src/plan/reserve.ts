@@ -1,7 +1,7 @@
 import type { Cents, Record } from "../records";
 import { yearAmount } from "./periods";
 import { planFor } from "./planFor";
-import { roundHalfUp } from "./rounding";
+import { roundCentsHalfUp } from "./rounding";
 
 /**
  * The monthly amount to set aside for an (irregular) cost: its year amount less what reimbursements
@@ -15,5 +15,5 @@ export function suggestedMonthlyReserve(records: readonly Record[], cost: Record
 
 /** The whole-cent amount of a reserve transfer made from a suggested reserve; never below 0. */
 export function reserveTransferAmount(reserve: number): Cents {
-  return Math.max(0, roundHalfUp(reserve));
+  return Math.max(0, roundCentsHalfUp(reserve));
 }

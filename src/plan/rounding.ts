@@ -14,7 +14,7 @@ function snap(value: number, step: number): number {
 }
 
 /** To the nearest whole cent, halves rounded upward (towards positive infinity): 2.5 → 3, −2.5 → −2. */
-export function roundHalfUp(value: number): number {
+export function roundCentsHalfUp(value: number): number {
   return Math.floor(snap(value, 0.5) + 0.5);
 }
 

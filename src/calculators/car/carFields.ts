@@ -8,7 +8,7 @@ import type { CarCostInput, IncludedKey } from "../../records";
 import { checkCarCostInput, computeCarCosts, defaultCarCostInput, kilometrePrice } from "../carCosts";
 import type { CarCostResult, KilometrePrice } from "../carCosts";
 import type { PayrollRules } from "../payroll";
-import { roundHalfUp } from "../rounding";
+import { roundEurosHalfAway } from "../rounding";
 
 /**
  * A product of a typed decimal and a power of ten, read back as the decimal it means
@@ -30,13 +30,13 @@ export function thousandsStored(typed: number): number {
 
 /** What the consumption field in km per litre shows: at most two decimals of the stored value. */
 export function kmPerLitreShown(kmPerLitre: number): number {
-  return Number.isFinite(kmPerLitre) ? roundHalfUp(kmPerLitre, 2) : kmPerLitre;
+  return Number.isFinite(kmPerLitre) ? roundEurosHalfAway(kmPerLitre, 2) : kmPerLitre;
 }
 
 /** What "Verbruik (liter per 100 km)" shows: 100 / km per litre to two decimals; none for 0. */
 export function litresPer100Shown(kmPerLitre: number): number | undefined {
   if (!(kmPerLitre > 0) || !Number.isFinite(kmPerLitre)) return undefined;
-  return roundHalfUp(100 / kmPerLitre, 2);
+  return roundEurosHalfAway(100 / kmPerLitre, 2);
 }
 
 /** The km per litre stored for typed litres per 100 km: 0 for an emptied field or nothing above 0. */
@@ -46,7 +46,7 @@ export function litresPer100Stored(typed: number): number {
 
 /** What "Motorrijtuigenbelasting per maand" shows: the quarterly road tax / 3, to two decimals. */
 export function roadTaxMonthlyShown(quarterly: number): number {
-  return Number.isFinite(quarterly) ? roundHalfUp(quarterly / 3, 2) : quarterly;
+  return Number.isFinite(quarterly) ? roundEurosHalfAway(quarterly / 3, 2) : quarterly;
 }
 
 /** The quarterly road tax stored for a typed monthly amount. */
