@@ -72,6 +72,20 @@ describe("RecordsProvider", () => {
     expect(JSON.parse(kv.getItem("kasvaart:kasvaart:demo:h1") ?? "[]")).toHaveLength(10);
   });
 
+  it("notifies the store's subscribers once for a save, though the list also reaches the cache", async () => {
+    const kv = createMemoryKeyValueStore({ "kasvaart:kasvaart:demo:h1": JSON.stringify(stored()) });
+    setup({ demo: true, kv });
+    const store = probe.api!.store;
+    const seen: number[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.records.length));
+    await act(() => probe.api!.save([rec("account", 23, { name: "Buffer" })]));
+    // Let the cache's observers and the effects of the render after the save run too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    unsubscribe();
+    // One notice for the pending flag, one for the saved list; none echoed back from the cache.
+    expect(seen).toEqual([9, 10]);
+  });
+
   it("shows a failed save's message as the store's error", async () => {
     setup({
       demo: true,

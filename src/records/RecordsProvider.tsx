@@ -101,7 +101,14 @@ export function RecordsProvider(props: RecordsProviderProps) {
 
   const query = useQuery({
     queryKey: recordsQueryKey(user, householdId),
-    queryFn: () => store.fetchRecords(),
+    // The store and the cache sync one way each: the store takes what this query fetched here, and
+    // hands every list it replaces itself (a save, a refresh) to the cache; the cache never writes
+    // back, so a save notifies the store's subscribers once.
+    queryFn: async () => {
+      const records = await store.fetchRecords();
+      store.receive(records);
+      return records;
+    },
     initialData: () => store.records,
     initialDataUpdatedAt: store.openedAt,
     staleTime: freshForMs,
@@ -115,11 +122,7 @@ export function RecordsProvider(props: RecordsProviderProps) {
     structuralSharing: false,
   });
 
-  const { data, dataUpdatedAt, error, errorUpdatedAt, status } = query;
-  useEffect(() => {
-    // A cache entry older than this store (an earlier visit to the household) is not news.
-    if (data && dataUpdatedAt > store.openedAt) store.receive(data);
-  }, [store, data, dataUpdatedAt]);
+  const { error, errorUpdatedAt, status } = query;
   useEffect(() => {
     if (status === "error" && errorUpdatedAt > store.openedAt) store.reportFetchError(error);
   }, [store, status, error, errorUpdatedAt]);
