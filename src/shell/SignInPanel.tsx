@@ -1,19 +1,32 @@
+import { useState } from "react";
 import { useTranslator } from "../ui/Translator";
 import { IncomeIcon, JarIcon } from "../ui/icons";
 import { AppIcon, HomeIcon } from "./icons";
+import { SignInForm } from "./SignInForm";
 import "./SignInPanel.css";
 
 export interface SignInPanelProps {
   /** The root's error, shown as an alert. */
   error: string;
   onDemo: () => void;
-  /** Registering rather than signing in (changes the heading). */
+  /** Registering rather than signing in at first (changes the heading). */
   registering?: boolean;
+  /** The server's sign-in and registration, when the app is served by our server; else none. */
+  account?: {
+    signIn: (email: string, password: string) => Promise<void>;
+    register: (email: string, password: string, displayName: string) => Promise<void>;
+  };
 }
 
 /** The first screen without an open household: the story of the app and the way into the demo. */
-export function SignInPanel({ error, onDemo, registering = false }: SignInPanelProps) {
+export function SignInPanel({
+  error,
+  onDemo,
+  registering: registeringAtFirst = false,
+  account,
+}: SignInPanelProps) {
   const { t } = useTranslator();
+  const [registering, setRegistering] = useState(registeringAtFirst);
   return (
     <main className="signin">
       <section className="signin-story" aria-labelledby="signin-story-heading">
@@ -57,16 +70,31 @@ export function SignInPanel({ error, onDemo, registering = false }: SignInPanelP
               : t("Welkom terug", "Welcome back")}
           </h1>
           <p className="signin-sub">{t("Je plannen wachten op je.", "Your plans are waiting.")}</p>
-          <p className="signin-notice">
-            {t(
-              "De verbinding met Supabase is nog niet ingesteld. Je kunt de app alvast verkennen met een lokaal demo-huishouden.",
-              "The Supabase connection is not configured yet. You can explore the app with a local demo household.",
-            )}
-          </p>
+          {account ? null : (
+            <p className="signin-notice">
+              {t(
+                "De verbinding met Supabase is nog niet ingesteld. Je kunt de app alvast verkennen met een lokaal demo-huishouden.",
+                "The Supabase connection is not configured yet. You can explore the app with a local demo household.",
+              )}
+            </p>
+          )}
           {error ? (
             <p className="signin-error" role="alert">
               Error: {error}
             </p>
+          ) : null}
+          {account ? (
+            <>
+              <SignInForm
+                registering={registering}
+                onRegisteringChange={setRegistering}
+                onSignIn={account.signIn}
+                onRegister={account.register}
+              />
+              <p className="signin-or">
+                <span>{t("of", "or")}</span>
+              </p>
+            </>
           ) : null}
           <button type="button" className="btn btn-primary signin-demo" onClick={onDemo}>
             {t("Verken Kasvaart met een demo", "Explore Kasvaart with a demo")}
