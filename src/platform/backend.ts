@@ -56,6 +56,12 @@ export interface Backend {
 
   /** The signed-in user, or null. */
   currentUser(): Promise<BackendUser | null>;
+  /** Signs in with an e-mail address and password; answers the user, whom the user listeners hear too. */
+  signIn(email: string, password: string): Promise<BackendUser>;
+  /** Creates an account and signs in with it. */
+  register(email: string, password: string, displayName?: string): Promise<BackendUser>;
+  /** The same backend with `commit_records` going to this household (the procedure names none). */
+  forHousehold(householdId: string): Backend;
   /** Calls `listener` whenever the signed-in user changes; returns the unsubscribe function. */
   onUserChange(listener: (user: BackendUser | null) => void): () => void;
   signOut(): Promise<void>;
@@ -103,9 +109,12 @@ function refuse(message: string): Promise<never> {
 
 /** The backend of a build without a configured service: empty lists and fixed refusals. */
 export function createUnconfiguredBackend(): Backend {
-  return {
+  const backend: Backend = {
     configured: false,
     currentUser: () => Promise.resolve(null),
+    signIn: () => refuse(notConfiguredMessage),
+    register: () => refuse(notConfiguredMessage),
+    forHousehold: () => backend,
     onUserChange: () => () => {},
     signOut: () => Promise.resolve(),
     updateProfile: () => refuse(notConfiguredMessage),
@@ -129,6 +138,7 @@ export function createUnconfiguredBackend(): Backend {
     listImportBatches: () => Promise.resolve([]),
     recordImportBatch: () => refuse(transactionsMessage),
   };
+  return backend;
 }
 
 /** A record as the in-memory backend keeps it: any object with an `id` and a `rev`. */
@@ -168,9 +178,10 @@ export function createMemoryBackend(options: {
     const message = failures.get(operation);
     if (message !== undefined) throw new Error(message);
   };
-  return {
+  const memory: MemoryBackend = {
     ...base,
     configured: true,
+    forHousehold: () => memory,
     commits,
     currentUser: () => Promise.resolve(options.user),
     listHouseholds: () => Promise.resolve(options.households.map((h) => ({ ...h }))),
@@ -204,6 +215,7 @@ export function createMemoryBackend(options: {
       else failures.set(operation, message);
     },
   };
+  return memory;
 }
 
 /** The backend of this build: none is configured, so the app runs in demo mode. */

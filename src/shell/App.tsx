@@ -51,6 +51,12 @@ interface RootProps {
 function Root(props: RootProps) {
   const state = useRootState(props);
   const { ready, user, demo, household, language } = state;
+  const householdId = household?.id;
+  // The record store's commits go to the open household.
+  const householdBackend = useMemo(
+    () => (householdId === undefined ? props.backend : props.backend.forHousehold(householdId)),
+    [props.backend, householdId],
+  );
 
   const api: RootApi = useMemo(
     () => ({
@@ -82,7 +88,7 @@ function Root(props: RootProps) {
         user={storeUser}
         demo={demo}
         keyValueStore={props.store}
-        backend={props.backend}
+        backend={householdBackend}
         connectivity={props.connectivity}
       >
         <MainLayout />
@@ -99,7 +105,13 @@ function Root(props: RootProps) {
       />
     );
   } else {
-    content = <SignInPanel error={state.error} onDemo={state.enterDemo} />;
+    content = (
+      <SignInPanel
+        error={state.error}
+        onDemo={state.enterDemo}
+        account={props.backend.configured ? { signIn: state.signIn, register: state.register } : undefined}
+      />
+    );
   }
 
   return (

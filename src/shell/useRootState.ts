@@ -250,6 +250,21 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     navigate("/", { replace: true });
   }, [backend, navigate, queryClient, store, user]);
 
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      setError("");
+      setUser(await backend.signIn(email, password));
+    },
+    [backend],
+  );
+  const register = useCallback(
+    async (email: string, password: string, name: string) => {
+      setError("");
+      setUser(await backend.register(email, password, name === "" ? undefined : name));
+    },
+    [backend],
+  );
+
   const displayName = user?.profile.display_name || user?.profile.full_name || "";
 
   return useMemo(
@@ -272,6 +287,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       loadHouseholds,
       createHousehold,
       signOut,
+      signIn,
+      register,
     }),
     [
       ready,
@@ -292,6 +309,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       loadHouseholds,
       createHousehold,
       signOut,
+      signIn,
+      register,
     ],
   );
 }
