@@ -7,6 +7,7 @@
 import { eq, and, ne } from "drizzle-orm";
 import type { Context } from "hono";
 import { Hono } from "hono";
+import * as z from "zod";
 import type { Auth } from "../auth";
 import { clientAddressHeader } from "../auth";
 import type { Db } from "../db/database";
@@ -74,6 +75,9 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   // Registering an address that already has an account answers the same as a new one.
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
+    if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
+    if (body.password.length < minPassword) throw new ApiError(400, messages.passwordLength);
+    if (body.password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
       password: body.password,
