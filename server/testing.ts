@@ -19,6 +19,8 @@ export const testOrigin = "http://localhost";
 export interface TestServer {
   app: ReturnType<typeof createApp>;
   database: Database;
+  /** The scratch database's address on the PostgreSQL server; none for PGlite. */
+  databaseUrl: string | undefined;
   close(): Promise<void>;
 }
 
@@ -64,6 +66,7 @@ export async function startTestServer(
   return {
     app,
     database,
+    databaseUrl: scratch?.url,
     async close() {
       await database.close();
       await scratch?.drop();
