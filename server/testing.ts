@@ -95,20 +95,17 @@ export class TestClient {
     this.address = address ?? `192.0.2.${clients % 250}`;
   }
 
-  async request(method: string, path: string, body?: unknown, headers: { [name: string]: string } = {}) {
-    const init: RequestInit = {
-      method,
-      headers: {
-        "x-test-client": this.address,
-        ...(method === "GET" ? {} : { Origin: testOrigin, "Content-Type": "application/json" }),
-        ...(this.cookies.size > 0
-          ? { Cookie: [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; ") }
-          : {}),
-        ...headers,
-      },
-      ...(body === undefined ? {} : { body: typeof body === "string" ? body : JSON.stringify(body) }),
-    };
-    const response = await this.server.app.request(path, init);
+  /** A fetch as this person's browser does it: our Origin on every change, and the cookie jar. */
+  readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const headers = new Headers(init.headers);
+    headers.set("x-test-client", this.address);
+    const method = init.method ?? "GET";
+    if (method !== "GET" && method !== "HEAD" && !headers.has("Origin")) headers.set("Origin", testOrigin);
+    if (this.cookies.size > 0 && !headers.has("Cookie")) {
+      headers.set("Cookie", [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; "));
+    }
+    const url = input instanceof Request ? input.url : String(input);
+    const response = await this.server.app.request(url, { ...init, headers });
     for (const cookie of response.headers.getSetCookie()) {
       const [pair = ""] = cookie.split(";");
       const at = pair.indexOf("=");
@@ -117,6 +114,15 @@ export class TestClient {
       if (value === "" || /max-age=0/i.test(cookie)) this.cookies.delete(name);
       else this.cookies.set(name, value);
     }
+    return response;
+  };
+
+  async request(method: string, path: string, body?: unknown, headers: { [name: string]: string } = {}) {
+    const response = await this.fetch(path, {
+      method,
+      headers: { ...(method === "GET" ? {} : { "Content-Type": "application/json" }), ...headers },
+      ...(body === undefined ? {} : { body: typeof body === "string" ? body : JSON.stringify(body) }),
+    });
     const text = await response.text();
     let parsed: unknown = text;
     try {
