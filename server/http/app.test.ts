@@ -70,6 +70,20 @@ describe("the HTTP layer", () => {
     }
   });
 
+  it("takes a restore of several megabytes", async () => {
+    const records = Array.from({ length: 12_000 }, (_, n) => ({
+      id: `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`,
+      rev: 0,
+      kind: "category",
+      name: `Categorie ${n} ${"x".repeat(100)}`,
+      position: n,
+    }));
+    const answer = await client.post("/api/rpc/restore_household", { p_name: "Groot", p_records: records });
+    expect(answer.status).toBe(201);
+    const { id } = answer.body as { id: string };
+    expect(((await client.get(`/api/households/${id}/records`)).body as unknown[]).length).toBe(12_000);
+  });
+
   it("refuses bodies above 20 MB with 413 and nothing stored", async () => {
     const name = "x".repeat(200);
     const records = Array.from({ length: 90_000 }, (_, n) => ({
@@ -88,7 +102,8 @@ describe("the HTTP layer", () => {
       JSON.stringify({ email: "a", password: "x".repeat(70_000) }),
     );
     expect(small.status).toBe(413);
-    expect((await client.get("/api/households")).body).toHaveLength(1);
+    const names = ((await client.get("/api/households")).body as { name: string }[]).map((h) => h.name);
+    expect(names).not.toContain("Te groot");
   });
 
   it.each<[string, { [name: string]: string }, number, string]>([
@@ -108,7 +123,8 @@ describe("the HTTP layer", () => {
     });
     expect(answer.status).toBe(status);
     expect(((await answer.json()) as { message: string }).message).toBe(message);
-    expect(((await client.get("/api/households")).body as unknown[]).length).toBe(1);
+    const names = ((await client.get("/api/households")).body as { name: string }[]).map((h) => h.name);
+    expect(names).not.toContain("Via een ander");
   });
 
   it("sends the security headers on pages, API answers and refusals, HSTS only over https", async () => {

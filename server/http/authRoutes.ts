@@ -15,7 +15,7 @@ import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
-import { limitBody, readJson } from "./security";
+import { limitBody, readJson, smallBodyBytes } from "./security";
 import { credentialsBody, parseBody, passwordBody, profileBody, registrationBody } from "./shapes";
 
 /** How recently the session must have been signed in for a password change without the old one. */
@@ -41,7 +41,8 @@ interface AuthRouteOptions {
 
 export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use("*", limitBody(64 * 1024));
+  routes.use("/auth/*", limitBody(smallBodyBytes));
+  routes.use("/account/*", limitBody(smallBodyBytes));
 
   /** Hands the request to better-auth at `path`, telling its limiter the client's address. */
   async function forward(c: Context, path: string, body: unknown): Promise<Response> {
