@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicy } from "./server/contentSecurityPolicy";
+import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
 
 export { contentSecurityPolicy };
 
