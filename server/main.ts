@@ -51,7 +51,7 @@ const server = serve({ fetch: app.fetch, hostname: config.host, port }, () => {
   const location = config.database;
   const where = location.kind === "pglite" ? `the embedded database in ${location.dataDir}` : "PostgreSQL";
   console.log(`\nKasvaart runs on ${origin}/ (data: ${where}).`);
-  console.log("Open it in your browser: register an account, or explore the demo with one click.\n");
+  console.log("Open it in your browser; the demo is one click away.\n");
 });
 
 async function stop(): Promise<void> {
