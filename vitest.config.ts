@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
     // Component tests opt into a DOM with a `// @vitest-environment jsdom` line at the top.
     restoreMocks: true,

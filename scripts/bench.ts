@@ -1,6 +1,7 @@
 // Benchmarks print figures side by side; they never fail a build.
 // The whole-set validation runs on every save; a restored backup may hold 100000 records. The plan,
 // the balances and the cash-flow layout run on every redraw; the calculators on every keystroke.
+// The server: commit latency, listing a large household, and many households committing at once.
 // Last, the first load: the gzipped JavaScript a phone fetches for the sign-in panel and the plan
 // overview of the demo, measured on a fresh production build in Chromium.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -287,6 +288,9 @@ await import("./bench-calculators");
 
 console.log("");
 await import("./bench-import");
+
+console.log("");
+await import("./bench-server");
 
 // ---------------------------------------------------------------------------------------------
 // First load

@@ -4,9 +4,10 @@
  * and bank transactions with their import batches.
  *
  * Data that comes back is typed `unknown`: it is outside input, and the caller passes it through its
- * own checks (the record check, the transaction field rules) before using it. This build ships only
- * `createUnconfiguredBackend`, whose answers are fixed.
+ * own checks (the record check, the transaction field rules) before using it. Without our server
+ * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
+import { backendMetaName, createHttpBackend } from "./httpBackend";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
 export const notConfiguredMessage = "Supabase is not configured";
@@ -218,5 +219,15 @@ export function createMemoryBackend(options: {
   return memory;
 }
 
-/** The backend of this build: none is configured, so the app runs in demo mode. */
-export const appBackend: Backend = createUnconfiguredBackend();
+/** Whether the page was served by our server (its head carries the server's mark). */
+function servedByOurServer(): boolean {
+  if (typeof document === "undefined") return false;
+  return document.querySelector(`meta[name="${backendMetaName}"]`)?.getAttribute("content") === "server";
+}
+
+/**
+ * The app's backend: our server over HTTP when it served the page, else none (demo mode only). The
+ * mark travels with the page, so a connected app that starts offline from its cached page stays
+ * connected and opens the cached lists.
+ */
+export const appBackend: Backend = servedByOurServer() ? createHttpBackend() : createUnconfiguredBackend();

@@ -1,0 +1,156 @@
+// Server figures: commit latency of a household of 150 records on the embedded database and on
+// PostgreSQL, listing the records of a household of 5,000, and 50 households committing at once for
+// 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the whole HTTP
+// app (session lookup, checks, one transaction each) in this process, without sockets.
+import { performance } from "node:perf_hooks";
+import type { Record } from "../src/records";
+import { newId } from "../src/records";
+import type { DatabaseKind } from "../server/testing";
+import { TestClient, startTestServer } from "../server/testing";
+
+/** A valid household of `size` records: two persons, a year plan, accounts, categories and costs. */
+function household(size: number): Record[] {
+  const records: Record[] = [];
+  const add = (record: Omit<Record, "id" | "rev">): Record => {
+    const full = { id: newId(), rev: 0, ...record } as Record;
+    records.push(full);
+    return full;
+  };
+  add({ kind: "person", name: "Sanne", position: 0 });
+  add({ kind: "person", name: "Joris", position: 1 });
+  add({ kind: "year", name: "2026", year: 2026, mode: "full", defaultShare: 50, locked: false });
+  const accounts = Array.from({ length: 10 }, (_, i) =>
+    add({ kind: "account", name: `Rekening ${i}`, accountType: "current", owner: "shared", active: true }),
+  );
+  const categories = Array.from({ length: 20 }, (_, i) =>
+    add({ kind: "category", name: `Categorie ${i}`, position: i }),
+  );
+  for (let i = 0; records.length < size; i += 1) {
+    add({
+      kind: "cost",
+      name: `Kosten ${i}`,
+      year: 2026,
+      from: accounts[i % accounts.length]!.id,
+      categoryId: categories[i % categories.length]!.id,
+      schedule: { amount: 1000 + i, frequency: "monthly", start: 1, end: 12 },
+    });
+  }
+  return records;
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+const line = (name: string, value: string) => console.log(`  ${name.padEnd(52)} ${value.padStart(11)}`);
+
+async function restore(client: TestClient, records: Record[]): Promise<string> {
+  const answer = await client.post("/api/rpc/restore_household", { p_name: "Bench", p_records: records });
+  if (answer.status !== 201) throw new Error(`restore: ${JSON.stringify(answer.body)}`);
+  return (answer.body as { id: string }).id;
+}
+
+async function commitLatency(client: TestClient): Promise<number[]> {
+  const id = await restore(client, household(150));
+  const list = (await client.get(`/api/households/${id}/records`)).body as Record[];
+  let cost = list.find((record) => record.kind === "cost")!;
+  const times: number[] = [];
+  for (let run = 0; run < 220; run += 1) {
+    const changed = { ...cost, notes: `Wijziging ${run}` };
+    const start = performance.now();
+    const answer = await client.post(`/api/households/${id}/rpc/commit_records`, {
+      p_changes: [{ id: cost.id, expected: cost.rev, data: changed }],
+    });
+    const took = performance.now() - start;
+    if (answer.status !== 200) throw new Error(`commit: ${JSON.stringify(answer.body)}`);
+    cost = { ...changed, rev: cost.rev + 1 };
+    if (run >= 20) times.push(took);
+  }
+  return times;
+}
+
+async function listLatency(client: TestClient): Promise<number[]> {
+  const id = await restore(client, household(5000));
+  const times: number[] = [];
+  for (let run = 0; run < 23; run += 1) {
+    const start = performance.now();
+    const answer = await client.get(`/api/households/${id}/records`);
+    const took = performance.now() - start;
+    if ((answer.body as unknown[]).length !== 5000) throw new Error("list: wrong length");
+    if (run >= 3) times.push(took);
+  }
+  return times;
+}
+
+/**
+ * 50 households, two partners each, for `seconds`: every commit raises one record's `position` by one
+ * from the value read; a refused commit reads again and retries. Without a lost update the stored
+ * position and revision of each household's record equal its count of accepted commits.
+ */
+async function concurrentCommits(client: TestClient, seconds: number) {
+  const households = await Promise.all(
+    Array.from({ length: 50 }, async () => {
+      const id = await restore(client, household(150));
+      const list = (await client.get(`/api/households/${id}/records`)).body as Record[];
+      return { id, target: list.find((record) => record.kind === "category")!.id, accepted: 0, refused: 0 };
+    }),
+  );
+  const until = performance.now() + seconds * 1000;
+  const partner = async (entry: (typeof households)[number]) => {
+    while (performance.now() < until) {
+      const list = (await client.get(`/api/households/${entry.id}/records`)).body as Record[];
+      const record = list.find((item) => item.id === entry.target)!;
+      const answer = await client.post(`/api/households/${entry.id}/rpc/commit_records`, {
+        p_changes: [
+          { id: record.id, expected: record.rev, data: { ...record, position: (record.position ?? 0) + 1 } },
+        ],
+      });
+      if (answer.status === 200) entry.accepted += 1;
+      else if (answer.status === 409) entry.refused += 1;
+      else throw new Error(`commit: ${JSON.stringify(answer.body)}`);
+    }
+  };
+  const start = performance.now();
+  await Promise.all(households.flatMap((entry) => [partner(entry), partner(entry)]));
+  const elapsed = (performance.now() - start) / 1000;
+  let lost = 0;
+  for (const entry of households) {
+    const list = (await client.get(`/api/households/${entry.id}/records`)).body as Record[];
+    const record = list.find((item) => item.id === entry.target)!;
+    // The target is the first category, stored at position 0 with revision 0.
+    if ((record.position ?? 0) !== entry.accepted || record.rev !== entry.accepted) lost += 1;
+  }
+  const accepted = households.reduce((sum, entry) => sum + entry.accepted, 0);
+  const refused = households.reduce((sum, entry) => sum + entry.refused, 0);
+  return { perSecond: accepted / elapsed, accepted, refused, lost };
+}
+
+async function onDatabase(kind: DatabaseKind): Promise<void> {
+  const server = await startTestServer(kind);
+  try {
+    const client = new TestClient(server);
+    await client.signUp(`bench-${kind}@example.nl`);
+    const commits = await commitLatency(client);
+    line(`commit 1 of 150 records, ${kind}, p50`, `${percentile(commits, 0.5).toFixed(2)} ms`);
+    line(`commit 1 of 150 records, ${kind}, p99`, `${percentile(commits, 0.99).toFixed(2)} ms`);
+    const lists = await listLatency(client);
+    line(`list records of 5,000, ${kind}, median`, `${percentile(lists, 0.5).toFixed(1)} ms`);
+    if (kind === "postgres") {
+      const result = await concurrentCommits(client, 10);
+      line("50 households × 2 partners for 10 s, commits/s", result.perSecond.toFixed(0));
+      line(
+        `  accepted ${result.accepted}, refused as stale ${result.refused}, lost updates`,
+        String(result.lost),
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+console.log("Server");
+await onDatabase("pglite");
+if (process.env.DATABASE_URL) await onDatabase("postgres");
+else
+  console.log("  PostgreSQL figures need DATABASE_URL (a server where a scratch database may be created).");

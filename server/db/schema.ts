@@ -1,0 +1,170 @@
+/**
+ * The database schema: the sign-in tables that better-auth reads and writes (users, sessions, password
+ * accounts, verifications, rate-limit counters), and the households with their members, records and
+ * change history. Households carry the membership role and a revision counter so that invitations,
+ * documents, bank transactions and change events can hang off the same rows later.
+ */
+import { sql } from "drizzle-orm";
+import {
+  bigint,
+  boolean,
+  index,
+  integer,
+  jsonb,
+  pgTable,
+  primaryKey,
+  text,
+  timestamp,
+  uuid,
+} from "drizzle-orm/pg-core";
+
+const moment = (name: string) => timestamp(name, { withTimezone: true, mode: "date" });
+
+export const users = pgTable("users", {
+  id: text("id").primaryKey(),
+  /** The profile's display name; empty text when none was given. */
+  name: text("name").notNull(),
+  email: text("email").notNull().unique(),
+  emailVerified: boolean("email_verified").notNull().default(false),
+  image: text("image"),
+  createdAt: moment("created_at").notNull().defaultNow(),
+  updatedAt: moment("updated_at").notNull().defaultNow(),
+});
+
+export const sessions = pgTable(
+  "sessions",
+  {
+    id: text("id").primaryKey(),
+    expiresAt: moment("expires_at").notNull(),
+    token: text("token").notNull().unique(),
+    createdAt: moment("created_at").notNull().defaultNow(),
+    updatedAt: moment("updated_at").notNull().defaultNow(),
+    ipAddress: text("ip_address"),
+    userAgent: text("user_agent"),
+    userId: text("user_id")
+      .notNull()
+      .references(() => users.id, { onDelete: "cascade" }),
+  },
+  (table) => [index("sessions_user_idx").on(table.userId)],
+);
+
+/** A user's way of signing in; for e-mail and password the row holds the password hash. */
+export const accounts = pgTable(
+  "accounts",
+  {
+    id: text("id").primaryKey(),
+    accountId: text("account_id").notNull(),
+    providerId: text("provider_id").notNull(),
+    userId: text("user_id")
+      .notNull()
+      .references(() => users.id, { onDelete: "cascade" }),
+    accessToken: text("access_token"),
+    refreshToken: text("refresh_token"),
+    idToken: text("id_token"),
+    accessTokenExpiresAt: moment("access_token_expires_at"),
+    refreshTokenExpiresAt: moment("refresh_token_expires_at"),
+    scope: text("scope"),
+    password: text("password"),
+    createdAt: moment("created_at").notNull().defaultNow(),
+    updatedAt: moment("updated_at").notNull().defaultNow(),
+  },
+  (table) => [index("accounts_user_idx").on(table.userId)],
+);
+
+export const verifications = pgTable("verifications", {
+  id: text("id").primaryKey(),
+  identifier: text("identifier").notNull(),
+  value: text("value").notNull(),
+  expiresAt: moment("expires_at").notNull(),
+  createdAt: moment("created_at").notNull().defaultNow(),
+  updatedAt: moment("updated_at").notNull().defaultNow(),
+});
+
+/** Request counters of the sign-in limiter, shared by every server process on the database. */
+export const rateLimits = pgTable("rate_limits", {
+  id: text("id").primaryKey(),
+  key: text("key").notNull().unique(),
+  count: integer("count").notNull(),
+  /** Milliseconds since 1970 of the last counted request. */
+  lastRequest: bigint("last_request", { mode: "number" }).notNull(),
+});
+
+/** Server-wide values that every process must share, such as the generated session-signing secret. */
+export const serverSettings = pgTable("server_settings", {
+  name: text("name").primaryKey(),
+  value: text("value").notNull(),
+});
+
+export const households = pgTable("households", {
+  id: uuid("id").primaryKey(),
+  name: text("name").notNull(),
+  owner: text("owner")
+    .notNull()
+    .references(() => users.id),
+  /** Raised by one on every commit; the order of a household's changes. */
+  revision: bigint("revision", { mode: "number" }).notNull().default(0),
+  /** The stored-order position the next saved record gets; saved records move to the end. */
+  nextPosition: bigint("next_position", { mode: "number" }).notNull().default(0),
+  createdAt: moment("created_at").notNull().defaultNow(),
+});
+
+export const householdMembers = pgTable(
+  "household_members",
+  {
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    userId: text("user_id")
+      .notNull()
+      .references(() => users.id, { onDelete: "cascade" }),
+    /** `owner` or `member`. */
+    role: text("role").notNull(),
+    joinedAt: moment("joined_at").notNull().defaultNow(),
+  },
+  (table) => [
+    primaryKey({ columns: [table.householdId, table.userId] }),
+    index("household_members_user_idx").on(table.userId),
+  ],
+);
+
+/** A household's records; `data` is the whole record as stored, its `rev` equal to the column. */
+export const records = pgTable(
+  "records",
+  {
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    id: text("id").notNull(),
+    rev: integer("rev").notNull(),
+    /** Stored order: a saved record takes the household's next position. */
+    position: bigint("position", { mode: "number" }).notNull(),
+    data: jsonb("data").notNull(),
+  },
+  (table) => [
+    primaryKey({ columns: [table.householdId, table.id] }),
+    index("records_order_idx").on(table.householdId, table.position),
+  ],
+);
+
+/** One entry per saved record: who saved it when, the record before and as handed in. */
+export const recordHistory = pgTable(
+  "record_history",
+  {
+    id: uuid("id").primaryKey(),
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    recordId: text("record_id").notNull(),
+    actor: text("actor").notNull(),
+    createdAt: moment("created_at")
+      .notNull()
+      .default(sql`now()`),
+    /** The household revision the commit made; entries of one commit share it. */
+    revision: bigint("revision", { mode: "number" }).notNull(),
+    /** The record's place among the records of its commit, in the order they were handed in. */
+    ordinal: integer("ordinal").notNull(),
+    before: jsonb("before"),
+    after: jsonb("after").notNull(),
+  },
+  (table) => [index("record_history_household_idx").on(table.householdId, table.revision, table.ordinal)],
+);

@@ -1,0 +1,99 @@
+/**
+ * The HTTP face of the server: the JSON API under `/api` and the built app with its page for every
+ * other address, so that the app's own routes load on a reload.
+ */
+import { readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { serveStatic } from "@hono/node-server/serve-static";
+import type { Context } from "hono";
+import { Hono } from "hono";
+import type { Auth } from "../auth";
+import type { Db } from "../db/database";
+import { ApiError, messages } from "../errors";
+import { authRoutes } from "./authRoutes";
+import type { AppEnv } from "./context";
+import { servedByServerMeta } from "../../src/platform/httpBackend";
+import { householdRoutes } from "./householdRoutes";
+import { sameOriginJson, securityHeaders } from "./security";
+
+export interface AppOptions {
+  db: Db;
+  auth: Auth;
+  /** The origins our pages are served from; state-changing requests from any other are refused. */
+  trustedOrigins: string[];
+  /** Whether browsers reach the app over https (directly or through a TLS proxy). */
+  https: boolean;
+  /** The built app; without it only the API answers. */
+  distDir?: string;
+  /** The client's address for the sign-in limiter; by default the connection's peer. */
+  clientAddress?: (c: Context) => string | undefined;
+}
+
+/** The connection's peer address; a request that did not come over a socket has none. */
+export function socketAddress(c: Context): string | undefined {
+  try {
+    return getConnInfo(c).remote.address;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Behind our own TLS proxy: the address the proxy appended last, which no client can forge. */
+export function proxiedAddress(c: Context): string | undefined {
+  const forwarded = c.req.header("X-Forwarded-For");
+  const last = forwarded?.split(",").at(-1)?.trim();
+  return last || socketAddress(c);
+}
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const { db, auth } = options;
+  const app = new Hono<AppEnv>();
+
+  app.use("*", ...securityHeaders({ https: options.https }));
+  app.use("*", sameOriginJson(options.trustedOrigins));
+  app.use("/api/*", async (c, next) => {
+    await next();
+    c.header("Cache-Control", "no-store");
+  });
+
+  app.get("/api/health", (c) => c.json({ ok: true, app: "kasvaart" }));
+  app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
+  app.route("/api", householdRoutes({ db, auth }));
+  app.all("/api/*", () => {
+    throw new ApiError(404, messages.notFound);
+  });
+
+  if (options.distDir) {
+    const distDir = options.distDir;
+    const root = relative(process.cwd(), distDir) || ".";
+    // The app's page, marked as served by this server: the app then runs connected (also offline,
+    // from the copy its service worker keeps).
+    const appPage = async (c: Context<AppEnv>) => {
+      const page = await readFile(join(distDir, "index.html"), "utf8").catch(() => null);
+      if (page === null) throw new ApiError(404, messages.notFound);
+      c.header("Cache-Control", "no-cache");
+      return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}`));
+    };
+    app.get("/", appPage);
+    app.get("/index.html", appPage);
+    app.use(
+      "/assets/*",
+      serveStatic({
+        root,
+        onFound: (_path, c) => c.header("Cache-Control", "public, max-age=31536000, immutable"),
+      }),
+    );
+    app.use("*", serveStatic({ root, onFound: (_path, c) => c.header("Cache-Control", "no-cache") }));
+    // Every other address is one of the app's own routes: answer its page.
+    app.get("*", appPage);
+  }
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json({ message: error.message }, error.status);
+    console.error(error);
+    return c.json({ message: messages.failed }, 500);
+  });
+  app.notFound((c) => c.json({ message: messages.notFound }, 404));
+  return app;
+}

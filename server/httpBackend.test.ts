@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createHttpBackend, noHouseholdMessage, probeServer } from "../src/platform/httpBackend";
+import type { BackendUser } from "../src/platform/backend";
+import { createManualConnectivity } from "../src/platform/connectivity";
+import { createMemoryKeyValueStore } from "../src/platform/keyValueStore";
+import type { Record } from "../src/records";
+import { RecordStore, conflictMessage } from "../src/records";
+import { messages } from "./errors";
+import type { TestServer } from "./testing";
+import { TestClient, startTestServer } from "./testing";
+
+describe("the app's HTTP backend against the server", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer("pglite");
+  });
+  afterAll(() => server.close());
+
+  function device() {
+    const browser = new TestClient(server);
+    return createHttpBackend({ fetch: browser.fetch });
+  }
+
+  it("knows our server is there, and that another answer is none", async () => {
+    expect(await probeServer({ fetch: new TestClient(server).fetch })).toBe(true);
+    const elsewhere = async () => new Response("<!doctype html>", { status: 200 });
+    expect(await probeServer({ fetch: elsewhere })).toBe(false);
+    const offline = async (): Promise<Response> => {
+      throw new TypeError("Failed to fetch");
+    };
+    expect(await probeServer({ fetch: offline })).toBe(false);
+  });
+
+  it("registers, signs in and out, and tells its listeners about each", async () => {
+    const backend = device();
+    const heard: (BackendUser | null)[] = [];
+    backend.onUserChange((user) => heard.push(user));
+    expect(await backend.currentUser()).toBeNull();
+    const user = await backend.register("iris@example.nl", "long enough", "Iris");
+    expect(user).toEqual({
+      id: expect.any(String),
+      email: "iris@example.nl",
+      profile: { display_name: "Iris" },
+    });
+    expect(await backend.currentUser()).toEqual(user);
+    await backend.updateProfile({ display_name: "Iris Bakker" });
+    expect((await backend.currentUser())?.profile).toEqual({ display_name: "Iris Bakker" });
+    await backend.signOut();
+    expect(heard).toEqual([user, null]);
+    expect(await backend.currentUser()).toBeNull();
+    await expect(backend.signIn("iris@example.nl", "wrong password")).rejects.toThrow(
+      messages.invalidCredentials,
+    );
+  });
+
+  it("hears an ended session as a signed-out user and fails the call with the server's message", async () => {
+    const backend = device();
+    await backend.register("joost@example.nl", "long enough");
+    const other = createHttpBackend({ fetch: new TestClient(server).fetch });
+    const heard: (BackendUser | null)[] = [];
+    other.onUserChange((user) => heard.push(user));
+    await expect(other.listHouseholds()).rejects.toThrow(messages.signedOut);
+    expect(heard).toEqual([null]);
+  });
+
+  it("carries a record store's saves, and a conflict between two devices, in connected mode", async () => {
+    const phone = device();
+    const user = await phone.register("kim@example.nl", "long enough");
+    await expect(phone.commitRecords({ p_changes: [] })).rejects.toThrow(noHouseholdMessage);
+    const id = await phone.createHousehold("Kim en Lars", ["Kim", "Lars"], 2026);
+    const [household] = await phone.listHouseholds();
+    expect(household).toEqual({ id, name: "Kim en Lars", owner: user.id });
+
+    const laptop = createHttpBackend({ fetch: new TestClient(server).fetch });
+    await laptop.signIn("kim@example.nl", "long enough");
+
+    const open = (backend: typeof phone) =>
+      new RecordStore({
+        household: household!,
+        user: user.id,
+        demo: false,
+        keyValueStore: createMemoryKeyValueStore(),
+        backend: backend.withHousehold(id),
+        connectivity: createManualConnectivity(true),
+        retryDelayMs: 0,
+      });
+    const onPhone = open(phone);
+    const onLaptop = open(laptop);
+    await onPhone.refresh();
+    await onLaptop.refresh();
+    const category = (store: RecordStore, name: string): Record =>
+      store.records.find((record) => record.kind === "category" && record.name === name)!;
+
+    await onPhone.save([{ ...category(onPhone, "Vervoer"), name: "Auto en fiets" }]);
+    expect(onPhone.records.at(-1)).toMatchObject({ name: "Auto en fiets", rev: 1 });
+
+    // The laptop still has the list from before: its save of the same record is refused, and it
+    // fetches the list again so that it shows the phone's version.
+    await expect(onLaptop.save([{ ...category(onLaptop, "Vervoer"), name: "Reizen" }])).rejects.toThrow(
+      conflictMessage,
+    );
+    expect(onLaptop.error).toBe(conflictMessage);
+    expect(onLaptop.records.at(-1)).toMatchObject({ name: "Auto en fiets", rev: 1 });
+
+    const history = (await laptop.listHistory(id)) as { after: { name: string } }[];
+    expect(history.map((entry) => entry.after.name)).toEqual(["Auto en fiets"]);
+  });
+
+  it("restores a household and answers its id", async () => {
+    const backend = device();
+    await backend.register("lotte@example.nl", "long enough");
+    const source = await backend.createHousehold("Bron", ["Lotte"], 2026);
+    const list = await backend.listRecords(source);
+    const restored = await backend.restoreHousehold({ p_name: "Kopie", p_records: list });
+    expect(await backend.listRecords(restored)).toEqual(list);
+    await expect(backend.rpc("no_such_thing", {})).rejects.toThrow("Unknown operation: no_such_thing");
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Test support: a server on a fresh database (in-memory PGlite, or a new database on the PostgreSQL
+ * server at `DATABASE_URL`), and a client that keeps its cookies between requests as a browser would.
+ */
+import { randomBytes } from "node:crypto";
+import postgres from "postgres";
+import { createAuth } from "./auth";
+import type { Database } from "./db/database";
+import { openDatabase } from "./db/database";
+import { createApp } from "./http/app";
+
+export type DatabaseKind = "pglite" | "postgres";
+
+/** PGlite always; a real PostgreSQL server as well whenever `DATABASE_URL` names one. */
+export const databaseKinds: DatabaseKind[] = process.env.DATABASE_URL ? ["pglite", "postgres"] : ["pglite"];
+
+export const testOrigin = "http://localhost";
+
+export interface TestServer {
+  app: ReturnType<typeof createApp>;
+  database: Database;
+  /** The scratch database's address on the PostgreSQL server; none for PGlite. */
+  databaseUrl: string | undefined;
+  close(): Promise<void>;
+}
+
+/** A database of its own on the PostgreSQL server, dropped again by `drop`. */
+async function scratchDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = process.env.DATABASE_URL;
+  if (!base) throw new Error("DATABASE_URL is not set.");
+  const name = `kasvaart_test_${randomBytes(6).toString("hex")}`;
+  const admin = postgres(base, { max: 1, onnotice: () => {} });
+  await admin.unsafe(`create database ${name}`);
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      await admin.unsafe(`drop database if exists ${name} with (force)`);
+      await admin.end({ timeout: 5 });
+    },
+  };
+}
+
+export async function startTestServer(
+  kind: DatabaseKind,
+  options: { https?: boolean; distDir?: string } = {},
+): Promise<TestServer> {
+  const scratch = kind === "postgres" ? await scratchDatabase() : undefined;
+  const database = await openDatabase(scratch ? { kind: "postgres", url: scratch.url } : { kind: "memory" });
+  const origin = options.https ? "https://localhost" : testOrigin;
+  const auth = createAuth(database.db, {
+    secret: randomBytes(32).toString("base64url"),
+    origin,
+    trustedOrigins: [origin],
+  });
+  const app = createApp({
+    db: database.db,
+    auth,
+    trustedOrigins: [origin],
+    https: options.https ?? false,
+    ...(options.distDir ? { distDir: options.distDir } : {}),
+    // Each test client speaks from an address of its own, so the sign-in limiter counts them apart.
+    clientAddress: (c) => c.req.header("x-test-client"),
+  });
+  return {
+    app,
+    database,
+    databaseUrl: scratch?.url,
+    async close() {
+      await database.close();
+      await scratch?.drop();
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  body: unknown;
+}
+
+let clients = 0;
+
+/** A browser of one person: sends JSON from our origin and keeps the cookies it is given. */
+export class TestClient {
+  readonly cookies = new Map<string, string>();
+  readonly address: string;
+
+  constructor(
+    private readonly server: TestServer,
+    address?: string,
+  ) {
+    clients += 1;
+    this.address = address ?? `192.0.2.${clients % 250}`;
+  }
+
+  /** A fetch as this person's browser does it: our Origin on every change, and the cookie jar. */
+  readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const headers = new Headers(init.headers);
+    headers.set("x-test-client", this.address);
+    const method = init.method ?? "GET";
+    if (method !== "GET" && method !== "HEAD" && !headers.has("Origin")) headers.set("Origin", testOrigin);
+    if (this.cookies.size > 0 && !headers.has("Cookie")) {
+      headers.set("Cookie", [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; "));
+    }
+    const url = input instanceof Request ? input.url : String(input);
+    const response = await this.server.app.request(url, { ...init, headers });
+    for (const cookie of response.headers.getSetCookie()) {
+      const [pair = ""] = cookie.split(";");
+      const at = pair.indexOf("=");
+      const name = pair.slice(0, at);
+      const value = pair.slice(at + 1);
+      if (value === "" || /max-age=0/i.test(cookie)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+    return response;
+  };
+
+  async request(method: string, path: string, body?: unknown, headers: { [name: string]: string } = {}) {
+    const response = await this.fetch(path, {
+      method,
+      headers: { ...(method === "GET" ? {} : { "Content-Type": "application/json" }), ...headers },
+      ...(body === undefined ? {} : { body: typeof body === "string" ? body : JSON.stringify(body) }),
+    });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // Not JSON: kept as text.
+    }
+    return { status: response.status, headers: response.headers, body: parsed } satisfies Answer;
+  }
+
+  get(path: string) {
+    return this.request("GET", path);
+  }
+
+  post(path: string, body: unknown = {}) {
+    return this.request("POST", path, body);
+  }
+
+  /** Registers and signs in; answers the user's id. */
+  async signUp(email: string, password = "correct horse battery", displayName = ""): Promise<string> {
+    const registered = await this.post("/api/auth/register", { email, password, display_name: displayName });
+    if (registered.status !== 200) throw new Error(`register: ${JSON.stringify(registered.body)}`);
+    const signedIn = await this.post("/api/auth/sign-in", { email, password });
+    if (signedIn.status !== 200) throw new Error(`sign-in: ${JSON.stringify(signedIn.body)}`);
+    return (signedIn.body as { user: { id: string } }).user.id;
+  }
+
+  /** Creates a household with the default records; answers its id. */
+  async createHousehold(name = "Thuis", personNames = ["Sanne", "Joris"], year = 2026): Promise<string> {
+    const created = await this.post("/api/households", { name, personNames, year });
+    if (created.status !== 201) throw new Error(`create household: ${JSON.stringify(created.body)}`);
+    return (created.body as { id: string }).id;
+  }
+}
+
+/** The `message` of an answer's body. */
+export function messageOf(answer: Answer): string {
+  const body = answer.body as { message?: unknown } | null;
+  return typeof body?.message === "string" ? body.message : "";
+}

@@ -1,0 +1,218 @@
+/**
+ * The backend seam over HTTP to our own server: JSON under `/api` on the app's own origin, with the
+ * session in an HTTP-only cookie that the browser sends along (`credentials: "same-origin"`).
+ *
+ * `commit_records` names no household, so a backend for an open household is made with
+ * `withHousehold`; its commits go to that household. A 401 on any call means the session ended
+ * (expired, signed out elsewhere): the user listeners hear `null`, and the caller keeps its drafts.
+ */
+import type { Backend, BackendHousehold, BackendUser, InsertResult, RecordChange } from "./backend";
+
+/** The page's mark that our server serves it: the app then runs connected. */
+export const backendMetaName = "kasvaart-backend";
+/** The mark as the server writes it into the page's head. */
+export const servedByServerMeta = `<meta name="${backendMetaName}" content="server" />`;
+
+/** Committing before a household is open. */
+export const noHouseholdMessage = "Geen huishouden geopend / No household is open";
+/** The server could not be reached at all. */
+export const unreachableMessage = "Geen verbinding met de server / No connection to the server";
+/** Documents and bank transactions are kept on the server in a later version. */
+export const notYetMessage = "Nog niet beschikbaar op de server / Not available on the server yet";
+
+export interface HttpBackend extends Backend {
+  /** Signs in; answers the user, whom the user listeners hear too. */
+  signIn(email: string, password: string): Promise<BackendUser>;
+  /**
+   * Registers and then signs in. An address that already has an account is answered like a new one
+   * by the server, so with another password the sign-in fails as any wrong password does.
+   */
+  register(email: string, password: string, displayName?: string): Promise<BackendUser>;
+  /** Creates a household with the default records of `year` and the given persons; answers its id. */
+  createHousehold(name: string, personNames: readonly string[], year: number): Promise<string>;
+  /** The same backend whose `commit_records` goes to `householdId`. */
+  withHousehold(householdId: string): HttpBackend;
+}
+
+export interface HttpBackendOptions {
+  /** The fetch to use; the browser's by default. */
+  fetch?: typeof fetch;
+  /** Prefix of every address, empty for the app's own origin. */
+  baseUrl?: string;
+}
+
+type Json = { [key: string]: unknown };
+
+function isObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readUser(value: unknown): BackendUser {
+  if (!isObject(value) || typeof value.id !== "string") throw new Error("The server answered no user.");
+  const profile = isObject(value.profile) ? value.profile : {};
+  return {
+    id: value.id,
+    email: typeof value.email === "string" ? value.email : "",
+    profile: {
+      ...(typeof profile.display_name === "string" ? { display_name: profile.display_name } : {}),
+      ...(typeof profile.full_name === "string" ? { full_name: profile.full_name } : {}),
+    },
+  };
+}
+
+function readList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error("The server answered no list.");
+  return value;
+}
+
+function readId(value: unknown): string {
+  if (!isObject(value) || typeof value.id !== "string") throw new Error("The server answered no id.");
+  return value.id;
+}
+
+function readHousehold(value: unknown): BackendHousehold {
+  if (!isObject(value) || typeof value.id !== "string" || typeof value.name !== "string") {
+    throw new Error("The server answered no household.");
+  }
+  return { id: value.id, name: value.name, owner: typeof value.owner === "string" ? value.owner : "" };
+}
+
+/** Whether our server serves this app: then the app runs connected, else in demo mode only. */
+export async function probeServer(options: HttpBackendOptions = {}): Promise<boolean> {
+  const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
+  try {
+    const response = await fetchImpl(`${options.baseUrl ?? ""}/api/health`, { credentials: "same-origin" });
+    if (!response.ok) return false;
+    const body: unknown = await response.json();
+    return isObject(body) && body.ok === true && body.app === "kasvaart";
+  } catch {
+    return false;
+  }
+}
+
+export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend {
+  const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const baseUrl = options.baseUrl ?? "";
+  const listeners = new Set<(user: BackendUser | null) => void>();
+  const notify = (user: BackendUser | null) => {
+    for (const listener of [...listeners]) listener(user);
+  };
+
+  async function call(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
+    let response: Response;
+    try {
+      response = await fetchImpl(`${baseUrl}${path}`, {
+        method,
+        credentials: "same-origin",
+        headers: body === undefined ? { Accept: "application/json" } : { "Content-Type": "application/json" },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    } catch {
+      throw new Error(unreachableMessage);
+    }
+    const text = await response.text();
+    let answer: unknown = null;
+    try {
+      answer = text === "" ? null : (JSON.parse(text) as unknown);
+    } catch {
+      answer = null;
+    }
+    if (!response.ok) {
+      // A refused sign-in is no ended session.
+      if (response.status === 401 && path !== "/api/auth/sign-in") notify(null);
+      const message = isObject(answer) && typeof answer.message === "string" ? answer.message : "";
+      throw new Error(message || `HTTP ${response.status}`);
+    }
+    return answer;
+  }
+
+  const householdPath = (householdId: string) => `/api/households/${encodeURIComponent(householdId)}`;
+
+  function make(household: string | undefined): HttpBackend {
+    const commitRecords = async ({ p_changes }: { p_changes: RecordChange[] }): Promise<void> => {
+      if (household === undefined) throw new Error(noHouseholdMessage);
+      await call("POST", `${householdPath(household)}/rpc/commit_records`, { p_changes });
+    };
+    const rpc = async (name: string, params: { [key: string]: unknown }): Promise<unknown> => {
+      if (name === "commit_records") {
+        return commitRecords({ p_changes: readList(params.p_changes) as RecordChange[] });
+      }
+      return call("POST", `/api/rpc/${encodeURIComponent(name)}`, params);
+    };
+    const signIn = async (email: string, password: string): Promise<BackendUser> => {
+      const answer = await call("POST", "/api/auth/sign-in", { email, password });
+      const user = readUser(isObject(answer) ? answer.user : undefined);
+      notify(user);
+      return user;
+    };
+    const notYet = (): Promise<never> => Promise.reject(new Error(notYetMessage));
+    return {
+      configured: true,
+      async currentUser() {
+        const answer = await call("GET", "/api/session");
+        return isObject(answer) && answer.user ? readUser(answer.user) : null;
+      },
+      onUserChange(listener) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      async signOut() {
+        await call("POST", "/api/auth/sign-out", {});
+        notify(null);
+      },
+      async updateProfile(data) {
+        await call("POST", "/api/account/profile", { display_name: data.display_name });
+      },
+      async updatePassword(password) {
+        await call("POST", "/api/account/password", { password });
+      },
+      signIn,
+      async register(email, password, displayName = "") {
+        await call("POST", "/api/auth/register", { email, password, display_name: displayName });
+        return signIn(email, password);
+      },
+      async listHouseholds() {
+        return readList(await call("GET", "/api/households")).map(readHousehold);
+      },
+      async createHousehold(name, personNames, year) {
+        return readId(await call("POST", "/api/households", { name, personNames: [...personNames], year }));
+      },
+      async listRecords(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/records`));
+      },
+      commitRecords,
+      async listHistory(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/history`));
+      },
+      uploadAttachment: notYet,
+      openDocument: notYet,
+      async acceptInvite(params) {
+        const answer = await rpc("accept_invite", params);
+        return isObject(answer) && typeof answer.household === "string" ? answer.household : readId(answer);
+      },
+      async restoreHousehold(params) {
+        return readId(await rpc("restore_household", params));
+      },
+      async inviteMember(params) {
+        const answer = await rpc("invite_member", params);
+        if (!isObject(answer) || typeof answer.token !== "string")
+          throw new Error("The server answered no token.");
+        return answer.token;
+      },
+      rpc,
+      // Bank transactions stay on the device until the server keeps them.
+      listTransactions: () => Promise.resolve([]),
+      insertTransactions: (): Promise<InsertResult> => notYet(),
+      saveTransaction: notYet,
+      deleteTransaction: notYet,
+      applyRuleCategories: notYet,
+      undoImport: notYet,
+      listImportBatches: () => Promise.resolve([]),
+      recordImportBatch: notYet,
+      withHousehold: (householdId) => make(householdId),
+      forHousehold: (householdId) => make(householdId),
+    };
+  }
+
+  return make(undefined);
+}
