@@ -32,7 +32,7 @@ export function readConfig(env: Env, cwd: string): ServerConfig {
       : { kind: "pglite", dataDir: resolve(cwd, env.KASVAART_DATA_DIR || "data") },
     publicOrigin,
     trustProxy: env.KASVAART_TRUST_PROXY === "1" || env.KASVAART_TRUST_PROXY === "true",
-    distDir: resolve(cwd, "dist"),
+    distDir: resolve(cwd, env.KASVAART_DIST_DIR || "dist"),
   };
 }
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { servedByServerMeta } from "../../src/platform/httpBackend";
 import { contentSecurityPolicy } from "../contentSecurityPolicy";
 import { messages, unknownOperation } from "../errors";
 import type { TestServer } from "../testing";
@@ -14,7 +15,10 @@ describe("the HTTP layer", () => {
   let distDir: string;
   beforeAll(async () => {
     distDir = mkdtempSync(join(tmpdir(), "kasvaart-dist-"));
-    writeFileSync(join(distDir, "index.html"), "<!doctype html><title>Kasvaart</title>");
+    writeFileSync(
+      join(distDir, "index.html"),
+      "<!doctype html><html><head><title>Kasvaart</title></head></html>",
+    );
     server = await startTestServer("pglite", { distDir });
     client = new TestClient(server);
     await client.signUp("http@example.nl");
@@ -159,4 +163,13 @@ describe("the HTTP layer", () => {
     const missing = await client.get("/api/nothing-here");
     expect([missing.status, messageOf(missing)]).toEqual([404, messages.notFound]);
   });
+
+  it.each(["/", "/index.html", "/settings"])(
+    "marks the page at %s as served by this server",
+    async (path) => {
+      const page = await client.get(path);
+      expect(page.status).toBe(200);
+      expect(page.body).toContain(`<head>\n    ${servedByServerMeta}<title>Kasvaart</title>`);
+    },
+  );
 });

@@ -105,9 +105,11 @@ describe("RecordsProvider", () => {
 
   it("shows a fetch that failed twice as the error and keeps the list", async () => {
     const { queryClient, key, backend } = setup({ demo: false });
+    // A connected household's list is fetched as it opens.
+    await waitFor(() => expect(screen.getByText("9 records, last Salaris, error none")).toBeTruthy());
     backend.failNext("listRecords", "network down");
     await act(() => queryClient.refetchQueries({ queryKey: key }));
-    await waitFor(() => expect(screen.getByText("0 records, last none, error network down")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("9 records, last Salaris, error network down")).toBeTruthy());
   });
 
   it("refuses to be read without a provider", () => {

@@ -110,7 +110,9 @@ export function RecordsProvider(props: RecordsProviderProps) {
       return records;
     },
     initialData: () => store.records,
-    initialDataUpdatedAt: store.openedAt,
+    // The device's copy of a connected household is a fallback: the server's list is fetched as the
+    // household opens. The demo's stored list is the data itself, fresh as read.
+    initialDataUpdatedAt: demo ? store.openedAt : 0,
     staleTime: freshForMs,
     retry: 1,
     refetchInterval: demo ? false : connectedRefetchMs,

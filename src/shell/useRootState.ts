@@ -58,6 +58,32 @@ function readStoredHouseholds(store: KeyValueStore, userId: string): Household[]
 
 const toHousehold = ({ id, name, owner }: BackendHousehold): Household => ({ id, name, owner });
 
+/** The user kept for an offline start, if one is kept and readable. */
+function readLastUser(store: KeyValueStore): BackendUser | null {
+  try {
+    const value: unknown = JSON.parse(readSetting(store, keys.lastUser) ?? "null");
+    if (typeof value !== "object" || value === null) return null;
+    const { id, email, profile } = value as { [key: string]: unknown };
+    if (typeof id !== "string" || typeof email !== "string") return null;
+    const names =
+      typeof profile === "object" && profile !== null ? (profile as { [key: string]: unknown }) : {};
+    return {
+      id,
+      email,
+      profile: {
+        ...(typeof names.display_name === "string" ? { display_name: names.display_name } : {}),
+        ...(typeof names.full_name === "string" ? { full_name: names.full_name } : {}),
+      },
+    };
+  } catch {
+    return null;
+  }
+}
+
+function keepLastUser(store: KeyValueStore, user: BackendUser | null): void {
+  writeSetting(store, keys.lastUser, user ? JSON.stringify(user) : null);
+}
+
 interface Start {
   demo: boolean;
   household: Household | undefined;
@@ -157,21 +183,28 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     backend.currentUser().then(
       (current) => {
         if (!live) return;
+        keepLastUser(store, current);
         setUser(current);
         setReady(true);
       },
       (failure: unknown) => {
         if (!live) return;
-        setError(messageOf(failure));
+        // Offline the server cannot answer: the user it last reported opens the cached lists.
+        const kept = connectivity.isOnline() ? null : readLastUser(store);
+        if (kept) setUser(kept);
+        else setError(messageOf(failure));
         setReady(true);
       },
     );
-    const stop = backend.onUserChange((next) => setUser(next));
+    const stop = backend.onUserChange((next) => {
+      keepLastUser(store, next);
+      setUser(next);
+    });
     return () => {
       live = false;
       stop();
     };
-  }, [backend]);
+  }, [backend, connectivity, store]);
 
   // Whenever the signed-in user changes to a user: accept an invitation in the address, then list.
   const seenUser = useRef<string | null>(null);
@@ -241,6 +274,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       }
     }
     writeSetting(store, keys.demo, null);
+    keepLastUser(store, null);
     queryClient.clear();
     seenUser.current = null;
     setUser(null);
@@ -253,16 +287,20 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const signIn = useCallback(
     async (email: string, password: string) => {
       setError("");
-      setUser(await backend.signIn(email, password));
+      const signedIn = await backend.signIn(email, password);
+      keepLastUser(store, signedIn);
+      setUser(signedIn);
     },
-    [backend],
+    [backend, store],
   );
   const register = useCallback(
     async (email: string, password: string, name: string) => {
       setError("");
-      setUser(await backend.register(email, password, name === "" ? undefined : name));
+      const registered = await backend.register(email, password, name === "" ? undefined : name);
+      keepLastUser(store, registered);
+      setUser(registered);
     },
-    [backend],
+    [backend, store],
   );
 
   const displayName = user?.profile.display_name || user?.profile.full_name || "";

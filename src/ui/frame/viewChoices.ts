@@ -10,6 +10,8 @@ export const keys = {
   theme: "kasvaart:theme",
   demo: "kasvaart:demo",
   lastHousehold: "kasvaart:last-household",
+  /** The signed-in user as the server last reported it, for starting offline. */
+  lastUser: "kasvaart:last-user",
   year: "kasvaart:year",
   summaryPerson: "kasvaart:summary-person",
   period: "kasvaart:period",

@@ -1,0 +1,108 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useRealServer } from "./support/server";
+
+const editor = (page: Page) => page.getByRole("dialog");
+const inEditor = (page: Page, name: string) => editor(page).getByRole("button", { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const costRow = (page: Page, name: string) =>
+  page.getByRole("listitem").getByRole("button", { name: new RegExp(`^${escaped(name)}(?![\\w(])`) });
+
+async function register(page: Page, email: string, name: string) {
+  await page.goto("/");
+  await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
+  expect(
+    await page.getByText("De verbinding met Supabase is nog niet ingesteld.", { exact: false }).count(),
+  ).toBe(0);
+  await page.getByRole("button", { name: "Account maken", exact: true }).click();
+  await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
+  await page.getByLabel("Jouw naam").fill(name);
+  await page.getByLabel("E-mailadres").fill(email);
+  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
+  await page.getByRole("button", { name: "Account maken", exact: true }).click();
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto("/");
+  await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
+  await page.getByLabel("E-mailadres").fill(email);
+  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
+  await page.getByRole("button", { name: "Inloggen", exact: true }).click();
+}
+
+async function addCost(page: Page, name: string, amount: string, payer: string) {
+  await page.goto("/plan/costs");
+  await page.getByRole("button", { name: "Kosten toevoegen" }).click();
+  await editor(page).getByRole("heading", { name: "Toevoegen · Kosten" }).waitFor();
+  await editor(page).getByLabel("Naam", { exact: true }).fill(name);
+  await editor(page)
+    .getByLabel(/^Bedrag per betaling/)
+    .fill(amount);
+  await editor(page).getByLabel("Van rekening / persoon").selectOption({ label: payer });
+  await inEditor(page, "Opslaan").click();
+  await editor(page).waitFor({ state: "detached" });
+}
+
+describe("a household on our own server", () => {
+  const server = useRealServer();
+
+  it("registers, creates a household, adds a cost that a reload and a second device both show", async () => {
+    const laptop = await server.device({ width: 1280, height: 800 });
+    await register(laptop.page, "sanne@example.nl", "Sanne");
+    await laptop.page.getByRole("heading", { name: "Een plek voor jullie plannen." }).waitFor();
+    await laptop.page.getByLabel("Naam huishouden").fill("Thuis");
+    await laptop.page.getByLabel("Jouw naam").fill("Sanne");
+    await laptop.page.getByLabel("Naam partner (optioneel)").fill("Daan");
+    await laptop.page.getByRole("button", { name: "Beginnen" }).click();
+    await laptop.page.getByRole("heading", { name: "In & uit" }).waitFor();
+
+    await addCost(laptop.page, "Sportschool", "34,50", "Sanne");
+    await laptop.page.reload();
+    await costRow(laptop.page, "Sportschool").waitFor();
+
+    const phone = await server.device();
+    await signIn(phone.page, "sanne@example.nl");
+    // One household: it opens at once.
+    await phone.page.getByRole("heading", { name: "In & uit" }).waitFor();
+    await phone.page.goto("/plan/costs");
+    await costRow(phone.page, "Sportschool").waitFor();
+    expect([...laptop.consoleErrors, ...phone.consoleErrors]).toEqual([]);
+  });
+
+  it("refuses a wrong password without saying whether the address exists", async () => {
+    const { page } = await server.device();
+    await signIn(page, "sanne@example.nl".replace("sanne", "niemand"));
+    const unknown = await page.getByRole("alert").innerText();
+    await page.getByLabel("E-mailadres").fill("sanne@example.nl");
+    await page.getByLabel("Wachtwoord").fill("een-ander-wachtwoord");
+    await page.getByRole("button", { name: "Inloggen", exact: true }).click();
+    await page.getByRole("alert").filter({ hasText: unknown }).waitFor();
+    expect(unknown.length).toBeGreaterThan(0);
+    expect(await page.getByRole("heading", { name: "Welkom terug" }).count()).toBe(1);
+  });
+
+  it("shows the conflict panel when two devices edit the same cost", async () => {
+    const first = await server.device({ width: 1280, height: 800 });
+    const second = await server.device({ width: 1280, height: 800 });
+    for (const device of [first, second]) {
+      await signIn(device.page, "sanne@example.nl");
+      await device.page.getByRole("heading", { name: "In & uit" }).waitFor();
+      await device.page.goto("/plan/costs");
+      await costRow(device.page, "Sportschool").click();
+      await editor(device.page).getByRole("heading", { name: "Bewerken · Kosten" }).waitFor();
+    }
+    await editor(second.page).getByLabel("Naam", { exact: true }).fill("Sportschool (Daan)");
+    await inEditor(second.page, "Opslaan").click();
+    await editor(second.page).waitFor({ state: "detached" });
+
+    await editor(first.page).getByLabel("Naam", { exact: true }).fill("Sportschool (Sanne)");
+    await inEditor(first.page, "Opslaan").click();
+    const alert = editor(first.page).getByRole("alert");
+    await alert.getByRole("heading", { name: "Huidige opgeslagen versie" }).waitFor();
+    expect(await alert.locator("pre").innerText()).toContain('"name": "Sportschool (Daan)"');
+    await inEditor(first.page, "Mijn concept behouden en opnieuw beoordelen").click();
+    await inEditor(first.page, "Opslaan").click();
+    await editor(first.page).waitFor({ state: "detached" });
+    await costRow(first.page, "Sportschool (Sanne)").waitFor();
+  });
+});
