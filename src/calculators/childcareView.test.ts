@@ -19,7 +19,7 @@ describe("the live childcare outcome", () => {
     const outcome = liveChildcareOutcome(salaryA, salaryB, childcare, rules);
     expect(outcome?.daysPerWeek).toBe(3);
     expect(outcome?.combinedAnnualIncome).toBeCloseTo(79680, 6);
-    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5451.47, 2);
+    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5367.75, 2);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe("the live childcare outcome", () => {
       toeslagTable: [{ from: 0, to: 99999999, pctFirstChild: 0.5, pctAdditionalChild: 0.5 }],
     };
     const outcome = liveChildcareOutcome(salaryA, salaryB, childcare, flat);
-    expect(outcome?.childcare.subsidyMonthly).toBeCloseTo(104 * 11 * 0.5, 6);
+    expect(outcome?.childcare.subsidyMonthly).toBeCloseTo(104 * 10 * 0.5, 6);
   });
 });
 

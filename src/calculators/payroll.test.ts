@@ -161,11 +161,11 @@ function settingsRecord(block: unknown, extra: Partial<HouseholdRecord> = {}): H
 }
 
 describe("effectivePayrollRules", () => {
-  it("without a settings record gives the defaults, no capped rate and the built-in table", () => {
+  it("without a settings record gives the defaults, the 2026 maximum hourly rate and the built-in table", () => {
     const effective = effectivePayrollRules([]);
     expect(effective).toEqual({
       ...payrollDefaults2026,
-      childcareCappedHourlyRate: 0,
+      childcareCappedHourlyRate: 1123,
       toeslagTable: childcareAllowanceTable2026,
     });
     expect(effective.toeslagTable).toHaveLength(69);

@@ -9,13 +9,13 @@ import type {
   ToeslagBand,
 } from "../records";
 import { readPayrollSettings } from "../records";
-import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
+import { childcareAllowanceTable2026, childcareMaxHourlyRate2026 } from "./rules/childcareAllowance2026";
 import { payrollDefaults2026 } from "./rules/payroll2026";
 import type { PayrollDefaults } from "./rules/payroll2026";
 
 /** The payroll rules every taxing calculator reads. */
 export interface PayrollRules extends PayrollDefaults {
-  /** Maximum hourly rate for the childcare allowance, in whole cents; 0 unless the household set one. */
+  /** Maximum hourly rate for the childcare allowance, in whole cents; the 2026 legal maximum unless the household set one. */
   childcareCappedHourlyRate: number;
   /** The childcare allowance table by combined yearly income. */
   toeslagTable: readonly ToeslagBand[];
@@ -35,7 +35,8 @@ export interface IncomeTax {
 
 /** The 2026 payroll rules without any household settings. */
 export function defaultPayrollRules(): PayrollRules {
-  return { ...payrollDefaults2026, childcareCappedHourlyRate: 0, toeslagTable: childcareAllowanceTable2026 };
+  return { ...payrollDefaults2026, childcareCappedHourlyRate: childcareMaxHourlyRate2026,
+    toeslagTable: childcareAllowanceTable2026 };
 }
 
 /** The first record of kind `kind` that is not in the trash. */
@@ -76,7 +77,7 @@ export function effectivePayrollRules(records: readonly HouseholdRecord[]): Payr
     vacationPct: stored.vacationPct ?? defaults.vacationPct,
     vacationWithholdingPct: stored.vacationWithholdingPct ?? defaults.vacationWithholdingPct,
     bijtellingPct: stored.bijtellingPct ?? defaults.bijtellingPct,
-    childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? 0,
+    childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? childcareMaxHourlyRate2026,
     toeslagTable: stored.toeslagTable ?? childcareAllowanceTable2026,
   };
 }
