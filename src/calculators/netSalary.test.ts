@@ -162,12 +162,15 @@ describe("computeNetSalary: other items", () => {
       tax: 1090.02,
       net: 2909.98,
     },
-  ])("with $name the net is the pay less its tax, never more than without the car", ({ car, tax, net: expected }) => {
-    const result = net(car);
-    expect(result.taxAfterCreditsMonthly).toBeCloseTo(tax, 2);
-    expect(result.netMonthly).toBe(expected);
-    expect(result.netMonthly).toBeLessThanOrEqual(3179.15);
-  });
+  ])(
+    "with $name the net is the pay less its tax, never more than without the car",
+    ({ car, tax, net: expected }) => {
+      const result = net(car);
+      expect(result.taxAfterCreditsMonthly).toBeCloseTo(tax, 2);
+      expect(result.netMonthly).toBe(expected);
+      expect(result.netMonthly).toBeLessThanOrEqual(3179.15);
+    },
+  );
 
   it.each([
     { gross: 4000, main: true, ahk: 1946.47, labour: 5528.24, net: 3179.15 },

@@ -83,9 +83,15 @@ describe("computeIncomeTax with the 2026 defaults", () => {
   );
 
   it("builds up with the stored build-up figures, and a group stored without them takes the defaults", () => {
-    const custom = { ...rules, arbeidskorting: { ...rules.arbeidskorting, buildUpRate: 10, buildUpThreshold: 10000 } };
+    const custom = {
+      ...rules,
+      arbeidskorting: { ...rules.arbeidskorting, buildUpRate: 10, buildUpThreshold: 10000 },
+    };
     expect(computeIncomeTax(8000, custom, true).arbeidskorting).toBeCloseTo(800, 6);
-    expect(computeIncomeTax(10000 + 15845 / 2, custom, true).arbeidskorting).toBeCloseTo((1000 + 5220) / 2, 6);
+    expect(computeIncomeTax(10000 + 15845 / 2, custom, true).arbeidskorting).toBeCloseTo(
+      (1000 + 5220) / 2,
+      6,
+    );
     const { buildUpRate: _rate, buildUpThreshold: _threshold, ...older } = rules.arbeidskorting;
     const stored = effectivePayrollRules([settingsRecord({ arbeidskorting: { ...older, lowerMax: 5000 } })]);
     expect(stored.arbeidskorting).toEqual({ ...rules.arbeidskorting, lowerMax: 5000 });

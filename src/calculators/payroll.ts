@@ -35,8 +35,11 @@ export interface IncomeTax {
 
 /** The 2026 payroll rules without any household settings. */
 export function defaultPayrollRules(): PayrollRules {
-  return { ...payrollDefaults2026, childcareCappedHourlyRate: childcareMaxHourlyRate2026,
-    toeslagTable: childcareAllowanceTable2026 };
+  return {
+    ...payrollDefaults2026,
+    childcareCappedHourlyRate: childcareMaxHourlyRate2026,
+    toeslagTable: childcareAllowanceTable2026,
+  };
 }
 
 /** The first record of kind `kind` that is not in the trash. */
@@ -132,7 +135,13 @@ export function computeWithholding(
   const tax = computeIncomeTax(taxableAnnual, rules, mainJob, statePensionAge, labourCreditIncome);
   if (mainJob) return tax;
   const { taxBeforeCredits } = tax;
-  return { taxBeforeCredits, ahk: 0, arbeidskorting: 0, ouderenkorting: 0, taxAfterCredits: taxBeforeCredits };
+  return {
+    taxBeforeCredits,
+    ahk: 0,
+    arbeidskorting: 0,
+    ouderenkorting: 0,
+    taxAfterCredits: taxBeforeCredits,
+  };
 }
 
 /** The bracket-1 rate in percent; from the state-pension age without the state-pension premium. */

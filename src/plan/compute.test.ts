@@ -270,8 +270,18 @@ describe("the contributions planning mode", () => {
     { name: "shared current → Anna's own account counts", from: joint.id, to: annaCurrent.id, income: 20000 },
     { name: "shared current → Bram's own account counts", from: joint.id, to: bramCurrent.id, income: 20000 },
     { name: "Bram's account → shared savings counts", from: bramCurrent.id, to: savings.id, income: 20000 },
-    { name: "Anna's account → shared current is her own money", from: annaCurrent.id, to: joint.id, income: 0 },
-    { name: "shared current → an outside account is no contribution", from: joint.id, to: taxOffice.id, income: 0 },
+    {
+      name: "Anna's account → shared current is her own money",
+      from: annaCurrent.id,
+      to: joint.id,
+      income: 0,
+    },
+    {
+      name: "shared current → an outside account is no contribution",
+      from: joint.id,
+      to: taxOffice.id,
+      income: 0,
+    },
   ])("a transfer: $name", ({ from, to, income }) => {
     const transfer = item("transfer", fixtureId(132), "Overboeking", Y, schedule(20000), { from, to });
     const totals = computePlan(plan([transfer], { mode: "contributions" }), Y, 1);
