@@ -145,7 +145,11 @@ describe("the monthly contribution g", () => {
     ],
     [
       "a payout from the goal's account is spending, not a smaller contribution",
-      [item("cost", fixtureId(140), "Vakantie", Y, schedule(320000, "annual", { start: 5 }), { from: fixtureId(20) })],
+      [
+        item("cost", fixtureId(140), "Vakantie", Y, schedule(320000, "annual", { start: 5 }), {
+          from: fixtureId(20),
+        }),
+      ],
       10000,
     ],
     [

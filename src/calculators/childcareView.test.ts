@@ -29,6 +29,18 @@ describe("the live childcare outcome", () => {
     expect(liveChildcareOutcome(a, b, childcare, rules)).toBeUndefined();
   });
 
+  it.each([
+    ["an actual rate that is no amount", { actualHourlyRate: Number.NaN }],
+    ["a maximum rate that is no amount", { cappedHourlyRate: Number.NaN }],
+  ])("shows nothing with %s", (_name, fields) => {
+    expect(liveChildcareOutcome(salaryA, salaryB, { ...childcare, ...fields }, rules)).toBeUndefined();
+  });
+
+  it("shows nothing with a gross salary that is no amount", () => {
+    const broken = { ...salaryA, monthlyGrossSalary: Number.NaN };
+    expect(liveChildcareOutcome(broken, salaryB, childcare, rules)).toBeUndefined();
+  });
+
   it("uses the allowance table of the household's rules", () => {
     const flat = {
       ...rules,
