@@ -122,7 +122,8 @@ describe("car costs page", () => {
     const { page } = app;
     await openInDemo(page, "/tools/kilometerprijs");
     await page.getByRole("status").getByText("Bewaar je gegevens en keuzes voor dit jaar.").waitFor();
-    await page.getByRole("textbox", { name: "Ritafstand (km)" }).fill("12.5");
+    // A Dutch decimal comma is read as the decimal sign (12,5 km, not 125).
+    await page.getByRole("textbox", { name: "Ritafstand (km)" }).fill("12,5");
     await page.getByRole("button", { name: "Alleen brandstof" }).click();
     await page.getByRole("status").getByText("Niet-opgeslagen wijzigingen").waitFor();
     await page.getByRole("button", { name: "Opslaan" }).click();
@@ -130,7 +131,7 @@ describe("car costs page", () => {
 
     await page.reload();
     await page.getByRole("heading", { name: /Kilometerprijs/ }).waitFor();
-    expect(await page.getByRole("textbox", { name: "Ritafstand (km)" }).inputValue()).toBe("12.5");
+    expect(await page.getByRole("textbox", { name: "Ritafstand (km)" }).inputValue()).toBe("12,5");
     expect(await page.getByRole("checkbox", { name: "Brandstof" }).isChecked()).toBe(true);
     expect(await page.getByRole("checkbox", { name: "Afschrijving" }).isChecked()).toBe(false);
     expect(await page.getByRole("button", { name: "Alleen brandstof" }).getAttribute("aria-pressed")).toBe(
@@ -142,7 +143,7 @@ describe("car costs page", () => {
     const { page } = app;
     await openInDemo(page, "/tools/autokosten");
     const litres = page.getByRole("textbox", { name: "Verbruik (liter per 100 km)" });
-    expect(await litres.inputValue()).toBe("5.88");
+    expect(await litres.inputValue()).toBe("5,88");
     await page.getByRole("textbox", { name: "Verbruik (km per liter)" }).fill("");
     await page
       .getByRole("alert")
