@@ -3,7 +3,7 @@ import { roundCentsHalfUp } from "../plan";
 import { balanceAt } from "./balance";
 import { monthKey, parseDateText, utcDate, utcDateText, utcMonthKey } from "./dates";
 import { goalAccounts, goalCheckpoint, goalLinkedAccounts, startAmountSum } from "./goals";
-import { combinedProjection, lastIndexUpTo, plannedNetInflows } from "./projection";
+import { accountsWithPots, combinedProjection, lastIndexUpTo, plannedNetInflows } from "./projection";
 import type { ProjectionRow } from "./projection";
 
 /** The latest year a goal's projection reaches. */
@@ -91,6 +91,7 @@ export function goalRowFigures(
 
   const i = figures.nowIndex;
   if (nowRow && flat?.[i]) {
+    const withPots = accountsWithPots(records, accounts);
     const at = checkpoint ? parseDateText(checkpoint.date) : undefined;
     const found = at ? projection.findIndex((row) => row.year === at.year && row.month === at.month) : -1;
     const s = Math.max(0, found);
@@ -103,7 +104,7 @@ export function goalRowFigures(
       for (let index = Math.max(0, from); index <= to; index++) {
         const row = projection[index];
         if (!row) continue;
-        for (const [id, amount] of plannedNetInflows(records, accounts, row.year, row.month)) {
+        for (const [id, amount] of plannedNetInflows(records, withPots, row.year, row.month)) {
           const entry = sums.get(id) ?? { total: 0, months: 0 };
           sums.set(id, { total: entry.total + amount, months: entry.months + 1 });
         }
@@ -115,7 +116,7 @@ export function goalRowFigures(
     figures.monthlyContribution = roundCentsHalfUp(inflow(k > 0 ? i - k + 1 : i, i));
     const n = figures.targetIndex - i;
     if (targetRow && n > 0)
-      figures.plannedAhead = aheadInflow(records, accounts, projection, i + 1, figures.targetIndex);
+      figures.plannedAhead = aheadInflow(records, withPots, projection, i + 1, figures.targetIndex);
   }
   return figures;
 }
@@ -123,7 +124,7 @@ export function goalRowFigures(
 /** The average monthly planned net inflow into the accounts over the rows `from` to `to`, cents. */
 function aheadInflow(
   records: readonly Record[],
-  accounts: readonly Record[],
+  withPots: readonly Record[],
   projection: readonly ProjectionRow[],
   from: number,
   to: number,
@@ -132,7 +133,7 @@ function aheadInflow(
   for (let index = from; index <= to; index++) {
     const row = projection[index];
     if (!row) continue;
-    for (const amount of plannedNetInflows(records, accounts, row.year, row.month).values()) total += amount;
+    for (const amount of plannedNetInflows(records, withPots, row.year, row.month).values()) total += amount;
   }
   return total / (to - from + 1);
 }

@@ -140,7 +140,8 @@ function projectedPlan(records: readonly Record[], year: number, month: number) 
 }
 
 /**
- * The money the plan puts into each account of a set (pots included) in one month, in cents:
+ * The money the plan puts into each account of a set (pots included, as `accountsWithPots` gives
+ * it) in one month, in cents:
  * incomes, reimbursements and transfers into it from outside the set, less transfers out of it to
  * outside the set. Moves between the set's own accounts cancel out, and costs paid from them are
  * spending, not a smaller contribution. Only the accounts that the projection has started by that
@@ -148,14 +149,13 @@ function projectedPlan(records: readonly Record[], year: number, month: number) 
  */
 export function plannedNetInflows(
   records: readonly Record[],
-  accounts: readonly Record[],
+  set: readonly Record[],
   year: number,
   month: number,
 ): Map<string, Cents> {
   const inflows = new Map<string, Cents>();
   const plan = projectedPlan(records, year, month);
   if (!plan) return inflows;
-  const set = accountsWithPots(records, accounts);
   const all = new Set(set.map((account) => account.id));
   for (const account of set) {
     const start = parseDateText(account.startDate);
