@@ -61,9 +61,9 @@ describe("car costs page", () => {
     const { page } = app;
     await openInDemo(page, "/tools/autokosten");
     await page.getByRole("heading", { name: /Autokosten/ }).waitFor();
-    await page.getByRole("spinbutton", { name: "Aanschafprijs" }).fill("30000");
-    await page.getByRole("spinbutton", { name: "Privékilometers per jaar (× 1.000)" }).fill("10");
-    await page.getByRole("spinbutton", { name: "Zakelijke kilometers per jaar (× 1.000)" }).fill("5");
+    await page.getByRole("textbox", { name: "Aanschafprijs" }).fill("30000");
+    await page.getByRole("textbox", { name: "Privékilometers per jaar (× 1.000)" }).fill("10");
+    await page.getByRole("textbox", { name: "Zakelijke kilometers per jaar (× 1.000)" }).fill("5");
     await page.getByRole("radio", { name: "Per jaar" }).check();
 
     expect(money(carResult.annualTotal)).toBe("€ 5.535,13");
@@ -103,7 +103,7 @@ describe("car costs page", () => {
     await page.getByRole("link", { name: "Kilometerprijs samenstellen" }).click();
     await page.getByRole("heading", { name: /Kilometerprijs/ }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/tools/kilometerprijs");
-    await page.getByRole("spinbutton", { name: "Ritafstand (km)" }).fill("20");
+    await page.getByRole("textbox", { name: "Ritafstand (km)" }).fill("20");
     const kilometre = kilometrePrice(carResult, { ...carExample, tripKm: 20 });
     expect(money(kilometre.pricePerKm ?? Number.NaN)).toBe("€ 0,14");
     expect(money(kilometre.tripPrice ?? Number.NaN)).toBe("€ 5,56");
@@ -122,7 +122,8 @@ describe("car costs page", () => {
     const { page } = app;
     await openInDemo(page, "/tools/kilometerprijs");
     await page.getByRole("status").getByText("Bewaar je gegevens en keuzes voor dit jaar.").waitFor();
-    await page.getByRole("spinbutton", { name: "Ritafstand (km)" }).fill("12.5");
+    // A Dutch decimal comma is read as the decimal sign (12,5 km, not 125).
+    await page.getByRole("textbox", { name: "Ritafstand (km)" }).fill("12,5");
     await page.getByRole("button", { name: "Alleen brandstof" }).click();
     await page.getByRole("status").getByText("Niet-opgeslagen wijzigingen").waitFor();
     await page.getByRole("button", { name: "Opslaan" }).click();
@@ -130,7 +131,7 @@ describe("car costs page", () => {
 
     await page.reload();
     await page.getByRole("heading", { name: /Kilometerprijs/ }).waitFor();
-    expect(await page.getByRole("spinbutton", { name: "Ritafstand (km)" }).inputValue()).toBe("12.5");
+    expect(await page.getByRole("textbox", { name: "Ritafstand (km)" }).inputValue()).toBe("12,5");
     expect(await page.getByRole("checkbox", { name: "Brandstof" }).isChecked()).toBe(true);
     expect(await page.getByRole("checkbox", { name: "Afschrijving" }).isChecked()).toBe(false);
     expect(await page.getByRole("button", { name: "Alleen brandstof" }).getAttribute("aria-pressed")).toBe(
@@ -141,9 +142,9 @@ describe("car costs page", () => {
   it("an emptied consumption shows the check alert, no result and a disabled Save", async () => {
     const { page } = app;
     await openInDemo(page, "/tools/autokosten");
-    const litres = page.getByRole("spinbutton", { name: "Verbruik (liter per 100 km)" });
-    expect(await litres.inputValue()).toBe("5.88");
-    await page.getByRole("spinbutton", { name: "Verbruik (km per liter)" }).fill("");
+    const litres = page.getByRole("textbox", { name: "Verbruik (liter per 100 km)" });
+    expect(await litres.inputValue()).toBe("5,88");
+    await page.getByRole("textbox", { name: "Verbruik (km per liter)" }).fill("");
     await page
       .getByRole("alert")
       .getByText("Controleer de invoer bij Autokosten", { exact: false })
@@ -154,7 +155,7 @@ describe("car costs page", () => {
 
     // Typing litres per 100 km sets the consumption again.
     await litres.fill("5");
-    expect(await page.getByRole("spinbutton", { name: "Verbruik (km per liter)" }).inputValue()).toBe("20");
+    expect(await page.getByRole("textbox", { name: "Verbruik (km per liter)" }).inputValue()).toBe("20");
     expect(await page.getByRole("button", { name: "Opslaan" }).isDisabled()).toBe(false);
   });
 });
@@ -189,8 +190,8 @@ describe("investment overview", () => {
     await page.getByRole("button", { name: "Kopieer naar Doel" }).click();
 
     expect(await page.getByRole("tab", { name: "Doel" }).getAttribute("aria-selected")).toBe("true");
-    expect(await page.getByRole("spinbutton", { name: "Doelbedrag" }).inputValue()).toBe("626149");
-    expect(await page.getByRole("spinbutton", { name: "Aantal jaar tot doel (eindtijd)" }).inputValue()).toBe(
+    expect(await page.getByRole("textbox", { name: "Doelbedrag" }).inputValue()).toBe("626149");
+    expect(await page.getByRole("textbox", { name: "Aantal jaar tot doel (eindtijd)" }).inputValue()).toBe(
       "30",
     );
     expect((await breakdownLines(page, "Opbouw naar je doel"))[1]).toEqual([
@@ -203,7 +204,7 @@ describe("investment overview", () => {
     await page.getByRole("status").getByText("Opgeslagen.").waitFor();
     await page.reload();
     await page.getByRole("tab", { name: "Doel" }).click();
-    expect(await page.getByRole("spinbutton", { name: "Doelbedrag" }).inputValue()).toBe("626149");
+    expect(await page.getByRole("textbox", { name: "Doelbedrag" }).inputValue()).toBe("626149");
     await page.getByRole("status").getByText("Bewaar je doel voor dit jaar.").waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
@@ -211,7 +212,7 @@ describe("investment overview", () => {
   it("a retirement age before the current age shows the error text, no result and a disabled Save", async () => {
     const { page } = app;
     await openInDemo(page, "/tools/beleggingsoverzicht");
-    await page.getByRole("spinbutton", { name: "Huidige leeftijd" }).fill("70");
+    await page.getByRole("textbox", { name: "Huidige leeftijd" }).fill("70");
     await page
       .getByRole("alert")
       .getByText("pensioenleeftijd mag niet vóór de huidige leeftijd liggen", { exact: false })
@@ -221,9 +222,9 @@ describe("investment overview", () => {
     expect(await page.getByRole("button", { name: "Opslaan" }).isDisabled()).toBe(true);
 
     // An age that makes sense again brings the result back; clearing it keeps the years it set.
-    await page.getByRole("spinbutton", { name: "Huidige leeftijd" }).fill("40");
+    await page.getByRole("textbox", { name: "Huidige leeftijd" }).fill("40");
     expect((await breakdownLines(page, "Opbouw tot pensioen"))[0]).toEqual(["Jaren tot pensioen", "27"]);
-    await page.getByRole("spinbutton", { name: "Huidige leeftijd" }).fill("");
+    await page.getByRole("textbox", { name: "Huidige leeftijd" }).fill("");
     expect((await breakdownLines(page, "Opbouw tot pensioen"))[0]).toEqual(["Jaren tot pensioen", "27"]);
     expect(await page.getByRole("button", { name: "Opslaan" }).isDisabled()).toBe(false);
   });
@@ -234,7 +235,7 @@ describe("investment overview", () => {
     await chooseYear(page, thisYear - 1);
     await page.goto("/tools/beleggingsoverzicht");
     await page.getByRole("heading", { name: new RegExp(String(thisYear - 1)) }).waitFor();
-    await page.getByRole("spinbutton", { name: "Maandelijkse inleg" }).fill("300");
+    await page.getByRole("textbox", { name: "Maandelijkse inleg" }).fill("300");
     await page.getByRole("status").getByText("Dit jaar is vergrendeld.").waitFor();
     expect(await page.getByRole("button", { name: "Opslaan" }).isDisabled()).toBe(true);
     expect(await headline(page)).toBe(

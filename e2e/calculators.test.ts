@@ -157,10 +157,14 @@ describe("gross/net screen", () => {
     await sheet.getByRole("tab", { name: "Loonheffing" }).waitFor();
     expect(await sheet.getByRole("tab", { name: "Loonheffing" }).getAttribute("aria-selected")).toBe("true");
     // A value off its step is refused and the sheet stays open.
-    const field = sheet.getByRole("spinbutton", { name: "Standaard vakantietoeslag (%)" });
-    await field.fill("10.05");
+    const field = sheet.getByRole("textbox", { name: "Standaard vakantietoeslag (%)" });
+    expect(await field.inputValue()).toBe("8,5");
+    await field.fill("10,05");
     await sheet.getByRole("button", { name: "Opslaan" }).click();
     expect(await field.evaluate((input) => (input as HTMLInputElement).validity.valid)).toBe(false);
+    expect(await field.evaluate((input) => (input as HTMLInputElement).validationMessage)).toBe(
+      "Gebruik stappen van 0,1",
+    );
     await field.fill("10");
     await sheet.getByRole("button", { name: "Opslaan" }).click();
     await sheet.waitFor({ state: "detached" });
@@ -253,17 +257,18 @@ describe("childcare screen", () => {
     await second.getByRole("checkbox", { name: "Vr" }).uncheck();
     await page.getByRole("textbox", { name: "Werkelijk uurtarief opvang" }).fill("10");
     await page.getByRole("textbox", { name: "Maximum uurtarief toeslag" }).fill("11");
-    await page.getByText(nl.money(545147)).first().waitFor();
+    // The allowance is paid on the actual rate of 10,00, the lower of the two.
+    await page.getByText(nl.money(536775)).first().waitFor();
     const lines = await breakdownLines(page, "Uitsplitsing (per maand)");
     expect(lines).toContainEqual(["Kinderopvangdagen per week", "3"]);
-    expect(lines.at(-1)).toEqual(["= Kinderopvang netto", "€ 119,08"]);
+    expect(lines.at(-1)).toEqual(["= Kinderopvang netto", "€ 202,80"]);
 
     // The working inputs survive a move to another calculator and back.
     await page.getByRole("link", { name: "Tools" }).first().click();
     await page.getByRole("link", { name: "Bruto / netto" }).click();
     await page.getByRole("link", { name: "Tools" }).first().click();
     await page.getByRole("link", { name: "Kinderopvangtoeslag" }).click();
-    await page.getByText(nl.money(545147)).first().waitFor();
+    await page.getByText(nl.money(536775)).first().waitFor();
 
     await page.getByRole("button", { name: "Bereken beste werkpatroon" }).click();
     await page.getByText("Beste werkpatroon", { exact: true }).waitFor();

@@ -40,3 +40,31 @@ describe("the demo household's balances and goals today", () => {
     },
   );
 });
+
+describe("the demo goals' monthly contribution", () => {
+  const byName = (name: string) => goals.find((goal) => goal.name === name);
+
+  it.each([
+    ["Buffer voor onverwachte uitgaven", 70000],
+    ["Zomervakantie", 27500],
+  ])("%s: Inleg is the planned monthly contribution (%i)", (name, expected) => {
+    const goal = byName(name);
+    expect(goal).toBeDefined();
+    if (goal) expect(goalRowFigures(records, goal, Y, today).monthlyContribution).toBe(expected);
+  });
+
+  it("re-entering an unchanged balance on one of the Buffer's accounts leaves its Inleg alone", () => {
+    const goal = byName("Buffer voor onverwachte uitgaven");
+    const first = goal?.accountIds?.[0];
+    const account = accounts.find((entry) => entry.id === first);
+    expect(goal && account).toBeTruthy();
+    if (!goal || !account) return;
+    const balance = accountBalanceAt(records, account, today).balance ?? 0;
+    const reentered = records.map((entry) =>
+      entry.id === account.id
+        ? { ...entry, startAmount: Math.round(balance), startDate: "2026-06-01" }
+        : entry,
+    );
+    expect(goalRowFigures(reentered, goal, Y, today).monthlyContribution).toBe(70000);
+  });
+});

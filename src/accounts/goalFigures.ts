@@ -3,7 +3,7 @@ import { roundCentsHalfUp } from "../plan";
 import { balanceAt } from "./balance";
 import { monthKey, parseDateText, utcDate, utcDateText, utcMonthKey } from "./dates";
 import { goalAccounts, goalCheckpoint, goalLinkedAccounts, startAmountSum } from "./goals";
-import { combinedProjection, lastIndexUpTo } from "./projection";
+import { accountsWithPots, combinedProjection, lastIndexUpTo, plannedNetInflows } from "./projection";
 import type { ProjectionRow } from "./projection";
 
 /** The latest year a goal's projection reaches. */
@@ -31,10 +31,15 @@ export interface GoalFigures {
   nowRow?: ProjectionRow;
   /** Index of N in P, −1 without N. */
   nowIndex: number;
-  /** g: the average monthly growth without returns over the last twelve months at most, whole cents. */
+  /** g: the average monthly planned net inflow over the last twelve months at most, whole cents. */
   monthlyContribution?: number;
   /** What the goal holds: N's balance, else T's, else the sum of the start amounts. */
   saved: number;
+  /**
+   * The average monthly contribution that the plan already puts in from after N up to T, cents:
+   * the part of the needed contribution that the projection to T already holds.
+   */
+  plannedAhead?: number;
 }
 
 /** The figures of a goal row; `pageYear` bounds the projection of a goal without target point. */
@@ -85,19 +90,52 @@ export function goalRowFigures(
   figures.saved = nowRow?.balance ?? targetRow?.balance ?? figures.saved;
 
   const i = figures.nowIndex;
-  const flatNow = flat?.[i];
-  if (nowRow && flatNow) {
+  if (nowRow && flat?.[i]) {
+    const withPots = accountsWithPots(records, accounts);
     const at = checkpoint ? parseDateText(checkpoint.date) : undefined;
     const found = at ? projection.findIndex((row) => row.year === at.year && row.month === at.month) : -1;
     const s = Math.max(0, found);
     const k = Math.min(12, i - s);
-    const flatBefore = flat[i - k];
-    figures.monthlyContribution =
-      k > 0 && flatBefore
-        ? roundCentsHalfUp((flatNow.balance - flatBefore.balance) / k)
-        : roundCentsHalfUp(flatNow.balance - baseAmount);
+    // What the plan puts into the goal's accounts, not how their balance moved: a balance entered
+    // for an account that starts later, or a payout from the goal, is no contribution. Each account
+    // is averaged over the months it exists in the window.
+    const inflow = (from: number, to: number) => {
+      const sums = new Map<string, { total: number; months: number }>();
+      for (let index = Math.max(0, from); index <= to; index++) {
+        const row = projection[index];
+        if (!row) continue;
+        for (const [id, amount] of plannedNetInflows(records, withPots, row.year, row.month)) {
+          const entry = sums.get(id) ?? { total: 0, months: 0 };
+          sums.set(id, { total: entry.total + amount, months: entry.months + 1 });
+        }
+      }
+      let monthly = 0;
+      for (const { total, months } of sums.values()) monthly += total / months;
+      return monthly;
+    };
+    figures.monthlyContribution = roundCentsHalfUp(inflow(k > 0 ? i - k + 1 : i, i));
+    const n = figures.targetIndex - i;
+    if (targetRow && n > 0)
+      figures.plannedAhead = aheadInflow(records, withPots, projection, i + 1, figures.targetIndex);
   }
   return figures;
+}
+
+/** The average monthly planned net inflow into the accounts over the rows `from` to `to`, cents. */
+function aheadInflow(
+  records: readonly Record[],
+  withPots: readonly Record[],
+  projection: readonly ProjectionRow[],
+  from: number,
+  to: number,
+): number {
+  let total = 0;
+  for (let index = from; index <= to; index++) {
+    const row = projection[index];
+    if (!row) continue;
+    for (const amount of plannedNetInflows(records, withPots, row.year, row.month).values()) total += amount;
+  }
+  return total / (to - from + 1);
 }
 
 /** What the goal row proposes about the monthly contribution. Amounts in whole cents. */
@@ -162,7 +200,9 @@ export function goalStatus(goal: Record, figures: GoalFigures): GoalStatus | und
   }
 
   const extra = roundCentsHalfUp(annuity !== 0 ? shortfall / annuity : shortfall / n);
-  const required = roundCentsHalfUp(g + extra);
+  // The projection to T holds the contributions that the plan makes from now on; the extra comes on
+  // top of those (not on top of today's, which a year without transfers no longer makes).
+  const required = roundCentsHalfUp((figures.plannedAhead ?? g) + extra);
   if (required <= 0 && g > surplusFrom) status.suggestion = surplus;
   else if (extra > smallChange) {
     status.suggestion = { kind: "increase", amount: extra, monthlyRate: g, requiredMonthly: required };

@@ -23,9 +23,14 @@ function withSubgoals(subgoals: Subgoal[]): GoalChanges {
   return { subgoals, targetAmount: sum(subgoals) };
 }
 
-/** "Subdoel toevoegen": an empty sub-goal of 0 with a new id. */
+/**
+ * "Subdoel toevoegen": an empty sub-goal with a new id. The target stays as it was: the first
+ * sub-goal of a goal with a target holds the whole target, every further one starts at 0.
+ */
 export function addSubgoal(form: Record, id: string = newId()): GoalChanges {
-  return withSubgoals([...(form.subgoals ?? []), { id, name: "", amount: 0 }]);
+  const subgoals = form.subgoals ?? [];
+  const amount = subgoals.length === 0 ? (form.targetAmount ?? 0) : 0;
+  return withSubgoals([...subgoals, { id, name: "", amount }]);
 }
 
 /** "Verwijderen" on a sub-goal. */

@@ -253,7 +253,7 @@ describe("the goal section of the editor", () => {
   it("keeps the target at the sum of the sub-goals, and leaves it when the last one goes", () => {
     let form = goal(600, { targetAmount: 75_000 });
     form = { ...form, ...addSubgoal(form, "s1") };
-    expect(form.targetAmount).toBe(0);
+    expect(form.targetAmount).toBe(75_000);
     form = { ...form, ...setSubgoalAmount(form, 0, 2_000_000) };
     form = { ...form, ...addSubgoal(form, "s2") };
     form = { ...form, ...setSubgoalAmount(form, 1, 500_000) };
@@ -262,6 +262,27 @@ describe("the goal section of the editor", () => {
     expect([form.targetAmount, form.subgoals?.map((subgoal) => subgoal.id)]).toEqual([500_000, ["s2"]]);
     const last = removeSubgoal(form, 0);
     expect(last).toEqual({ subgoals: undefined });
+  });
+
+  it.each<[string, number | undefined, number[], number | undefined]>([
+    ["the first sub-goal of a goal of 75000 holds the whole target", 75_000, [75_000], 75_000],
+    ["a goal without target gets a first sub-goal of 0", undefined, [0], 0],
+  ])("adding a sub-goal keeps the target: %s", (_name, target, amounts, expected) => {
+    const form = goal(600, target === undefined ? {} : { targetAmount: target });
+    const added = { ...form, ...addSubgoal(form, "s1") };
+    expect(added.subgoals?.map((subgoal) => subgoal.amount)).toEqual(amounts);
+    expect(added.targetAmount).toBe(expected);
+  });
+
+  it("adding and removing a sub-goal again leaves the target as it was", () => {
+    const form = goal(600, { targetAmount: 75_000 });
+    let next = { ...form, ...addSubgoal(form, "s1") };
+    next = { ...next, ...addSubgoal(next, "s2") };
+    expect(next.targetAmount).toBe(75_000);
+    next = { ...next, ...removeSubgoal(next, 1) };
+    expect(next.targetAmount).toBe(75_000);
+    next = { ...next, ...removeSubgoal(next, 0) };
+    expect([next.targetAmount, next.subgoals]).toEqual([75_000, undefined]);
   });
 
   it("links and unlinks accounts of the goal or a sub-goal", () => {

@@ -116,9 +116,9 @@ describe("the monthly contribution g", () => {
       10000,
     ],
     [
-      "is 0 right at a checkpoint of this month",
+      "is this month's planned contribution right at a checkpoint of this month",
       { goalCheckpointAmount: 300000, goalCheckpointDate: "2026-06-01" },
-      0,
+      10000,
     ],
   ])("%s", (_name, fields, expected) => {
     const subject = goal({
@@ -135,6 +135,45 @@ describe("the monthly contribution g", () => {
     const subject = goal({ accountIds: [fresh.id], targetAmount: 100000, targetDate: "2027-01-01" });
     const figures = goalRowFigures([...base, fresh, monthlyInto(fresh, 4000)], subject, Y, today);
     expect(figures.monthlyContribution).toBe(4000);
+  });
+
+  it.each<[string, Record[], number]>([
+    [
+      "an account that starts later in the window brings its balance, not a contribution",
+      [savingsAccount(21, { startAmount: 500000, startDate: "2026-04-01" })],
+      10000,
+    ],
+    [
+      "a payout from the goal's account is spending, not a smaller contribution",
+      [
+        item("cost", fixtureId(140), "Vakantie", Y, schedule(320000, "annual", { start: 5 }), {
+          from: fixtureId(20),
+        }),
+      ],
+      10000,
+    ],
+    [
+      "money moved between two of the goal's accounts is no contribution",
+      [
+        savingsAccount(21, { startAmount: 0 }),
+        item("transfer", fixtureId(141), "Intern", Y, schedule(7000), {
+          from: fixtureId(20),
+          to: fixtureId(21),
+        }),
+      ],
+      10000,
+    ],
+    [
+      "money taken out of the goal to another account lowers the contribution",
+      [item("transfer", fixtureId(142), "Terug", Y, schedule(4000), { from: fixtureId(20), to: joint.id })],
+      6000,
+    ],
+  ])("measures the planned net inflow: %s", (_name, extra, expected) => {
+    const first = savingsAccount(20, { startAmount: 100000 });
+    const ids = [first.id, ...extra.filter((entry) => entry.kind === "account").map((entry) => entry.id)];
+    const subject = goal({ accountIds: ids, targetAmount: 1000000, targetDate: "2027-12-01" });
+    const records = [...base, first, monthlyInto(first, 10000), ...extra];
+    expect(goalRowFigures(records, subject, Y, today).monthlyContribution).toBe(expected);
   });
 
   it("looks at twelve months at most", () => {
@@ -219,6 +258,24 @@ describe("goal status", () => {
     const figures = goalRowFigures(records, subject, Y, today);
     expect(figures.targetIndex - figures.nowIndex).toBe(24);
     expect(goalStatus(subject, figures)).toEqual(expected);
+  });
+
+  it("does not count today's contribution twice when the next year has no transfers", () => {
+    // 10000 a month in 2026 only; June 2026 to June 2027 are 12 months, of which 6 still hold 10000.
+    const target = savingsAccount(20, { startAmount: 100000 });
+    const records = [...base, yearPlan(Y + 1), target, monthlyInto(target, 10000)];
+    const subject = goal({ accountIds: [target.id], targetAmount: 340000, targetDate: "2027-06-01" });
+    const figures = goalRowFigures(records, subject, Y, today);
+    expect(figures.monthlyContribution).toBe(10000);
+    expect(figures.plannedAhead).toBe(5000);
+    // 160000 now, 220000 at the target: 120000 short, 10000 extra over 12 months, on top of the 5000
+    // a month the plan still holds; 12 × 15000 brings 160000 to the 340000 of the target.
+    expect(goalStatus(subject, figures)?.suggestion).toEqual({
+      kind: "increase",
+      amount: 10000,
+      monthlyRate: 10000,
+      requiredMonthly: 15000,
+    });
   });
 
   it("proposes a surplus when the target is reached without further saving", () => {

@@ -120,15 +120,58 @@ function projectAccount(
   for (let year = start.year; year <= lastYear; year++) {
     const hasPlan = planned.has(year);
     for (let month = year === start.year ? start.month : 1; month <= 12; month++) {
-      const plan = hasPlan
-        ? planFor(records, year, month)
-        : planFor(withoutOnceOnly(records), lastPlanYear, month);
-      const net = accountTotalsFor(plan, account.id)?.net ?? 0;
+      const plan = projectedPlan(records, year, month);
+      const net = (plan && accountTotalsFor(plan, account.id)?.net) ?? 0;
       balance = (balance + net) * (1 + rate);
       rows.push({ year, month, balance, assumed: !hasPlan });
     }
   }
   return rows;
+}
+
+/** The plan of one month as the projection uses it: the year's own plan, or the last plan year's. */
+function projectedPlan(records: readonly Record[], year: number, month: number) {
+  const years = planYears(records);
+  const lastPlanYear = years[years.length - 1];
+  if (lastPlanYear === undefined) return undefined;
+  return years.includes(year)
+    ? planFor(records, year, month)
+    : planFor(withoutOnceOnly(records), lastPlanYear, month);
+}
+
+/**
+ * The money the plan puts into each account of a set (pots included, as `accountsWithPots` gives
+ * it) in one month, in cents:
+ * incomes, reimbursements and transfers into it from outside the set, less transfers out of it to
+ * outside the set. Moves between the set's own accounts cancel out, and costs paid from them are
+ * spending, not a smaller contribution. Only the accounts that the projection has started by that
+ * month have an entry.
+ */
+export function plannedNetInflows(
+  records: readonly Record[],
+  set: readonly Record[],
+  year: number,
+  month: number,
+): Map<string, Cents> {
+  const inflows = new Map<string, Cents>();
+  const plan = projectedPlan(records, year, month);
+  if (!plan) return inflows;
+  const all = new Set(set.map((account) => account.id));
+  for (const account of set) {
+    const start = parseDateText(account.startDate);
+    if (account.startAmount === undefined || !start) continue;
+    if (monthIndex(start.year, start.month) <= monthIndex(year, month)) inflows.set(account.id, 0);
+  }
+  const add = (id: string, amount: number) => {
+    const found = inflows.get(id);
+    if (found !== undefined) inflows.set(id, found + amount);
+  };
+  for (const flow of plan.flows) {
+    if (flow.kind === "cost") continue;
+    if (all.has(flow.to) && !all.has(flow.from)) add(flow.to, flow.amount);
+    else if (all.has(flow.from) && !all.has(flow.to)) add(flow.from, -flow.amount);
+  }
+  return inflows;
 }
 
 /** One account of a combined projection with its own rows. */

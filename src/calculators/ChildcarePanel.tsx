@@ -2,7 +2,7 @@
 import type { ChildcareInput } from "../records";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 
 export interface ChildcarePanelProps {
   value: ChildcareInput;
@@ -48,7 +48,7 @@ export function ChildcarePanel({ value, onChange }: ChildcarePanelProps) {
             <span className="field-label">
               {t("Uren per maand (1e kind)", "Hours per month (1st child)")}
             </span>
-            <NumberInput
+            <DecimalInput
               value={value.hoursPerMonthFirstChild ?? 0}
               min={0}
               max={744}
@@ -59,7 +59,7 @@ export function ChildcarePanel({ value, onChange }: ChildcarePanelProps) {
         ) : (
           <label className="field" key="day">
             <span className="field-label">{t("Uren per dag (1e kind)", "Hours per day (1st child)")}</span>
-            <NumberInput
+            <DecimalInput
               value={value.hoursPerDayFirstChild}
               min={0}
               max={24}
@@ -73,6 +73,7 @@ export function ChildcarePanel({ value, onChange }: ChildcarePanelProps) {
             {t("Werkelijk uurtarief opvang", "Actual childcare hourly rate")}
           </span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={value.actualHourlyRate}
             onChange={(actualHourlyRate) => onChange({ actualHourlyRate })}
           />
@@ -80,13 +81,14 @@ export function ChildcarePanel({ value, onChange }: ChildcarePanelProps) {
         <label className="field">
           <span className="field-label">{t("Maximum uurtarief toeslag", "Subsidy max hourly rate")}</span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={value.cappedHourlyRate}
             onChange={(cappedHourlyRate) => onChange({ cappedHourlyRate })}
           />
         </label>
         <label className="field">
           <span className="field-label">{t("Aantal overige kinderen", "Number of additional children")}</span>
-          <NumberInput
+          <DecimalInput
             value={value.secondChildCount}
             min={0}
             max={10}
@@ -99,7 +101,7 @@ export function ChildcarePanel({ value, onChange }: ChildcarePanelProps) {
             <span className="field-label">
               {t("Uren per dag (overige kinderen, elk)", "Hours per day (additional children, each)")}
             </span>
-            <NumberInput
+            <DecimalInput
               value={value.secondChildHoursPerDay}
               min={0}
               max={24}

@@ -35,6 +35,7 @@ export function GrossNetBonusGroup({ input, result, rules, onChange }: GrossNetB
       <label className="field">
         <span className="field-label">{t("Bruto bonus", "Gross bonus")}</span>
         <MoneyInput
+          invalidAs={Number.NaN}
           value={euroCents(amount)}
           wholeByDefault
           onChange={(cents) => onChange({ bonusAmount: cents / 100 })}

@@ -167,6 +167,13 @@ export function GrossNetBreakdown({ input, result: r }: GrossNetBreakdownProps) 
       {car ? (
         <SignedLine
           sign="−"
+          label={t("Bijtelling (niet uitbetaald)", "Bijtelling (not paid out)")}
+          value={euros(r.bijtellingMonthly)}
+        />
+      ) : null}
+      {car ? (
+        <SignedLine
+          sign="−"
           label={t("Eigen bijdrage auto", "Own car contribution")}
           value={euros(r.ownContribution)}
         />

@@ -10,7 +10,7 @@ import { GrossNetPensionGroup } from "./GrossNetPensionGroup";
 import { withContractDays } from "./grossNetView";
 import { MobilityPanel } from "./MobilityPanel";
 import type { NetSalaryResult } from "./netSalary";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import { PriorMonthCorrectionField } from "./PriorMonthCorrectionField";
 import type { PayrollRules } from "./payroll";
 import { SegmentedChoice } from "./SegmentedChoice";
@@ -53,7 +53,7 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
             <span className="field-label">
               {t("Contracturen per week (fulltime)", "Contract hours per week (full-time)")}
             </span>
-            <NumberInput
+            <DecimalInput
               value={input.contractHoursPerWeek}
               min={1}
               max={60}
@@ -65,11 +65,12 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
             <span className="field-label">
               {t("Contractdagen per week (fulltime)", "Contract days per week (full-time)")}
             </span>
-            <NumberInput
+            <DecimalInput
               value={input.contractDaysPerWeek}
               min={1}
               max={7}
               step={0.5}
+              commitOnly
               onChange={(days) => onChange(withContractDays(input, days))}
             />
           </label>
@@ -85,7 +86,7 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
         {input.vacationIncluded ? (
           <label className="calc-inline-field">
             <span>{t("Vakantietoeslag percentage", "Holiday allowance percentage")}</span>
-            <NumberInput
+            <DecimalInput
               value={input.vacationPct}
               min={0}
               max={100}
@@ -106,7 +107,7 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
       <FoldGroup title={t("Werkelijke werkdagen", "Actual working days")} summary={daysSummary}>
         <label className="field">
           <span className="field-label">{t("Werkelijk aantal dagen per week", "Actual days per week")}</span>
-          <NumberInput
+          <DecimalInput
             value={input.daysPerWeek}
             min={0}
             max={input.contractDaysPerWeek}
@@ -161,6 +162,7 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
           <label className="field">
             <span className="field-label">{t("Boetes / inhoudingen", "Fines / deductions")}</span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(input.fines)}
               wholeByDefault
               onChange={(cents) => onChange({ fines: cents / 100 })}
@@ -171,6 +173,7 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
               {t("Reiskostenvergoeding (onbelast)", "Travel allowance (untaxed)")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(input.travelAllowance)}
               wholeByDefault
               onChange={(cents) => onChange({ travelAllowance: cents / 100 })}

@@ -58,6 +58,7 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
           <label className="field gross-net-gross">
             <span className="field-label">{t("Bruto maandsalaris", "Gross monthly salary")} *</span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(input.grossMonthly)}
               wholeByDefault
               required

@@ -42,6 +42,7 @@ export function GrossNetPensionGroup({ input, onChange }: GrossNetPensionGroupPr
               {t("Pensioenpremie (werknemersdeel, per maand)", "Pension premium (employee share, per month)")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(input.pensionPremium)}
               wholeByDefault
               onChange={(cents) => onChange({ pensionPremium: cents / 100 })}
@@ -61,6 +62,7 @@ export function GrossNetPensionGroup({ input, onChange }: GrossNetPensionGroupPr
               {t("Lijfrente-inleg (per maand)", "Annuity contribution (per month)")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(input.lijfrenteMonthly ?? 0)}
               wholeByDefault
               onChange={(cents) => onChange({ lijfrenteMonthly: cents / 100 })}

@@ -9,7 +9,7 @@ import { FoldGroup } from "../ui/FoldGroup";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { euroCents, formatNumber } from "./format";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import { SegmentedChoice } from "./SegmentedChoice";
 
 /** The mobility fields of a PayrollInput or a salary block. */
@@ -52,6 +52,7 @@ export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fo
           <label className="field">
             <span className="field-label">{t("Cataloguswaarde", "Catalog value")}</span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={toCents(value.catalogValue)}
               wholeByDefault
               onChange={(cents) => onChange({ catalogValue: fromCents(cents) })}
@@ -59,7 +60,7 @@ export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fo
           </label>
           <label className="field">
             <span className="field-label">{t("Bijtelling (%)", "Private-use addition (%)")}</span>
-            <NumberInput
+            <DecimalInput
               value={value.bijtellingPct ?? defaultBijtellingPct}
               min={0}
               max={100}
@@ -77,6 +78,7 @@ export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fo
               {t("Eigen bijdrage (per maand, optioneel)", "Own contribution (per month, optional)")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={toCents(value.ownContribution)}
               wholeByDefault
               onChange={(cents) => onChange({ ownContribution: fromCents(cents) })}
@@ -95,6 +97,7 @@ export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fo
             {t("Mobiliteitsvergoeding (bruto per maand)", "Mobility allowance (gross per month)")}
           </span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={toCents(value.mobilityAllowance)}
             wholeByDefault
             onChange={(cents) => onChange({ mobilityAllowance: fromCents(cents) })}

@@ -49,6 +49,7 @@ export function MortgageIncomeGroup({ input, payrollRules, onChange }: MortgageI
             {net ? t("Netto maandloon", "Net monthly salary") : t("Bruto maandloon", "Gross monthly salary")}
           </span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={euroCents(view.monthly)}
             wholeByDefault
             onChange={(cents) => apply({ monthly: cents / 100 })}
@@ -61,6 +62,7 @@ export function MortgageIncomeGroup({ input, payrollRules, onChange }: MortgageI
               : t("Bruto maandloon partner", "Partner gross monthly salary")}
           </span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={euroCents(view.partnerMonthly)}
             wholeByDefault
             onChange={(cents) => apply({ partnerMonthly: cents / 100 })}
@@ -72,6 +74,7 @@ export function MortgageIncomeGroup({ input, payrollRules, onChange }: MortgageI
           {t("Maandelijkse toetslast overige schulden", "Monthly assessed debt obligations")}
         </span>
         <MoneyInput
+          invalidAs={Number.NaN}
           value={euroCents(input.debtMonthly)}
           wholeByDefault
           onChange={(cents) => onChange((current) => ({ ...current, debtMonthly: cents / 100 }))}

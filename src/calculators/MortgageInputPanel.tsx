@@ -9,7 +9,7 @@ import { CheckField } from "./CheckField";
 import { euroCents, formatNumber, formatRate } from "./format";
 import { MortgageIncomeGroup } from "./MortgageIncomeGroup";
 import { mortgageRulesYear, needsTestRate, type MortgageConfirmations } from "./mortgageView";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import type { PayrollRules } from "./payroll";
 import type { MortgageRules } from "./rules/mortgage2026";
 import { SegmentedChoice } from "./SegmentedChoice";
@@ -55,6 +55,7 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
         <label className="field">
           <span className="field-label">{t("Woningwaarde (optioneel)", "Property value (optional)")}</span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={euroCents(input.propertyValue)}
             wholeByDefault
             onChange={(cents) => set({ propertyValue: cents / 100 })}
@@ -81,17 +82,18 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
           </label>
           <label className="field">
             <span className="field-label">{t("Hypotheekrente (%)", "Mortgage rate (%)")}</span>
-            <NumberInput
+            <DecimalInput
               value={input.rate}
               min={0}
               max={25}
               step={0.001}
+              emptyValue={Number.NaN}
               onChange={(rate) => set({ rate })}
             />
           </label>
           <label className="field">
             <span className="field-label">{t("Rentevast (jaren)", "Fixed-rate period (years)")}</span>
-            <NumberInput
+            <DecimalInput
               value={input.fixedYears}
               min={0}
               max={30}
@@ -100,7 +102,7 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
           </label>
           <label className="field">
             <span className="field-label">{t("Looptijd (jaren)", "Term (years)")}</span>
-            <NumberInput value={input.years} min={1} max={30} onChange={(years) => set({ years })} />
+            <DecimalInput value={input.years} min={1} max={30} onChange={(years) => set({ years })} />
           </label>
         </div>
         <SegmentedChoice

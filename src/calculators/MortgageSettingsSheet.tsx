@@ -11,7 +11,7 @@ import { useTranslator } from "../ui/Translator";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber } from "./format";
 import { FinancingBurdenTable } from "./FinancingBurdenTable";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import { calculatorLinks } from "./rules/links";
 import { mortgageDefaults2026, type MortgageRules } from "./rules/mortgage2026";
 import { RuleField, RuleGroup } from "./RuleFields";
@@ -89,7 +89,7 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
           <span className="field-label">
             {t("Geldende AFM-toetsrente (%)", "Applicable AFM assessment rate (%)")}
           </span>
-          <NumberInput value={testRate} min={0} max={25} step={0.001} emptyWhenZero onChange={onTestRate} />
+          <DecimalInput value={testRate} min={0} max={25} step={0.001} emptyWhenZero onChange={onTestRate} />
         </label>
         <p className="calc-hint">
           {t(
@@ -126,6 +126,7 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
               {t("Extra leenruimte alleenstaande", "Extra room single applicant")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(draft.singleBonus)}
               wholeByDefault
               onChange={(cents) => set({ singleBonus: cents / 100 })}
@@ -136,6 +137,7 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
               {t("…vanaf toetsinkomen (per jaar)", "…from assessed income (per year)")}
             </span>
             <MoneyInput
+              invalidAs={Number.NaN}
               value={euroCents(draft.singleBonusMinIncome)}
               wholeByDefault
               onChange={(cents) => set({ singleBonusMinIncome: cents / 100 })}
@@ -154,6 +156,7 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
             <label key={label} className="field">
               <span className="field-label">{label}</span>
               <MoneyInput
+                invalidAs={Number.NaN}
                 value={euroCents(draft.energyBonus[label] ?? 0)}
                 wholeByDefault
                 onChange={(cents) => set({ energyBonus: { ...draft.energyBonus, [label]: cents / 100 } })}

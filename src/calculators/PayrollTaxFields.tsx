@@ -53,6 +53,19 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       </RuleGroup>
       <RuleGroup heading={t("Arbeidskorting", "Labor tax credit")}>
         <RuleField
+          label={t("Opbouwpercentage (%)", "Build-up rate (%)")}
+          value={a.buildUpRate}
+          step={0.001}
+          onChange={(v) => onLabourCredit({ buildUpRate: v })}
+        />
+        <RuleField
+          label={t("Inkomensgrens opbouw (€)", "Build-up income threshold (€)")}
+          value={a.buildUpThreshold}
+          min={0}
+          step={1}
+          onChange={(v) => onLabourCredit({ buildUpThreshold: v })}
+        />
+        <RuleField
           label={t("Max. onderste segment (€)", "Lower segment max (€)")}
           value={a.lowerMax}
           min={0}

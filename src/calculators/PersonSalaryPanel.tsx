@@ -8,7 +8,7 @@ import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
 import { CheckField } from "./CheckField";
 import { MobilityPanel } from "./MobilityPanel";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import { PriorMonthCorrectionField } from "./PriorMonthCorrectionField";
 import { SegmentedChoice } from "./SegmentedChoice";
 
@@ -45,6 +45,7 @@ export function PersonSalaryPanel({
           {t("Bruto maandsalaris (fulltime)", "Gross monthly salary (full-time)")}
         </span>
         <MoneyInput
+          invalidAs={Number.NaN}
           value={value.monthlyGrossSalary}
           wholeByDefault
           onChange={(monthlyGrossSalary) => onChange({ monthlyGrossSalary })}
@@ -80,6 +81,7 @@ export function PersonSalaryPanel({
                 {t("Pensioenpremie (per maand)", "Pension premium (per month)")}
               </span>
               <MoneyInput
+                invalidAs={Number.NaN}
                 value={value.pensionPremium}
                 wholeByDefault
                 onChange={(pensionPremium) => onChange({ pensionPremium })}
@@ -87,13 +89,19 @@ export function PersonSalaryPanel({
             </label>
             <label className="field">
               <span className="field-label">{t("Boetes / inhoudingen", "Fines / deductions")}</span>
-              <MoneyInput value={value.fines} wholeByDefault onChange={(fines) => onChange({ fines })} />
+              <MoneyInput
+                invalidAs={Number.NaN}
+                value={value.fines}
+                wholeByDefault
+                onChange={(fines) => onChange({ fines })}
+              />
             </label>
             <label className="field">
               <span className="field-label">
                 {t("Reiskostenvergoeding (onbelast)", "Travel allowance (untaxed)")}
               </span>
               <MoneyInput
+                invalidAs={Number.NaN}
                 value={value.travelAllowance}
                 wholeByDefault
                 onChange={(travelAllowance) => onChange({ travelAllowance })}
@@ -117,7 +125,7 @@ export function PersonSalaryPanel({
               <span className="field-label">
                 {t("Vakantietoeslag percentage", "Holiday allowance percentage")}
               </span>
-              <NumberInput
+              <DecimalInput
                 value={value.vacationPct}
                 min={0}
                 max={100}

@@ -1,6 +1,6 @@
 import { useTranslator } from "../ui/Translator";
 import { readLenientNumber } from "./grossNetView";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 
 export interface PriorMonthCorrectionFieldProps {
   /** The correction in euros (not cents), any sign; a negative one is subtracted from net pay. */
@@ -14,7 +14,7 @@ export function PriorMonthCorrectionField({ value, onChange }: PriorMonthCorrect
   return (
     <label className="field">
       <span className="field-label">{t("Correctie vorige maand", "Prior month correction")}</span>
-      <NumberInput value={value} step={0.01} emptyWhenZero read={readLenientNumber} onChange={onChange} />
+      <DecimalInput value={value} step={0.01} emptyWhenZero read={readLenientNumber} onChange={onChange} />
     </label>
   );
 }

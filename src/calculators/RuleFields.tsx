@@ -1,6 +1,6 @@
 /** The labelled number fields and field groups of the settings sheets. */
 import { useId, type ReactNode } from "react";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 
 export interface RuleFieldProps {
   label: string;
@@ -15,7 +15,7 @@ export function RuleField({ label, value, onChange, min, max, step }: RuleFieldP
   return (
     <label className="field">
       <span className="field-label">{label}</span>
-      <NumberInput value={value} onChange={onChange} min={min} max={max} step={step} />
+      <DecimalInput value={value} onChange={onChange} min={min} max={max} step={step} />
     </label>
   );
 }

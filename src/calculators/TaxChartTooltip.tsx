@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { useTranslator } from "../ui/Translator";
 import { euroCents, formatPct } from "./format";
 import type { NetSalaryResult } from "./netSalary";
@@ -20,8 +21,27 @@ export function TaxChartTooltip({ sample, inputGross, base }: TaxChartTooltipPro
     return `${cents < 0 ? "−" : "+"}${money(Math.abs(cents))}`;
   };
   const x = taxChartX(sample.grossMonthly) / taxChartFrame.width;
-  // The box stands beside the crosshair, on the side with more room.
-  const place = x > 0.5 ? { right: `${(1 - x) * 100 + 2}%` } : { left: `${x * 100 + 2}%` };
+  // The box stands beside the crosshair, on the side with more room; measured, it is moved so that
+  // it stays inside the drawing (on a phone it is often wider than the room on either side).
+  const box = useRef<HTMLDivElement>(null);
+  const [left, setLeft] = useState<number>();
+  useLayoutEffect(() => {
+    const element = box.current;
+    const drawing = element?.parentElement;
+    if (!element || !drawing) return;
+    const width = drawing.clientWidth;
+    const own = element.offsetWidth;
+    const gap = width * 0.02;
+    const cross = x * width;
+    const beside = x > 0.5 ? cross - gap - own : cross + gap;
+    setLeft(Math.max(0, Math.min(beside, width - own)));
+  }, [x, sample]);
+  const place =
+    left !== undefined
+      ? { left: `${left}px` }
+      : x > 0.5
+        ? { right: `${(1 - x) * 100 + 2}%` }
+        : { left: `${x * 100 + 2}%` };
   const rows = [
     {
       label: t("Bruto", "Gross"),
@@ -36,7 +56,7 @@ export function TaxChartTooltip({ sample, inputGross, base }: TaxChartTooltipPro
     { label: t("Netto", "Net"), value: euros(sample.netMonthly), diff: comparison && signed(comparison.net) },
   ];
   return (
-    <div className="tax-chart-tooltip" style={place} role="status" aria-live="polite">
+    <div ref={box} className="tax-chart-tooltip" style={place} role="status" aria-live="polite">
       <span />
       <span />
       <span className="tax-chart-tooltip-head">

@@ -2,7 +2,7 @@
 import { useId } from "react";
 import { MoneyInput } from "../ui/MoneyInput";
 import { useTranslator } from "../ui/Translator";
-import { NumberInput } from "./NumberInput";
+import { DecimalInput } from "../ui/DecimalInput";
 import type { PayrollSettingsSheetProps } from "./PayrollSettingsSheet";
 import { asPercent, roundPercent, RuleGroup } from "./RuleFields";
 
@@ -24,6 +24,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
             {t("Maximum vergoed uurtarief (€ per uur)", "Maximum reimbursed hourly rate (€ per hour)")}
           </span>
           <MoneyInput
+            invalidAs={Number.NaN}
             value={draft.childcareCappedHourlyRate}
             onChange={(cents) => onField({ childcareCappedHourlyRate: cents })}
           />
@@ -57,7 +58,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                   // Bands are edited in place, never added or removed: the position is their identity.
                   <tr key={index}>
                     <td>
-                      <NumberInput
+                      <DecimalInput
                         aria-label={`${columns[0]}, ${bandWord} ${row}`}
                         value={band.from}
                         min={0}
@@ -66,7 +67,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                       />
                     </td>
                     <td>
-                      <NumberInput
+                      <DecimalInput
                         aria-label={`${columns[1]}, ${bandWord} ${row}`}
                         value={band.to}
                         min={0}
@@ -75,7 +76,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                       />
                     </td>
                     <td>
-                      <NumberInput
+                      <DecimalInput
                         aria-label={`${columns[2]}, ${bandWord} ${row}`}
                         value={asPercent(band.pctFirstChild)}
                         normalize={roundPercent}
@@ -86,7 +87,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                       />
                     </td>
                     <td>
-                      <NumberInput
+                      <DecimalInput
                         aria-label={`${columns[3]}, ${bandWord} ${row}`}
                         value={asPercent(band.pctAdditionalChild)}
                         normalize={roundPercent}

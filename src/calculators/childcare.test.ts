@@ -99,18 +99,19 @@ const personB: SalaryInput = {
 };
 
 describe("householdChildcareOutcome", () => {
-  it("4000 on five days and 3000 on Monday to Wednesday at 70%: 5451.47 after childcare", () => {
+  it("4000 on five days and 3000 on Monday to Wednesday at 70%: 5367.75 after childcare", () => {
     const outcome = householdChildcareOutcome(personA, personB, childcare, rules, table);
     expect(outcome.daysPerWeek).toBe(3);
     expect(outcome.combinedAnnualIncome).toBeCloseTo(79680, 8);
     expect(outcome.resultA.grossAnnual).toBeCloseTo(48000, 8);
     expect(outcome.resultB.grossAnnual).toBeCloseTo(31680, 8);
     expect(cents(outcome.childcare.grossMonthly)).toBe(104000);
-    expect(cents(outcome.childcare.subsidyMonthly)).toBe(92092);
-    expect(cents(outcome.childcare.netMonthly)).toBe(11908);
+    // The allowance is paid on the actual rate of 10.00, the lower of the two: 104 × 10 × 0.805.
+    expect(cents(outcome.childcare.subsidyMonthly)).toBe(83720);
+    expect(cents(outcome.childcare.netMonthly)).toBe(20280);
     expect(outcome.resultA.netMonthly).toBe(3179.15);
     expect(outcome.resultB.netMonthly).toBe(2391.4);
-    expect(cents(outcome.netAfterChildcareMonthly)).toBe(545147);
+    expect(cents(outcome.netAfterChildcareMonthly)).toBe(536775);
   });
 
   it("fails when a person's salary cannot be computed", () => {
@@ -127,9 +128,83 @@ describe("computeChildcare", () => {
     expect(computeChildcare(base, 79680).grossMonthly).toBeCloseTo(1040, 8);
   });
 
-  it("a maximum rate above the actual rate gives a negative net cost; a maximum of 0 no allowance", () => {
-    expect(computeChildcare({ ...base, cappedHourlyRate: 1500 }, 30000).netMonthly).toBeLessThan(0);
-    expect(computeChildcare({ ...base, cappedHourlyRate: 0 }, 30000).subsidyMonthly).toBe(0);
+  it.each([
+    {
+      name: "2 children, 10 h × 3 days, 9.00 actual, 11.23 maximum (paid on the actual rate)",
+      input: { hoursPerDayFirstChild: 10, secondChildCount: 1, secondChildHoursPerDay: 10 },
+      actual: 900,
+      maximum: 1123,
+      income: 90000,
+      cost: 2340,
+      allowance: 1917.63,
+      net: 422.37,
+    },
+    {
+      name: "1 child, 8 h × 3 days, 12.50 actual, 11.23 maximum (paid on the maximum rate)",
+      input: {},
+      actual: 1250,
+      maximum: 1123,
+      income: 30000,
+      cost: 1300,
+      allowance: 104 * 11.23 * 0.96,
+      net: 1300 - 104 * 11.23 * 0.96,
+    },
+    {
+      name: "a maximum rate above the actual rate never gives more than the cost",
+      input: {},
+      actual: 1000,
+      maximum: 1500,
+      income: 30000,
+      cost: 1040,
+      allowance: 1040 * 0.96,
+      net: 1040 * 0.04,
+    },
+    {
+      name: "a maximum of 0 gives no allowance",
+      input: {},
+      actual: 1000,
+      maximum: 0,
+      income: 30000,
+      cost: 1040,
+      allowance: 0,
+      net: 1040,
+    },
+    {
+      name: "300 h a month for one child: 230 h subsidised, 70 h paid in full",
+      input: { hoursInputMode: "month" as const, hoursPerMonthFirstChild: 300 },
+      actual: 1000,
+      maximum: 1123,
+      income: 30000,
+      cost: 3000,
+      allowance: 230 * 10 * 0.96,
+      net: 3000 - 230 * 10 * 0.96,
+    },
+    {
+      name: "2 further children of 12 h × 5 days: each capped at 230 h",
+      input: { hoursPerDayFirstChild: 0, secondChildCount: 2, secondChildHoursPerDay: 12 },
+      days: 5,
+      actual: 1000,
+      maximum: 1123,
+      income: 30000,
+      cost: 2 * 12 * 5 * (52 / 12) * 10,
+      allowance: 2 * 230 * 10 * 0.96,
+      net: 2 * 12 * 5 * (52 / 12) * 10 - 2 * 230 * 10 * 0.96,
+    },
+  ])("$name", ({ input, days, actual, maximum, income, cost, allowance, net }) => {
+    const result = computeChildcare(
+      { ...base, ...input, daysPerWeek: days ?? 3, actualHourlyRate: actual, cappedHourlyRate: maximum },
+      income,
+    );
+    expect(cents(result.grossMonthly)).toBe(cents(cost));
+    expect(cents(result.subsidyMonthly)).toBe(cents(allowance));
+    expect(cents(result.netMonthly)).toBe(cents(net));
+    expect(result.netMonthly).toBeGreaterThanOrEqual(0);
+  });
+
+  it("a new childcare input takes the 2026 legal maximum of 11.23 unless the household set its own", () => {
+    expect(defaultChildcareInput().cappedHourlyRate).toBe(1123);
+    expect(defaultChildcareInput(rules).cappedHourlyRate).toBe(1123);
+    expect(defaultChildcareInput({ childcareCappedHourlyRate: 1050 }).cappedHourlyRate).toBe(1050);
   });
 
   it("month mode takes the entered hours for the first child, while further children follow the days", () => {
@@ -145,7 +220,7 @@ describe("computeChildcare", () => {
     );
     const further = 3 * 6 * (52 / 12) * 2;
     expect(result.grossMonthly).toBeCloseTo((100 + further) * 10, 8);
-    expect(result.subsidyMonthly).toBeCloseTo(100 * 11 * 0.805 + further * 11 * 0.921, 8);
+    expect(result.subsidyMonthly).toBeCloseTo(100 * 10 * 0.805 + further * 10 * 0.921, 8);
   });
 
   it("no common working day: no hours and no cost in day mode", () => {

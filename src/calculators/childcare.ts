@@ -9,7 +9,11 @@ import { computeNetSalary } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";
 import { salaryToPayrollInput } from "./payrollInput";
-import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
+import {
+  childcareAllowanceTable2026,
+  childcareMaxHourlyRate2026,
+  childcareMaxHoursPerChild,
+} from "./rules/childcareAllowance2026";
 
 /** Weeks in a month on average. */
 export const weeksPerMonth = 52 / 12;
@@ -44,7 +48,7 @@ export interface BestWorkPattern {
   outcome: HouseholdChildcareOutcome;
 }
 
-/** A new childcare input: 8 hours per day for one child, no rates. */
+/** A new childcare input: 8 hours per day for one child, no actual rate, the legal maximum rate. */
 export function defaultChildcareInput(
   rules?: Pick<PayrollRules, "childcareCappedHourlyRate">,
 ): ChildcareInput {
@@ -53,7 +57,7 @@ export function defaultChildcareInput(
     hoursPerDayFirstChild: 8,
     hoursPerMonthFirstChild: 0,
     actualHourlyRate: 0,
-    cappedHourlyRate: rules?.childcareCappedHourlyRate ?? 0,
+    cappedHourlyRate: rules?.childcareCappedHourlyRate ?? childcareMaxHourlyRate2026,
     secondChildCount: 0,
     secondChildHoursPerDay: 0,
   };
@@ -91,8 +95,13 @@ export function computeChildcare(
   const actual = childcare.actualHourlyRate / 100;
   const capped = childcare.cappedHourlyRate / 100;
   const grossMonthly = (firstHours + furtherHours) * actual;
-  // The allowance is paid on the maximum rate as entered, also when the actual rate is lower.
-  const subsidyMonthly = firstHours * capped * p1 + furtherHours * capped * p2;
+  // The allowance is a share of what the hours cost, up to the maximum rate: never more than the
+  // actual rate. Hours above the monthly cap per child are the household's alone.
+  const rate = Math.min(actual, capped);
+  const count = childcare.secondChildCount;
+  const firstPaid = Math.min(firstHours, childcareMaxHoursPerChild);
+  const furtherPaid = count > 0 ? Math.min(furtherHours / count, childcareMaxHoursPerChild) * count : 0;
+  const subsidyMonthly = firstPaid * rate * p1 + furtherPaid * rate * p2;
   return { grossMonthly, subsidyMonthly, netMonthly: grossMonthly - subsidyMonthly };
 }
 

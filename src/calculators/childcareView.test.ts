@@ -19,7 +19,7 @@ describe("the live childcare outcome", () => {
     const outcome = liveChildcareOutcome(salaryA, salaryB, childcare, rules);
     expect(outcome?.daysPerWeek).toBe(3);
     expect(outcome?.combinedAnnualIncome).toBeCloseTo(79680, 6);
-    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5451.47, 2);
+    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5367.75, 2);
   });
 
   it.each([
@@ -29,13 +29,25 @@ describe("the live childcare outcome", () => {
     expect(liveChildcareOutcome(a, b, childcare, rules)).toBeUndefined();
   });
 
+  it.each([
+    ["an actual rate that is no amount", { actualHourlyRate: Number.NaN }],
+    ["a maximum rate that is no amount", { cappedHourlyRate: Number.NaN }],
+  ])("shows nothing with %s", (_name, fields) => {
+    expect(liveChildcareOutcome(salaryA, salaryB, { ...childcare, ...fields }, rules)).toBeUndefined();
+  });
+
+  it("shows nothing with a gross salary that is no amount", () => {
+    const broken = { ...salaryA, monthlyGrossSalary: Number.NaN };
+    expect(liveChildcareOutcome(broken, salaryB, childcare, rules)).toBeUndefined();
+  });
+
   it("uses the allowance table of the household's rules", () => {
     const flat = {
       ...rules,
       toeslagTable: [{ from: 0, to: 99999999, pctFirstChild: 0.5, pctAdditionalChild: 0.5 }],
     };
     const outcome = liveChildcareOutcome(salaryA, salaryB, childcare, flat);
-    expect(outcome?.childcare.subsidyMonthly).toBeCloseTo(104 * 11 * 0.5, 6);
+    expect(outcome?.childcare.subsidyMonthly).toBeCloseTo(104 * 10 * 0.5, 6);
   });
 });
 

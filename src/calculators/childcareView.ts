@@ -21,7 +21,10 @@ export function liveChildcareOutcome(
 ): HouseholdChildcareOutcome | undefined {
   if (!(salaryA.monthlyGrossSalary > 0 && salaryB.monthlyGrossSalary > 0)) return undefined;
   try {
-    return householdChildcareOutcome(salaryA, salaryB, childcare, rules, rules.toeslagTable);
+    const outcome = householdChildcareOutcome(salaryA, salaryB, childcare, rules, rules.toeslagTable);
+    // A field that holds no valid amount gives no result rather than one from a stale value.
+    const { grossMonthly, subsidyMonthly } = outcome.childcare;
+    return Number.isFinite(grossMonthly) && Number.isFinite(subsidyMonthly) ? outcome : undefined;
   } catch {
     return undefined;
   }

@@ -57,7 +57,9 @@ describe("input rules of the screen", () => {
   it.each([
     ["lowering the contract days lowers the days worked", 5, 4, 4],
     ["raising them leaves the days worked", 3, 5, 3],
-    ["emptying them makes both 0", 5, 0, 0],
+    ["emptying them leaves the days worked (the contract days are then refused)", 5, 0, 5],
+    ["text that is no number leaves the days worked", 5, Number.NaN, 5],
+    ["half days lower to the half day", 5, 4.5, 4.5],
   ])("%s", (_name, worked, contract, expected) => {
     const next = withContractDays({ ...at4000, daysPerWeek: worked, contractDaysPerWeek: 5 }, contract);
     expect(next.contractDaysPerWeek).toBe(contract);
@@ -68,8 +70,13 @@ describe("input rules of the screen", () => {
     ["", 0, 0],
     ["  ", 0, 0],
     ["12.5", 12.5, 12.5],
+    ["12,5", 12.5, 12.5],
     ["-25", -25, -25],
+    ["-0,5", -0.5, -0.5],
     ["abc", Number.NaN, 0],
+    ["1e6", Number.NaN, 0],
+    ["4000abc", Number.NaN, 0],
+    ["1.000,5", Number.NaN, 0],
   ])("the field text %j reads as %s (lenient: %s)", (text, strict, lenient) => {
     expect(readNumberText(text)).toBe(strict);
     expect(readLenientNumber(text)).toBe(lenient);

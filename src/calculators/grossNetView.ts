@@ -2,6 +2,7 @@
  * The gross/net screen's own logic: the live computation, the bonus rate line, the contract-days
  * rule, reading number fields, and the income record that copies a result into the plan.
  */
+import { readDecimalText } from "../ui";
 import { messageOf } from "../platform/errors";
 import { defaultSchedule, newRecord } from "../records";
 import type { Record as HouseholdRecord, PayrollInput } from "../records";
@@ -47,14 +48,21 @@ export function averageBracketRate(result: NetSalaryResult): number {
   return result.taxableMonthly > 0 ? (result.taxBeforeCreditsMonthly / result.taxableMonthly) * 100 : 0;
 }
 
-/** A change of the contract days also lowers the days worked when they were more. */
+/**
+ * A committed change of the contract days also lowers the days worked when they were more; contract
+ * days that are no valid number above 0 (an emptied field) leave the days worked alone.
+ */
 export function withContractDays(input: PayrollInput, days: number): PayrollInput {
+  if (!(Number.isFinite(days) && days > 0)) return { ...input, contractDaysPerWeek: days };
   return { ...input, contractDaysPerWeek: days, daysPerWeek: Math.min(input.daysPerWeek, days) };
 }
 
-/** A number field's text as a number: an emptied field is 0; other text that is no number stays NaN. */
+/**
+ * A number field's text as a number, with a comma or a point as the decimal sign: an emptied field
+ * is 0; other text that is no number stays NaN.
+ */
 export function readNumberText(text: string): number {
-  return text.trim() === "" ? 0 : Number(text);
+  return readDecimalText(text);
 }
 
 /** A lenient number field (the prior-month correction): text that is no number counts as 0. */

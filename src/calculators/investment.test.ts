@@ -169,11 +169,25 @@ describe("layoutGrowthBars", () => {
     expect(bars[0]).toMatchObject({ x: 0, width: 760, contributedHeight: 0 });
   });
 
-  it("a negative return hides the growth bars and lets contributions rise above the top", () => {
+  it("a negative return shows what is left and the loss on top, every bar inside the drawing", () => {
     const rows = investmentYearTable(investmentMonthlyRate(-20), 10, 200, 0);
-    const { bars } = layoutGrowthBars(rows);
+    const { bars, maxValue } = layoutGrowthBars(rows);
+    expect(maxValue).toBe(Math.max(...rows.map((row) => row.contributed)));
     expect(bars.every((bar) => bar.growthHeight === 0)).toBe(true);
-    expect(bars.at(-1)?.contributedY).toBeLessThan(0);
+    for (const bar of bars) {
+      expect(bar.lossY).toBeGreaterThanOrEqual(-1e-9);
+      expect(bar.contributedY + bar.contributedHeight).toBeCloseTo(260, 9);
+      // Left and lost add up to the contributions; what is left is the balance.
+      expect(bar.contributedHeight + bar.lossHeight).toBeCloseTo((bar.contributed / maxValue) * 260, 9);
+      expect(bar.contributedHeight).toBeCloseTo((Math.max(0, bar.balance) / maxValue) * 260, 9);
+    }
+    const last = bars.at(-1);
+    expect(last?.lossHeight).toBeGreaterThan(0);
+  });
+
+  it("a positive return has no loss", () => {
+    const rows = [{ year: 1, contributed: 600, growth: 200, balance: 800 }];
+    expect(layoutGrowthBars(rows).bars[0]).toMatchObject({ lossHeight: 0 });
   });
 
   it("labels every k-th year and the last", () => {

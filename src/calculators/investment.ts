@@ -200,23 +200,32 @@ export interface GrowthBar extends InvestmentYearRow {
   contributedHeight: number;
   growthY: number;
   growthHeight: number;
+  /** The part of the contributions that a negative return has lost: on top of what is left. */
+  lossY: number;
+  lossHeight: number;
 }
 
 /**
- * Bars of the growth chart in a `width` × `height` drawing, scaled to the largest balance. A
- * negative growth has no bar; contributions can then rise above the top.
+ * Bars of the growth chart in a `width` × `height` drawing, scaled to the largest balance or
+ * contribution, whichever is higher. A positive growth stands on the contributions; with a
+ * negative growth the contributions' bar shows what is left, and the loss above it up to the
+ * contributed amount, so that every bar stays inside the drawing.
  */
 export function layoutGrowthBars(
   rows: readonly InvestmentYearRow[],
   width = 760,
   height = 260,
 ): { bars: GrowthBar[]; maxValue: number } {
-  const maxValue = Math.max(1, ...rows.map((row) => row.balance));
+  const maxValue = Math.max(1, ...rows.map((row) => Math.max(row.balance, row.contributed)));
   const gap = rows.length > 1 ? width * 0.015 : 0;
   const barWidth = rows.length > 0 ? (width - gap * (rows.length - 1)) / rows.length : 0;
+  const scale = (amount: number) => (Math.max(0, amount) / maxValue) * height;
   const bars = rows.map((row, k) => {
-    const contributedHeight = (Math.max(0, row.contributed) / maxValue) * height;
-    const growthHeight = (Math.max(0, row.growth) / maxValue) * height;
+    const contributed = Math.max(0, row.contributed);
+    const loss = Math.min(contributed, Math.max(0, -row.growth));
+    const contributedHeight = scale(contributed - loss);
+    const growthHeight = scale(row.growth);
+    const lossHeight = scale(loss);
     const contributedY = height - contributedHeight;
     return {
       ...row,
@@ -226,6 +235,8 @@ export function layoutGrowthBars(
       contributedHeight,
       growthY: contributedY - growthHeight,
       growthHeight,
+      lossY: contributedY - lossHeight,
+      lossHeight,
     };
   });
   return { bars, maxValue };

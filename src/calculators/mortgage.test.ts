@@ -178,11 +178,17 @@ describe("estimateMortgage", () => {
     ["a negative income", { income: -1 }],
     ["a term of 0", { years: 0 }],
     ["a term above 30", { years: 31 }],
-    ["a rate that is not a number", { rate: Number.NaN }],
+    ["an infinite rate", { rate: Infinity }],
     ["a negative debt", { debtMonthly: -5 }],
     ["an infinite property value", { propertyValue: Infinity }],
   ])("refuses %s", (_, changes) => {
     expect(() => estimate(changes)).toThrow(mortgageCheckInputsMessage);
+  });
+
+  it("an empty rate (no number) is a missing input with its own message, not a loan at 0 %", () => {
+    expect(() => estimate({ rate: Number.NaN })).toThrow(
+      "Vul de hypotheekrente in / Enter the mortgage rate",
+    );
   });
 
   it("with maxLtvPct 0 a property value caps the loan to 0 and the minimum value is 0", () => {

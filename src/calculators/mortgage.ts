@@ -14,6 +14,7 @@ import type { MortgageRules } from "./rules/mortgage2026";
 
 export const invalidMortgageInputsMessage = "Invalid mortgage inputs";
 export const mortgageCheckInputsMessage = "Controleer de invoer / Check the inputs";
+export const enterRateMessage = "Vul de hypotheekrente in / Enter the mortgage rate";
 export const enterTestRateMessage =
   "Vul de geldende AFM-toetsrente in / Enter the applicable AFM assessment rate";
 
@@ -136,6 +137,8 @@ const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
 export function estimateMortgage(input: MortgageInput, rules: MortgageRules): MortgageEstimate {
   const { income, partnerIncome, rate, years, propertyValue, debtMonthly, testRate, fixedYears } = input;
   const numbers = [income, partnerIncome, rate, years, propertyValue, debtMonthly, testRate, fixedYears];
+  // An emptied rate is a missing input, not 0 %: a loan at 0 % would be far too high.
+  if (Number.isNaN(rate)) throw new Error(enterRateMessage);
   if (!numbers.every(isAmount) || years < 1 || years > 30) throw new Error(mortgageCheckInputsMessage);
 
   const assessed = income + partnerIncome;

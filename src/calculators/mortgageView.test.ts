@@ -59,6 +59,24 @@ describe("income basis conversions", () => {
   });
 
   it.each([
+    ["an empty rate is a missing input", Number.NaN, "Vul de hypotheekrente in / Enter the mortgage rate"],
+    [
+      "a rate of text that is no number is a missing input",
+      Number.NaN,
+      "Vul de hypotheekrente in / Enter the mortgage rate",
+    ],
+    ["a negative rate is refused", -1, "Controleer de invoer / Check the inputs"],
+  ])("%s: no result, only its message", (_name, rate, message) => {
+    const input = { ...defaultMortgageInput(), income: 60000, rate };
+    expect(mortgageOutcome(input, rules, confirmed, 2026)).toEqual({ kind: "error", message });
+  });
+
+  it("a rate of 0 % typed on purpose still gives a result", () => {
+    const input = { ...defaultMortgageInput(), income: 60000, rate: 0 };
+    expect(mortgageOutcome(input, rules, confirmed, 2026).kind).toBe("result");
+  });
+
+  it.each([
     [3000, "net", "gross", 3665],
     [4000, "gross", "net", 3179],
     [4000, "gross", "gross", 4000],

@@ -142,8 +142,55 @@ describe("computeNetSalary: other items", () => {
     expect(result.grossMonthly).toBeCloseTo(4000 + addition, 10);
     expect(result.taxableMonthly).toBeCloseTo(4000 + addition, 10);
     expect(result.ownContribution).toBe(50);
-    const expectedNet = 4000 + addition - result.taxAfterCreditsMonthly - 50;
+    // The addition is taxed but is not paid out: it leaves the net again.
+    const expectedNet = 4000 - result.taxAfterCreditsMonthly - 50;
     expect(result.netMonthly).toBe(Math.ceil(expectedNet * 100) / 100);
+  });
+
+  it.each([
+    { name: "without a car", car: {}, tax: 820.86, net: 3179.15 },
+    {
+      name: "a car of 40000 at 22% with 50 own contribution",
+      car: { hasCompanyCar: true, catalogValue: 40000, ownContribution: 50 },
+      tax: 1190.96,
+      // 4000 − 1190.9578 − 50 = 2759.0422, rounded up to the cent.
+      net: 2759.05,
+    },
+    {
+      name: "a car of 40000 at 16% without own contribution",
+      car: { hasCompanyCar: true, catalogValue: 40000, bijtellingPct: 16 },
+      tax: 1090.02,
+      net: 2909.98,
+    },
+  ])(
+    "with $name the net is the pay less its tax, never more than without the car",
+    ({ car, tax, net: expected }) => {
+      const result = net(car);
+      expect(result.taxAfterCreditsMonthly).toBeCloseTo(tax, 2);
+      expect(result.netMonthly).toBe(expected);
+      expect(result.netMonthly).toBeLessThanOrEqual(3179.15);
+    },
+  );
+
+  it.each([
+    { gross: 4000, main: true, ahk: 1946.47, labour: 5528.24, net: 3179.15 },
+    { gross: 4000, main: false, ahk: 0, labour: 0, net: 2556.25 },
+    { gross: 1000, main: false, ahk: 0, labour: 0, net: 642.5 },
+  ])(
+    "gross $gross, main job $main: general credit $ahk, labour credit $labour, net $net",
+    ({ gross, main, ahk, labour, net: expected }) => {
+      const result = net({ grossMonthly: gross, applyArbeidskorting: main });
+      expect(result.ahk).toBeCloseTo(ahk, 2);
+      expect(result.arbeidskorting).toBeCloseTo(labour, 2);
+      expect(result.netMonthly).toBe(expected);
+      if (!main) expect(result.taxAfterCredits).toBeCloseTo(result.taxBeforeCredits, 8);
+    },
+  );
+
+  it("a side job from the state-pension age gets no elderly credit either", () => {
+    const result = net({ applyArbeidskorting: false, aowAge: true });
+    expect(result.ouderenkorting).toBe(0);
+    expect(result.taxAfterCredits).toBeCloseTo(result.taxBeforeCredits, 8);
   });
 
   it("uses the input's bijtelling percentage over the rules' one", () => {

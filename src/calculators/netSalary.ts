@@ -3,7 +3,7 @@
  * net salary back to a gross one.
  */
 import type { PayrollInput, PensionScheme } from "../records";
-import { computeIncomeTax, firstBracketRate } from "./payroll";
+import { computeWithholding, firstBracketRate } from "./payroll";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollInput, pensionSchemeOf } from "./payrollInput";
 import { ceilToCent, roundEurosHalfAway } from "./rounding";
@@ -134,9 +134,9 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
   const bonusAmount = input.bonusAmount ?? 0;
   const quarterly = input.bonusFrequency === "quarterly";
   const bijtellingPct = input.bijtellingPct ?? rules.bijtellingPct;
-  const labour = input.applyArbeidskorting;
+  const mainJob = input.applyArbeidskorting;
   const tax = (taxable: number, labourIncome = taxable) =>
-    computeIncomeTax(taxable, rules, labour, aowAge, labourIncome);
+    computeWithholding(taxable, rules, mainJob, aowAge, labourIncome);
 
   const pensionScheme = pensionSchemeOf(input);
   const premium = pensionScheme === "employer" ? input.pensionPremium : 0;
@@ -184,9 +184,11 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
   const effectiveTaxPct = grossMonthly === 0 ? 0 : (taxAfterCreditsMonthly / grossMonthly) * 100;
 
   const ownContribution = input.hasCompanyCar ? input.ownContribution : 0;
-  // The private-use addition stays inside the net: it was added to gross pay and is not taken out.
+  // The private-use addition is taxed but is no money paid out: added to the taxable wage, it is
+  // taken out again before the net.
   const net =
     grossMonthly -
+    bijtellingMonthly -
     premium -
     taxAfterCreditsMonthly -
     input.fines +

@@ -39,13 +39,13 @@ describe("computeIncomeTax with the 2026 defaults", () => {
       },
     },
     {
-      name: "income 0",
+      name: "income 0 (the labour credit builds up from 0)",
       income: 0,
       aow: false,
       expected: {
         taxBeforeCredits: 0,
         ahk: 3115,
-        arbeidskorting: 4636.42,
+        arbeidskorting: 0,
         ouderenkorting: 0,
         taxAfterCredits: 0,
       },
@@ -63,20 +63,42 @@ describe("computeIncomeTax with the 2026 defaults", () => {
   });
 
   it.each([
-    { income: 10000, credit: 5220 - (15845 * 2.258) / 100, digits: 2 },
+    { income: 0, credit: 0, digits: 2 },
+    { income: 5000, credit: 416.2, digits: 2 },
+    { income: 10000, credit: 832.4, digits: 2 },
+    { income: 11965, credit: 995.97, digits: 2 },
+    { income: 20000, credit: 995.9666 + ((5220 - 995.9666) * (20000 - 11965)) / (25845 - 11965), digits: 2 },
+    { income: 25844, credit: 5219.7, digits: 2 },
     { income: 25845, credit: 5220, digits: 2 },
+    { income: 30000, credit: 5313.82, digits: 2 },
     { income: 45591, credit: 5665.86, digits: 2 },
     { income: 45592, credit: 5685, digits: 2 },
     { income: 132919, credit: 0, digits: 1 },
     { income: 200000, credit: 0, digits: 2 },
   ])(
-    "labour credit at $income is $credit (two segments, jump at the upper threshold)",
+    "labour credit at $income is $credit (build-up from 0, two segments, jump at the upper threshold)",
     ({ income, credit, digits }) => {
       expect(computeIncomeTax(income, rules, true).arbeidskorting).toBeCloseTo(credit, digits);
     },
   );
 
-  it("gives no labour credit for a side job", () => {
+  it("builds up with the stored build-up figures, and a group stored without them takes the defaults", () => {
+    const custom = {
+      ...rules,
+      arbeidskorting: { ...rules.arbeidskorting, buildUpRate: 10, buildUpThreshold: 10000 },
+    };
+    expect(computeIncomeTax(8000, custom, true).arbeidskorting).toBeCloseTo(800, 6);
+    expect(computeIncomeTax(10000 + 15845 / 2, custom, true).arbeidskorting).toBeCloseTo(
+      (1000 + 5220) / 2,
+      6,
+    );
+    const { buildUpRate: _rate, buildUpThreshold: _threshold, ...older } = rules.arbeidskorting;
+    const stored = effectivePayrollRules([settingsRecord({ arbeidskorting: { ...older, lowerMax: 5000 } })]);
+    expect(stored.arbeidskorting).toEqual({ ...rules.arbeidskorting, lowerMax: 5000 });
+    expect(computeIncomeTax(5000, stored, true).arbeidskorting).toBeCloseTo(416.2, 2);
+  });
+
+  it("gives no labour credit when the labour credit is not applied", () => {
     expect(computeIncomeTax(48000, rules, false).arbeidskorting).toBe(0);
     expect(computeIncomeTax(48000, rules, false).taxAfterCredits).toBeCloseTo(17325.02 - 1946.47, 2);
   });
@@ -145,11 +167,11 @@ function settingsRecord(block: unknown, extra: Partial<HouseholdRecord> = {}): H
 }
 
 describe("effectivePayrollRules", () => {
-  it("without a settings record gives the defaults, no capped rate and the built-in table", () => {
+  it("without a settings record gives the defaults, the 2026 maximum hourly rate and the built-in table", () => {
     const effective = effectivePayrollRules([]);
     expect(effective).toEqual({
       ...payrollDefaults2026,
-      childcareCappedHourlyRate: 0,
+      childcareCappedHourlyRate: 1123,
       toeslagTable: childcareAllowanceTable2026,
     });
     expect(effective.toeslagTable).toHaveLength(69);

@@ -2,15 +2,20 @@
  * The payroll rules in effect for a household (the 2026 defaults overlaid with its stored
  * settings) and the annual income tax over one taxable income.
  */
-import type { Record as HouseholdRecord, PayrollSettingsBlock, ToeslagBand } from "../records";
+import type {
+  Record as HouseholdRecord,
+  LabourCreditRules,
+  PayrollSettingsBlock,
+  ToeslagBand,
+} from "../records";
 import { readPayrollSettings } from "../records";
-import { childcareAllowanceTable2026 } from "./rules/childcareAllowance2026";
+import { childcareAllowanceTable2026, childcareMaxHourlyRate2026 } from "./rules/childcareAllowance2026";
 import { payrollDefaults2026 } from "./rules/payroll2026";
 import type { PayrollDefaults } from "./rules/payroll2026";
 
 /** The payroll rules every taxing calculator reads. */
 export interface PayrollRules extends PayrollDefaults {
-  /** Maximum hourly rate for the childcare allowance, in whole cents; 0 unless the household set one. */
+  /** Maximum hourly rate for the childcare allowance, in whole cents; the 2026 legal maximum unless the household set one. */
   childcareCappedHourlyRate: number;
   /** The childcare allowance table by combined yearly income. */
   toeslagTable: readonly ToeslagBand[];
@@ -30,7 +35,11 @@ export interface IncomeTax {
 
 /** The 2026 payroll rules without any household settings. */
 export function defaultPayrollRules(): PayrollRules {
-  return { ...payrollDefaults2026, childcareCappedHourlyRate: 0, toeslagTable: childcareAllowanceTable2026 };
+  return {
+    ...payrollDefaults2026,
+    childcareCappedHourlyRate: childcareMaxHourlyRate2026,
+    toeslagTable: childcareAllowanceTable2026,
+  };
 }
 
 /** The first record of kind `kind` that is not in the trash. */
@@ -65,12 +74,13 @@ export function effectivePayrollRules(records: readonly HouseholdRecord[]): Payr
     year: stored.year ?? defaults.year,
     source: stored.source ?? defaults.source,
     brackets: stored.brackets ?? defaults.brackets,
-    arbeidskorting: stored.arbeidskorting ?? defaults.arbeidskorting,
+    // A group stored before the build-up figures existed takes the default build-up.
+    arbeidskorting: { ...defaults.arbeidskorting, ...stored.arbeidskorting },
     ahk: stored.ahk ?? defaults.ahk,
     vacationPct: stored.vacationPct ?? defaults.vacationPct,
     vacationWithholdingPct: stored.vacationWithholdingPct ?? defaults.vacationWithholdingPct,
     bijtellingPct: stored.bijtellingPct ?? defaults.bijtellingPct,
-    childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? 0,
+    childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? childcareMaxHourlyRate2026,
     toeslagTable: stored.toeslagTable ?? childcareAllowanceTable2026,
   };
 }
@@ -88,6 +98,49 @@ export function toPayrollSettingsBlock(rules: PayrollRules): PayrollSettingsBloc
     bijtellingPct: rules.bijtellingPct,
     childcareCappedHourlyRate: rules.childcareCappedHourlyRate,
     toeslagTable: rules.toeslagTable.map((band) => ({ ...band })),
+  };
+}
+
+/**
+ * The labour credit before the state-pension scale, euros per year: it builds up from 0 (the
+ * build-up rate up to the build-up threshold, then a straight line to `lowerMax` at
+ * `lowerThreshold`), then follows the lower segment up to `upperThreshold` and the upper segment
+ * from there.
+ */
+export function labourCredit(income: number, labour: Required<LabourCreditRules>): number {
+  const { buildUpRate, buildUpThreshold } = labour;
+  if (income >= labour.upperThreshold) {
+    return labour.upperMax + ((income - labour.upperThreshold) * labour.upperRate) / 100;
+  }
+  if (income >= labour.lowerThreshold) {
+    return labour.lowerMax + ((income - labour.lowerThreshold) * labour.lowerRate) / 100;
+  }
+  const builtUp = (Math.max(0, Math.min(income, buildUpThreshold)) * buildUpRate) / 100;
+  if (income <= buildUpThreshold) return builtUp;
+  const span = labour.lowerThreshold - buildUpThreshold;
+  return builtUp + ((labour.lowerMax - builtUp) * (income - buildUpThreshold)) / span;
+}
+
+/**
+ * The yearly tax an employer withholds: for the main job the income tax after its credits; an
+ * employer that is not the main one withholds without any tax credit.
+ */
+export function computeWithholding(
+  taxableAnnual: number,
+  rules: IncomeTaxRules,
+  mainJob: boolean,
+  statePensionAge = false,
+  labourCreditIncome = taxableAnnual,
+): IncomeTax {
+  const tax = computeIncomeTax(taxableAnnual, rules, mainJob, statePensionAge, labourCreditIncome);
+  if (mainJob) return tax;
+  const { taxBeforeCredits } = tax;
+  return {
+    taxBeforeCredits,
+    ahk: 0,
+    arbeidskorting: 0,
+    ouderenkorting: 0,
+    taxAfterCredits: taxBeforeCredits,
   };
 }
 
@@ -126,13 +179,7 @@ export function computeIncomeTax(
 
   let arbeidskorting = 0;
   if (applyLabourCredit) {
-    const l = labourCreditIncome;
-    // Two straight segments; below the lower threshold the lower one simply continues downward.
-    const value =
-      l < labour.upperThreshold
-        ? labour.lowerMax + ((l - labour.lowerThreshold) * labour.lowerRate) / 100
-        : labour.upperMax + ((l - labour.upperThreshold) * labour.upperRate) / 100;
-    arbeidskorting = Math.max(0, value) * scale;
+    arbeidskorting = Math.max(0, labourCredit(labourCreditIncome, labour)) * scale;
   }
 
   const aow = payrollDefaults2026.aow;

@@ -16,8 +16,10 @@ import type { KindSectionProps } from "./sectionTypes";
 import { AccountField, ChoiceField } from "./SelectFields";
 import {
   allocationChoice,
+  applyAmountToOwnMonths,
   chooseAllocation,
   linkValue,
+  ownAmountMonths,
   scheduleOf,
   setAmount,
   setFrequency,
@@ -38,6 +40,7 @@ export function PlanItemFields(props: KindSectionProps) {
   const { t } = translator;
   const kind = draft.kind;
   const schedule = scheduleOf(draft);
+  const ownMonths = ownAmountMonths(schedule);
 
   const costsOfYear = useMemo(
     () => (draft.year === undefined ? [] : queryRecords(records, "cost", draft.year)),
@@ -154,6 +157,24 @@ export function PlanItemFields(props: KindSectionProps) {
           options={frequencyOptions}
         />
       </div>
+      {ownMonths.length > 0 ? (
+        <p className="editor-hint editor-own-months" role="status">
+          {ownMonths.length === 1
+            ? t("1 maand met een eigen bedrag", "1 month with its own amount")
+            : t(
+                `${ownMonths.length} maanden met een eigen bedrag`,
+                `${ownMonths.length} months with their own amount`,
+              )}
+          {" · "}
+          <button
+            type="button"
+            className="editor-link-button"
+            onClick={() => update((form) => applyAmountToOwnMonths(form))}
+          >
+            {t("Bedrag per betaling ook hier toepassen", "Apply the amount per payment here too")}
+          </button>
+        </p>
+      ) : null}
 
       {kind === "cost" || kind === "transfer" ? (
         <ChoiceField

@@ -6,6 +6,9 @@ import { formProblems } from "./formChecks";
 import { KEEP_ALLOCATION } from "./options";
 import {
   allocationChoice,
+  applyAmountToOwnMonths,
+  ownAmountMonths,
+  scheduleOf,
   chooseAllocation,
   setAmount,
   setFrequency,
@@ -27,6 +30,31 @@ describe("schedule fields", () => {
     expect(amount.schedule).toEqual({ ...transfer.schedule, amount: 12345 });
     const frequency = applyChanges(amount, setFrequency(amount, "quarterly"));
     expect(frequency.schedule).toEqual({ ...transfer.schedule, amount: 12345, frequency: "quarterly" });
+  });
+});
+
+describe("months with an amount of their own", () => {
+  const withOverrides = (overrides: { [month: string]: number }) =>
+    rec("cost", 51, {
+      name: "Stroom en gas",
+      year: 2026,
+      schedule: { amount: 25000, frequency: "monthly", start: 1, end: 12, overrides },
+    });
+
+  it.each<[string, { [month: string]: number }, string[], { [month: string]: number }]>([
+    [
+      "every month overridden at the old price takes the new amount",
+      Object.fromEntries(Array.from({ length: 12 }, (_, m) => [String(m + 1), 18500])),
+      Array.from({ length: 12 }, (_, m) => String(m + 1)),
+      Object.fromEntries(Array.from({ length: 12 }, (_, m) => [String(m + 1), 25000])),
+    ],
+    ["a month that does not pay (0) stays 0", { "5": 44000, "8": 0 }, ["5"], { "5": 25000, "8": 0 }],
+    ["an override equal to the amount is no amount of its own", { "3": 25000 }, [], { "3": 25000 }],
+    ["no overrides", {}, [], {}],
+  ])("%s", (_name, overrides, months, applied) => {
+    const form = withOverrides(overrides);
+    expect(ownAmountMonths(scheduleOf(form))).toEqual(months);
+    expect(scheduleOf(applyChanges(form, applyAmountToOwnMonths(form))).overrides ?? {}).toEqual(applied);
   });
 });
 

@@ -28,6 +28,31 @@ export function setAmount(form: Record, amount: Cents): FormChanges {
   return { schedule: { ...scheduleOf(form), amount } };
 }
 
+/**
+ * The months (as their texts "1" to "12") that pay an amount of their own instead of the amount per
+ * payment: overrides other than the amount itself. An override of 0 (a month that does not pay) is
+ * not an amount of its own.
+ */
+export function ownAmountMonths(schedule: Schedule): string[] {
+  return Object.entries(schedule.overrides ?? {})
+    .filter(([, amount]) => amount !== 0 && amount !== schedule.amount)
+    .map(([month]) => month);
+}
+
+/** "Ook op deze maanden toepassen": the months with an amount of their own take the amount per payment. */
+export function applyAmountToOwnMonths(form: Record): FormChanges {
+  const schedule = scheduleOf(form);
+  const months = new Set(ownAmountMonths(schedule));
+  if (months.size === 0) return {};
+  const overrides = Object.fromEntries(
+    Object.entries(schedule.overrides ?? {}).map(([month, amount]) => [
+      month,
+      months.has(month) ? schedule.amount : amount,
+    ]),
+  );
+  return { schedule: { ...schedule, overrides } };
+}
+
 /** A new frequency; the months, overrides and period keep their values. */
 export function setFrequency(form: Record, frequency: Frequency): FormChanges {
   return { schedule: { ...scheduleOf(form), frequency } };

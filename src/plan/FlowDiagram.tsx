@@ -45,7 +45,19 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
     const x = Math.min(Math.max(event.clientX - box.left, half), box.width - half);
     setTooltip({ text, x, y: event.clientY - box.top });
   };
-  const leave = () => setTooltip(undefined);
+  // A finger leaves the screen right after a tap: its tooltip stays until the next tap elsewhere.
+  const leave = (event: PointerEvent<Element>) => {
+    if (event.pointerType !== "touch") setTooltip(undefined);
+  };
+  const tapBackground = (event: PointerEvent<SVGSVGElement>) => {
+    if (event.target === event.currentTarget) setTooltip(undefined);
+  };
+  // On a phone the names do not fit beside the bars: each named node gets a number, and a key
+  // under the diagram names them.
+  const keyed = narrow
+    ? layout.nodes.filter((node) => nodeText(node, layout.width, narrow) !== undefined)
+    : [];
+  const keyNumber = new Map(keyed.map((node, index) => [node.id, index + 1]));
 
   return (
     <div
@@ -59,6 +71,7 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
         role="img"
         aria-label={t("Geldstroomdiagram", "Cash flow diagram")}
         preserveAspectRatio="xMidYMid meet"
+        onPointerDown={tapBackground}
       >
         <g transform={`translate(${DIAGRAM_SHIFT_X} 0)`}>
           <g className="flow-links">
@@ -73,6 +86,7 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
                     className={link.backward ? "flow-link-band flow-link-backward" : "flow-link-band"}
                     stroke={link.backward ? color : "none"}
                     onPointerMove={point(text)}
+                    onPointerDown={point(text)}
                     onPointerLeave={leave}
                   />
                   {link.backward ? (
@@ -96,6 +110,7 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
                     rx={2}
                     fill={nodeColor(records, node.id, node.role, theme)}
                     onPointerMove={point(text)}
+                    onPointerDown={point(text)}
                     onPointerLeave={leave}
                   />
                   {label ? (
@@ -106,7 +121,9 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
                         </tspan>
                       ) : null}
                       <tspan x={label.x} y={label.amountY} className="flow-node-amount">
-                        {narrow ? formatWholeEuros(node.value, language) : money(node.value)}
+                        {narrow
+                          ? `${keyNumber.get(node.id) ?? ""} · ${formatWholeEuros(node.value, language)}`
+                          : money(node.value)}
                       </tspan>
                     </text>
                   ) : null}
@@ -120,6 +137,19 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
         <div className="flow-tooltip" aria-hidden="true" style={{ left: tooltip.x, top: tooltip.y }}>
           {tooltip.text}
         </div>
+      ) : null}
+      {keyed.length > 0 ? (
+        <ol className="flow-key" aria-label={t("Namen in het diagram", "Names in the diagram")}>
+          {keyed.map((node, index) => (
+            <li key={node.id}>
+              <span className="flow-key-number figures" aria-hidden="true">
+                {index + 1}
+              </span>
+              <span className="flow-key-name">{node.label}</span>
+              <span className="flow-key-amount figures">{formatWholeEuros(node.value, language)}</span>
+            </li>
+          ))}
+        </ol>
       ) : null}
     </div>
   );

@@ -263,13 +263,38 @@ describe("the contributions planning mode", () => {
     expect(second?.disposable).toBeUndefined();
   });
 
-  it("counts a transfer from a shared account into a household account as a contribution", () => {
+  it.each([
+    { name: "shared current → shared savings is internal", from: joint.id, to: savings.id, income: 0 },
+    { name: "shared current → shared deposit is internal", from: joint.id, to: deposit.id, income: 0 },
+    { name: "shared savings → shared current is internal", from: savings.id, to: joint.id, income: 0 },
+    { name: "shared current → Anna's own account counts", from: joint.id, to: annaCurrent.id, income: 20000 },
+    { name: "shared current → Bram's own account counts", from: joint.id, to: bramCurrent.id, income: 20000 },
+    { name: "Bram's account → shared savings counts", from: bramCurrent.id, to: savings.id, income: 20000 },
+    {
+      name: "Anna's account → shared current is her own money",
+      from: annaCurrent.id,
+      to: joint.id,
+      income: 0,
+    },
+    {
+      name: "shared current → an outside account is no contribution",
+      from: joint.id,
+      to: taxOffice.id,
+      income: 0,
+    },
+  ])("a transfer: $name", ({ from, to, income }) => {
+    const transfer = item("transfer", fixtureId(132), "Overboeking", Y, schedule(20000), { from, to });
+    const totals = computePlan(plan([transfer], { mode: "contributions" }), Y, 1);
+    expect(totals.income).toBe(income);
+  });
+
+  it("a saving transfer between shared accounts is still saving, not income", () => {
     const fromShared = item("transfer", fixtureId(132), "Naar spaar", Y, schedule(20000), {
       from: joint.id,
       to: savings.id,
     });
     const totals = computePlan(plan([fromShared], { mode: "contributions" }), Y, 1);
-    expect(totals.income).toBe(20000);
+    expect(totals.income).toBe(0);
     expect(totals.saving).toBe(20000);
   });
 

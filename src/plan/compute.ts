@@ -213,9 +213,14 @@ export function computePlan(records: readonly Record[], year: number, period: Pe
   }
 
   // 3. Money that partners bring in, in `contributions` mode (never counted owners in `full` mode).
-  const contributions = transfers.filter(
-    (transfer) => !context.isOutside(transfer.to) && !context.isCounted(context.ownerOf(transfer.from)),
-  );
+  // Money moved between two shared household accounts stays inside the household: internal, no
+  // contribution. From a shared account only a transfer into a person's own account counts.
+  const contributions = transfers.filter((transfer) => {
+    if (context.isOutside(transfer.to)) return false;
+    const source = context.ownerOf(transfer.from);
+    if (context.isCounted(source)) return false;
+    return source !== "shared" || context.ownerOf(transfer.to) !== "shared";
+  });
   const partnerPaid = costs.filter(
     (cost) => context.isOutside(cost.from) && !context.isCounted(context.ownerOf(cost.from)),
   );

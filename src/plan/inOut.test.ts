@@ -140,10 +140,9 @@ describe("the income card", () => {
 });
 
 describe("the expense card", () => {
-  it("groups the household's costs by root category, costs without one under Overig", () => {
+  it("groups the household's costs by root category, costs without one under Zonder categorie", () => {
     const { cards } = overviewFor("shared");
     expect(shape(cards.cost)).toEqual([
-      ["Overig", [["Fiets", 5000]]],
       ["Vrije tijd", [["Sportclub", 96000]]],
       [
         "Wonen",
@@ -152,8 +151,9 @@ describe("the expense card", () => {
           ["Stroom", 180000],
         ],
       ],
+      ["Zonder categorie", [["Fiets", 5000]]],
     ]);
-    expect(cards.cost.groups.map((group) => group.color)).toEqual([undefined, expect.any(String), "#123456"]);
+    expect(cards.cost.groups.map((group) => group.color)).toEqual([expect.any(String), "#123456", undefined]);
   });
 
   it("lists for a person the costs they carry a share of, with that share", () => {
@@ -161,18 +161,30 @@ describe("the expense card", () => {
     const rows = cards.cost.groups.flatMap((group) => group.rows.map((row) => [row.name, row.amount]));
     // Shared costs at 40 % for the second person; the reimbursed sport club only on its net.
     expect(rows).toEqual([
-      ["Fiets", 5000],
       ["Sportclub", 96000 - 60000 - Math.round((96000 - 60000) * 0.6)],
       ["Huur", 1440000 - 864000],
       ["Stroom", 180000 - 108000],
+      ["Fiets", 5000],
     ]);
     expect(cards.cost.total).toBe(5000 + 14400 + 576000 + 72000);
+  });
+
+  it("keeps costs without a category apart from a category named Overig", () => {
+    const overig: Record = { id: fixtureId(40), kind: "category", name: "Overig", rev: 1 };
+    const misc = item("cost", fixtureId(125), "Cadeaus", Y, schedule(2000), {
+      from: joint.id,
+      categoryId: overig.id,
+    });
+    const { cards } = overviewFor("shared", initialInOutSort, [...records, overig, misc]);
+    const names = cards.cost.groups.map((group) => group.name);
+    expect(names.filter((name) => name === "Overig")).toHaveLength(1);
+    expect(names).toContain("Zonder categorie");
   });
 
   it("names a cost's company after its linked contract, else its own", () => {
     const { cards } = overviewFor("shared");
     const companies = cards.cost.groups.flatMap((group) => group.rows.map((row) => row.company));
-    expect(companies).toEqual([undefined, "Club", undefined, "Verzekeraar"]);
+    expect(companies).toEqual(["Club", undefined, "Verzekeraar", undefined]);
   });
 });
 
@@ -232,7 +244,7 @@ describe("the totals breakdown", () => {
     expect(entries.map((entry) => [entry.name, entry.total])).toEqual([
       ["Wonen", 1620000],
       ["Vrije tijd", 96000],
-      ["Overig", 5000],
+      ["Zonder categorie", 5000],
     ]);
   });
 
@@ -245,7 +257,7 @@ describe("the totals breakdown", () => {
     const names = cardBreakdown(overviewFor("shared", initialInOutSort, onlyFree).cards.cost).map(
       (e) => e.name,
     );
-    expect(names).toEqual(["Wonen", "Overig"]);
+    expect(names).toEqual(["Wonen", "Zonder categorie"]);
   });
 });
 

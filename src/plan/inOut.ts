@@ -203,7 +203,9 @@ interface GroupHead {
 
 function costGroup(index: PlanRecords, record: Record, t: Texts): GroupHead {
   const display = categoryDisplay(index.categories, record.categoryId);
-  if (display.id === UNCATEGORIZED) return { key: UNCATEGORIZED, name: t("Overig", "Other") };
+  // Headed as in the cash-flow diagram, so that it is never confused with a category named "Overig".
+  if (display.id === UNCATEGORIZED)
+    return { key: UNCATEGORIZED, name: t("Zonder categorie", "Uncategorized") };
   return { key: display.id, name: display.name ?? "", color: display.color };
 }
 

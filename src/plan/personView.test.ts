@@ -134,6 +134,43 @@ describe("flowAmountForPerson", () => {
   });
 });
 
+describe("flowAmountForPerson for a reimbursement", () => {
+  // Kinderopvang of 200000 a month, split 70 / 30, with a shared allowance of 124500 into the joint
+  // account; each person's cost is already net of it, so the allowance flows in by the same shares.
+  const childcare = item("cost", fixtureId(102), "Kinderopvang", Y, schedule(200000), {
+    from: joint.id,
+    split: { mode: "percentage", value: 70, personId: anna.id },
+  });
+  const allowance = (fields: Partial<Record>) =>
+    item("reimbursement", fixtureId(140), "Kinderopvangtoeslag", Y, schedule(124500), fields);
+  const allocated = { allocations: [{ costId: childcare.id, percentage: 100 }] };
+
+  it.each<[string, Partial<Record>, string, number]>([
+    ["a shared allowance on a 70 / 30 cost, first person", { to: joint.id, ...allocated }, anna.id, 87150],
+    ["a shared allowance on a 70 / 30 cost, second person", { to: joint.id, ...allocated }, bram.id, 37350],
+    ["a shared allowance without allocation, by the default share", { to: joint.id }, anna.id, 68475],
+    ["a shared allowance without allocation, the rest", { to: joint.id }, bram.id, 56025],
+    ["an allowance into the person's own account", { to: bramCurrent.id, ...allocated }, bram.id, 124500],
+    ["an allowance into another person's account", { to: bramCurrent.id, ...allocated }, anna.id, 0],
+    ["the whole household", { to: joint.id, ...allocated }, "shared", 124500],
+  ])("%s", (_name, fields, who, expected) => {
+    const withAllowance = [...records, childcare, allowance(fields)];
+    const view = personView(withAllowance, Y, 1, who);
+    const flow = view.totals.flows.find((entry) => entry.id === fixtureId(140));
+    expect(flow && flowAmountForPerson(view, flow)).toBe(expected);
+  });
+
+  it("the shares of the two persons add up to the allowance", () => {
+    const withAllowance = [...records, childcare, allowance({ to: joint.id, ...allocated })];
+    const parts = [anna.id, bram.id].map((who) => {
+      const view = personView(withAllowance, Y, "year", who);
+      const flow = view.totals.flows.find((entry) => entry.id === fixtureId(140));
+      return flow ? flowAmountForPerson(view, flow) : 0;
+    });
+    expect(parts[0]! + parts[1]!).toBe(124500 * 12);
+  });
+});
+
 describe("overviewTotals", () => {
   const totals = planFor(records, Y, 1);
 

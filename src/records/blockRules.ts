@@ -68,8 +68,16 @@ export type TaxBrackets = {
   rate3: number;
 };
 
-/** The labour tax credit: two straight segments, amounts in euros per year, slopes in percent. */
+/**
+ * The labour tax credit: a build-up from 0 and two straight segments, amounts in euros per year,
+ * slopes in percent. The build-up figures came later: a group stored without them takes the
+ * defaults.
+ */
 export type LabourCreditRules = {
+  /** Share of the income credited up to `buildUpThreshold`, percent. */
+  buildUpRate?: number;
+  /** Income up to which the credit is `buildUpRate` of it; from there a straight line to `lowerMax`. */
+  buildUpThreshold?: number;
   lowerMax: number;
   lowerRate: number;
   lowerThreshold: number;
@@ -129,6 +137,8 @@ export const payrollSettingsSchema: z.ZodMiniType<PayrollSettingsBlock> = group(
   ),
   arbeidskorting: optional(
     group({
+      buildUpRate: optional(num()),
+      buildUpThreshold: optional(num()),
       lowerMax: num(),
       lowerRate: num(),
       lowerThreshold: num(),

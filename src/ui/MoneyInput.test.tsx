@@ -97,3 +97,40 @@ describe("MoneyInput", () => {
     expect(screen.getByRole("textbox", { name: "Bedrag" }).getAttribute("aria-describedby")).toBeTruthy();
   });
 });
+
+describe("MoneyInput in a calculator (invalid text reports NaN)", () => {
+  function Calculator({ language }: { language: "nl" | "en" }) {
+    const [cents, setCents] = useState<number | undefined>(undefined);
+    return (
+      <TranslatorProvider language={language}>
+        <label>
+          Bedrag
+          <MoneyInput value={cents} invalidAs={Number.NaN} onChange={setCents} />
+        </label>
+        <output>{String(cents)}</output>
+      </TranslatorProvider>
+    );
+  }
+
+  it.each([
+    ["4.000", "nl" as const, "Typ 4000 of 4000,00"],
+    ["4.000", "en" as const, "Type 4000 or 4000.00"],
+    ["1.250.000", "nl" as const, "Typ 1250000 of 1250000,00"],
+    ["4000abc", "nl" as const, "Gebruik maximaal twee decimalen"],
+    ["1e6", "en" as const, "Use at most two decimals"],
+  ])("%j in %s feeds no stale amount and says %j", async (typed, language, message) => {
+    render(<Calculator language={language} />);
+    await userEvent.type(field(), typed);
+    expect(reported()).toBe("NaN");
+    expect(field().validationMessage).toBe(message);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it("a valid amount after an invalid one is reported again", async () => {
+    render(<Calculator language="nl" />);
+    await userEvent.type(field(), "4.000");
+    await userEvent.clear(field());
+    await userEvent.type(field(), "4000");
+    expect(reported()).toBe("400000");
+  });
+});

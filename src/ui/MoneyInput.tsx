@@ -1,14 +1,22 @@
 import { useId, useState, type ChangeEvent } from "react";
 import { parseAmount, type Cents } from "../formats";
-import { moneyInputText } from "./moneyText";
+import { moneyInputMessage, moneyInputText } from "./moneyText";
 import { useTranslator } from "./Translator";
 import "./MoneyInput.css";
 
 export interface MoneyInputProps {
   /** The amount in cents the field starts from; later changes do not change the typed text. */
   value?: Cents | null;
-  /** Reports the cents of every valid text (0 for an empty field); nothing while the text is invalid. */
+  /**
+   * Reports the cents of every valid text (0 for an empty field); while the text is invalid it
+   * reports `invalidAs` when given, else nothing.
+   */
   onChange: (cents: Cents) => void;
+  /**
+   * What an invalid text reports: a calculator passes NaN, so that no result is computed from an
+   * amount the field no longer shows.
+   */
+  invalidAs?: number;
   required?: boolean;
   /** Start whole amounts without decimals and 0 as an empty field. */
   wholeByDefault?: boolean;
@@ -22,12 +30,19 @@ export interface MoneyInputProps {
 }
 
 /** A euro amount as the user types it, with "€" before it and a decimal keyboard. */
-export function MoneyInput({ value, onChange, wholeByDefault = false, className, ...rest }: MoneyInputProps) {
+export function MoneyInput({
+  value,
+  onChange,
+  wholeByDefault = false,
+  invalidAs,
+  className,
+  ...rest
+}: MoneyInputProps) {
   const { t } = useTranslator();
   const messageId = useId();
   const [text, setText] = useState(() => moneyInputText(value, wholeByDefault));
   const [invalid, setInvalid] = useState(false);
-  const message = t("Gebruik maximaal twee decimalen", "Use at most two decimals");
+  const message = moneyInputMessage(text, t);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
@@ -36,8 +51,9 @@ export function MoneyInput({ value, onChange, wholeByDefault = false, className,
     try {
       cents = parseAmount(next);
     } catch {
-      event.target.setCustomValidity(message);
+      event.target.setCustomValidity(moneyInputMessage(next, t));
       setInvalid(true);
+      if (invalidAs !== undefined) onChange(invalidAs);
       return;
     }
     event.target.setCustomValidity("");

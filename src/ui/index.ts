@@ -10,3 +10,4 @@ export * from "./personColor";
 export * from "./downloadFile";
 export * from "./frame/viewChoices";
 export * from "./frame/routing";
+export * from "./decimalText";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { NumberInput } from "../NumberInput";
+import { DecimalInput } from "../../ui/DecimalInput";
 import "./FormParts.css";
 
 export interface NumberFieldProps {
@@ -47,12 +47,11 @@ export function NumberField({
             €
           </span>
         ) : null}
-        <NumberInput
+        <DecimalInput
           value={value}
           onChange={onChange}
           emptyWhenZero={emptyWhenZero}
           placeholder="0"
-          step="any"
           min={min}
           max={max}
           read={read}

@@ -44,7 +44,7 @@ export function GrowthChart({ rows }: { rows: readonly InvestmentYearRow[] }) {
           </clipPath>
         </defs>
         <line className="inv-chart-base" x1={0} x2={width} y1={barsHeight} y2={barsHeight} />
-        {/* Bars stay inside the drawing (contributions can pass the top at a negative return). */}
+        {/* The scale covers the contributions too, so bars stay inside the drawing. */}
         <g clipPath={`url(#${clipId})`}>
           {chart.bars.map((bar, index) => (
             <g
@@ -64,6 +64,17 @@ export function GrowthChart({ rows }: { rows: readonly InvestmentYearRow[] }) {
               >
                 <title>{contributedText(bar)}</title>
               </rect>
+              {bar.lossHeight > 0 ? (
+                <rect
+                  className="inv-bar-loss"
+                  x={bar.x}
+                  y={bar.lossY}
+                  width={bar.width}
+                  height={bar.lossHeight}
+                >
+                  <title>{growthText(bar)}</title>
+                </rect>
+              ) : null}
               {bar.growthHeight > 0 ? (
                 <rect
                   className="inv-bar-growth"
@@ -96,6 +107,12 @@ export function GrowthChart({ rows }: { rows: readonly InvestmentYearRow[] }) {
           <span className="inv-swatch inv-swatch-growth" aria-hidden="true" />
           {t("Rendement (groei)", "Return (growth)")}
         </li>
+        {chart.bars.some((bar) => bar.lossHeight > 0) ? (
+          <li>
+            <span className="inv-swatch inv-swatch-loss" aria-hidden="true" />
+            {t("Verlies (negatief rendement)", "Loss (negative return)")}
+          </li>
+        ) : null}
       </ul>
     </section>
   );

@@ -194,9 +194,10 @@ describe("the growth chart", () => {
     expect(rows.at(-1)?.growth).toBeGreaterThan(0);
   });
 
-  it("a negative return draws no growth bars", () => {
+  it("a negative return draws no growth bars but the loss, with no bar clipped at the top", () => {
     const chart = growthChart(growthRows({ ...defaultInvestmentInput(), expectedReturnPercent: -20 }));
     expect(chart?.bars.slice(1).every((bar) => bar.growthHeight === 0)).toBe(true);
-    expect(Math.min(...(chart?.bars ?? []).map((bar) => bar.contributedY))).toBeLessThan(0);
+    expect(Math.min(...(chart?.bars ?? []).map((bar) => bar.lossY))).toBeGreaterThanOrEqual(-1e-9);
+    expect(chart?.bars.some((bar) => bar.lossHeight > 0)).toBe(true);
   });
 });

@@ -5,6 +5,12 @@
  */
 import type { ToeslagBand } from "../../records";
 
+/** The legal maximum hourly rate for daycare in 2026, in cents: the default maximum of the allowance. */
+export const childcareMaxHourlyRate2026 = 1123;
+
+/** The most hours per child per month that the allowance pays for (daycare); hours above are the household's. */
+export const childcareMaxHoursPerChild = 230;
+
 /** The `from` of every band, in euros of combined yearly income; a band ends one euro below the next. */
 const bandStarts = [
   0, 23212, 24757, 26301, 27849, 29393, 30940, 32484, 34026, 35688, 37347, 39011, 40671, 42337, 43999, 45701,

@@ -42,7 +42,8 @@ export interface PayrollDefaults {
   /** Date text the figures were retrieved; never shown. */
   retrieved: string;
   brackets: TaxBrackets;
-  arbeidskorting: LabourCreditRules;
+  /** Every figure of the labour credit, the build-up included. */
+  arbeidskorting: Required<LabourCreditRules>;
   ahk: GeneralCreditRules;
   /** Holiday allowance as a percentage of the yearly base salary. */
   vacationPct: number;
@@ -64,6 +65,8 @@ export const payrollDefaults2026: PayrollDefaults = {
   retrieved: "2026-09-21",
   brackets: { threshold1: 38883, rate1: 35.75, threshold2: 78426, rate2: 37.56, rate3: 49.5 },
   arbeidskorting: {
+    buildUpRate: 8.324,
+    buildUpThreshold: 11965,
     lowerMax: 5220,
     lowerRate: 2.258,
     lowerThreshold: 25845,

@@ -79,6 +79,9 @@ describe("the nodes of the diagram", () => {
     expect(nodeColor(household, "category:uncategorized", "cost", "dark")).toBe("#6b7280");
     expect(nodeColor(household, "__expense__", "cost", "dark")).toBe("#d95926");
     expect(nodeColor(household, "joint", "shared", "dark")).toBe("#a8a29e");
+    expect(nodeColor(household, "anna-account", "account", "light")).not.toBe(
+      nodeColor(household, "joint", "shared", "light"),
+    );
     expect(linkColor(household, { target: "category:wonen", role: "cost" }, "dark")).toBe("#112233");
     expect(linkColor(household, { target: "savings", role: "savings" }, "light")).toBe("#2a78d6");
   });

@@ -29,7 +29,8 @@ export const roleColors: { readonly [role in FlowRole]: { light: string; dark: s
   cost: { light: "#eb6834", dark: "#d95926" },
   savings: { light: "#2a78d6", dark: "#3987e5" },
   shared: { light: "#6b6661", dark: "#a8a29e" },
-  account: { light: "#6b6661", dark: "#a8a29e" },
+  // A personal account is told apart from a shared one at a glance, in the legend and the diagram.
+  account: { light: "#8a5cc7", dark: "#b08ee6" },
 };
 
 interface RecordIndex {
