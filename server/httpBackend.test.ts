@@ -46,7 +46,8 @@ describe("the app's HTTP backend against the server", () => {
     await backend.updateProfile({ display_name: "Iris Bakker" });
     expect((await backend.currentUser())?.profile).toEqual({ display_name: "Iris Bakker" });
     await backend.signOut();
-    expect(heard).toEqual([user, null]);
+    // A changed name reaches the listeners too, so the screens show it at once.
+    expect(heard).toEqual([user, { ...user, profile: { display_name: "Iris Bakker" } }, null]);
     expect(await backend.currentUser()).toBeNull();
     await expect(backend.signIn("iris@example.nl", "wrong password")).rejects.toThrow(
       messages.invalidCredentials,

@@ -162,6 +162,9 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
       },
       async updateProfile(data) {
         await call("POST", "/api/account/profile", { display_name: data.display_name });
+        // The screens show the name the server now holds.
+        const answer = await call("GET", "/api/session");
+        notify(isObject(answer) && answer.user ? readUser(answer.user) : null);
       },
       async updatePassword(password) {
         await call("POST", "/api/account/password", { password });
