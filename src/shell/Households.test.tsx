@@ -72,6 +72,39 @@ describe("choosing a household", () => {
     expect(store.getItem("kasvaart:last-household")).toBe("elsewhere");
   });
 
+  it("starting offline, the user the server last reported opens the stored household", async () => {
+    const unreachable = () => Promise.reject(new Error("Failed to fetch"));
+    const backend: Backend = {
+      ...createMemoryBackend({ user, households: [], household: "h1" }),
+      currentUser: unreachable,
+      listHouseholds: unreachable,
+    };
+    start(backend, {
+      online: false,
+      stored: {
+        "kasvaart:last-user": JSON.stringify(user),
+        "kasvaart:kasvaart:u1:households": JSON.stringify([home]),
+      },
+    });
+    await layout();
+  });
+
+  it("starting offline without a kept user shows the failure on the sign-in panel", async () => {
+    const backend: Backend = {
+      ...createMemoryBackend({ user, households: [home], household: "h1" }),
+      currentUser: () => Promise.reject(new Error("Failed to fetch")),
+    };
+    start(backend, { online: false });
+    expect((await screen.findByRole("alert")).textContent).toBe("Error: Failed to fetch");
+    expect(screen.getByRole("heading", { name: "Welkom terug" })).toBeTruthy();
+  });
+
+  it("keeps the signed-in user for an offline start", async () => {
+    const store = start(createMemoryBackend({ user, households: [home], household: "h1" }));
+    await layout();
+    expect(JSON.parse(store.getItem("kasvaart:last-user") ?? "null")).toEqual(user);
+  });
+
   it("online, a failed listing shows its error on the choice page", async () => {
     const backend: Backend = {
       ...createMemoryBackend({ user, households: [], household: "h1" }),
