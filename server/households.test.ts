@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import postgres from "postgres";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { conflictMessage, defaultCategoryNames, setMessages } from "../src/records";
+import { conflictMessage, defaultCategoryNames, lockedYearMessage, setMessages } from "../src/records";
 import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, databaseKinds, messageOf, startTestServer } from "./testing";
@@ -140,6 +140,30 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       "Wonen en energie",
       "Vakantie",
     ]);
+  });
+
+  it("keeps a locked year as it is, whatever the app sends, until its year plan is unlocked", async () => {
+    const id = await owner.createHousehold("Slot", ["Sanne"], 2026);
+    const plan = (await records(id)).find((record) => record.kind === "year")!;
+    expect(
+      (await commit(id, [{ id: plan.id, expected: plan.rev, data: { ...plan, locked: true } }])).status,
+    ).toBe(200);
+    const locked = (await records(id)).find((record) => record.id === plan.id)!;
+
+    const renamed = await commit(id, [
+      { id: locked.id, expected: locked.rev, data: { ...locked, name: "Anders" } },
+    ]);
+    expect([renamed.status, messageOf(renamed)]).toEqual([422, lockedYearMessage]);
+    const lockedSet = await records(id);
+
+    const unlocked = await commit(id, [
+      { id: locked.id, expected: locked.rev, data: { ...locked, locked: false } },
+    ]);
+    expect(unlocked.status).toBe(200);
+    expect(lockedSet.find((record) => record.id === plan.id)).toMatchObject({
+      locked: true,
+      name: plan.name,
+    });
   });
 
   describe("refused commits change nothing", () => {

@@ -6,7 +6,14 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, sql } from "drizzle-orm";
-import { checkRecord, conflictMessage, defaultRecords, validateRecordSet } from "../src/records";
+import {
+  checkRecord,
+  conflictMessage,
+  defaultRecords,
+  lockRefuses,
+  lockedYearMessage,
+  validateRecordSet,
+} from "../src/records";
 import type { Record } from "../src/records";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
@@ -179,6 +186,12 @@ export async function commitRecords(
     const byId = new Map(stored.map((row) => [row.id, row]));
     changes.forEach((change) => {
       if ((byId.get(change.id)?.rev ?? 0) !== change.expected) throw new ApiError(409, conflictMessage);
+    });
+    // A locked year changes no more, whatever the app sent: only its year plan's unlocking passes.
+    const storedRecords = stored.map((row) => row.data as Record);
+    read.forEach((record) => {
+      const before = byId.get(record.id)?.data as Record | undefined;
+      if (lockRefuses(record, before, storedRecords)) throw new ApiError(422, lockedYearMessage);
     });
 
     const saved = read.map((record, index) => ({ ...record, rev: (changes[index]?.expected ?? 0) + 1 }));

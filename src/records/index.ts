@@ -23,6 +23,7 @@ export {
   hasValue,
 } from "./query";
 export { validateRecordSet, setMessages } from "./validate";
+export { lockRefuses } from "./yearLock";
 export {
   cacheKey,
   userKeyPrefix,

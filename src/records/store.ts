@@ -16,8 +16,9 @@ import { cacheKey, historyKey, historyLimit, keepAside, readStoredHistory, readS
 import { checkRecord } from "./check";
 import { newId } from "./defaults";
 import type { HistoryEntry, Household, Record } from "./model";
-import { hasValue, recordUsers } from "./query";
+import { recordUsers } from "./query";
 import { validateRecordSet } from "./validate";
+import { lockRefuses } from "./yearLock";
 
 export const saveInProgressMessage = "Save in progress";
 export const offlineMessage = "Offline: concept bewaard / draft retained";
@@ -91,34 +92,6 @@ export interface RecordStoreOptions {
   retryDelayMs?: number;
   /** Called with the new list whenever the store itself replaces it (a save, a refresh). */
   onRecordsChanged?: (records: Record[]) => void;
-}
-
-/** Whether two JSON values are equal, whatever the order of their keys. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a).filter((key) => (a as { [key: string]: unknown })[key] !== undefined);
-  const kb = Object.keys(b).filter((key) => (b as { [key: string]: unknown })[key] !== undefined);
-  if (ka.length !== kb.length) return false;
-  return ka.every((key) =>
-    sameValue((a as { [key: string]: unknown })[key], (b as { [key: string]: unknown })[key]),
-  );
-}
-
-/** Whether a save of `next` over `stored` only unlocks the year: `locked` off, every other field equal. */
-function isUnlocking(next: Record, stored: Record | undefined): boolean {
-  if (!stored || next.kind !== "year" || next.locked === true) return false;
-  const { locked: _nextLocked, rev: _nextRev, ...nextRest } = next;
-  const { locked: _storedLocked, rev: _storedRev, ...storedRest } = stored;
-  return sameValue(nextRest, storedRest);
-}
-
-/** The first non-deleted year plan of a year, in stored order. */
-function yearPlan(records: readonly Record[], year: number): Record | undefined {
-  return records.find(
-    (record) => record.kind === "year" && record.year === year && !hasValue(record.deletedAt),
-  );
 }
 
 export class RecordStore {
@@ -378,18 +351,7 @@ export class RecordStore {
     for (const change of changes) {
       const stored = byId.get(change.id);
       if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError();
-      // A record may neither enter nor leave a locked year: the year it is handed in with (the
-      // stored one when it carries none) and the year it is stored with are both tested.
-      const years = [change.year ?? stored?.year, stored?.year];
-      if (years.some((year) => year !== undefined && yearPlan(base, year)?.locked === true)) {
-        let unlocking = false;
-        try {
-          unlocking = isUnlocking(checkRecord(change), stored);
-        } catch {
-          unlocking = false;
-        }
-        if (!unlocking) throw new Error(lockedYearMessage);
-      }
+      if (lockRefuses(change, stored, base)) throw new Error(lockedYearMessage);
     }
 
     const read = changes.map((change) => checkRecord(change));
