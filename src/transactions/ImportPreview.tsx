@@ -1,0 +1,123 @@
+import { useCallback, useMemo } from "react";
+import type { Record } from "../records";
+import { useTranslator } from "../ui/Translator";
+import { ImportGroupHead } from "./ImportGroupHead";
+import { ImportPreviewRow } from "./ImportPreviewRow";
+import type { ImportSession } from "./useImportSession";
+
+export interface ImportPreviewProps {
+  session: ImportSession;
+  accounts: readonly Record[];
+  categories: readonly Record[];
+  persons: readonly Record[];
+}
+
+/** The prepared rows: selection toolbar, progress, the sections per own account and "show more". */
+export function ImportPreview({ session, accounts, categories, persons }: ImportPreviewProps) {
+  const { t } = useTranslator();
+  const { ready, rows, selected, accepted, busy, multi, progress, shown } = session;
+
+  const categoryNames = useMemo(
+    () => new Map(categories.map((category) => [category.id, category.name])),
+    [categories],
+  );
+  const categoryName = useCallback(
+    (id: string) => categoryNames.get(id) ?? t("Onbekende categorie", "Unknown category"),
+    [categoryNames, t],
+  );
+
+  let budget = shown;
+  return (
+    <>
+      <div className="import-toolbar">
+        <button
+          type="button"
+          className="btn"
+          disabled={busy || rows.length === 0}
+          onClick={session.selectValidNewRows}
+        >
+          {t("Geldige nieuwe rijen selecteren", "Select valid new rows")}
+        </button>
+        {ready && rows.length > 0 ? (
+          <span className="import-count">
+            {t(
+              `${selected.size} van ${rows.length} geselecteerd`,
+              `${selected.size} of ${rows.length} selected`,
+            )}
+          </span>
+        ) : null}
+      </div>
+      {session.preparing ? (
+        <div className="import-status" role="status">
+          <span>
+            {progress
+              ? t(
+                  `Voorbereiden… ${progress.done} van ${progress.total} rijen`,
+                  `Preparing… ${progress.done} of ${progress.total} rows`,
+                )
+              : t("Voorbereiden…", "Preparing…")}
+          </span>
+          <progress max={progress?.total} value={progress?.done} aria-label={t("Voortgang", "Progress")} />
+        </div>
+      ) : null}
+      {ready?.error ? <p className="error-text">{ready.error}</p> : null}
+      {ready && rows.length === 0 && !ready.error ? (
+        <p className="import-empty">
+          {t(
+            "Geen rijen konden worden gelezen. Controleer de kolomkoppeling.",
+            "No rows could be read. Check the column mapping.",
+          )}
+        </p>
+      ) : null}
+      {ready && rows.length > 0
+        ? session.sections.map((section) => {
+            if (section.indexes.length === 0) return null;
+            const visible = section.indexes.slice(0, Math.max(0, budget));
+            budget -= visible.length;
+            return (
+              <section key={section.number ?? "rows"} className="import-section">
+                {multi && section.number !== undefined ? (
+                  <ImportGroupHead
+                    number={section.number}
+                    session={session}
+                    accounts={accounts}
+                    persons={persons}
+                  />
+                ) : null}
+                {visible.length > 0 ? (
+                  <ul className="import-rows">
+                    {visible.map((index) => {
+                      const row = rows[index];
+                      if (!row) return null;
+                      return (
+                        <ImportPreviewRow
+                          key={index}
+                          row={row}
+                          index={index}
+                          selected={selected.has(index)}
+                          accepted={accepted.has(row.fingerprint)}
+                          unavailable={multi && row.accountId === undefined}
+                          busy={busy}
+                          categoryName={categoryName}
+                          onSelect={session.onSelect}
+                          onAccept={session.onAccept}
+                        />
+                      );
+                    })}
+                  </ul>
+                ) : null}
+              </section>
+            );
+          })
+        : null}
+      {ready && rows.length > shown ? (
+        <button type="button" className="btn btn-ghost import-more" onClick={session.showMore}>
+          {t(
+            `Meer rijen tonen (${shown} van ${rows.length} getoond)`,
+            `Show more rows (${shown} of ${rows.length} shown)`,
+          )}
+        </button>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,392 @@
+/** The stateful flow of the import dialog: reading, own accounts, cancellable preparation, new accounts and the import. */
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { messageOf } from "../platform/errors";
+import type { InsertResult } from "../platform/backend";
+import { nowIso } from "../platform/clock";
+import type { PickedFile } from "../platform/fileReader";
+import { newId, newRecord, type Record } from "../records";
+import { useTranslator } from "../ui/Translator";
+import type { OfferDraft } from "./ImportAccountOffer";
+import { buildImportTransactions, importBatchFor, ownerLabel } from "./importBuild";
+import {
+  byAccount,
+  checkCsvSize,
+  importLines,
+  ownAccountGroups,
+  readStatementBytes,
+  type OwnAccountGroup,
+} from "./importSession";
+import { importResultText, importSections, validNewRows, type ImportSection } from "./importView";
+import type { ColumnMapping } from "./mapping";
+import type { ImportBatch, Transaction } from "./model";
+import { prepareImportRows, type ImportRow } from "./prepare";
+import { EmptyFileError, type StatementFile } from "./statementFile";
+
+/** What the session needs of the household and its stores. */
+export interface ImportSessionOptions {
+  accounts: readonly Record[];
+  categories: readonly Record[];
+  rules: readonly Record[];
+  persons: readonly Record[];
+  storedFingerprints: ReadonlySet<string>;
+  history: readonly Transaction[];
+  onImport: (transactions: Transaction[]) => Promise<InsertResult>;
+  onImported: (batch: ImportBatch) => Promise<void>;
+  onCreateAccount: (account: Record) => Promise<void>;
+}
+
+/** Rows shown at first, and added by each "show more". */
+export const pageSize = 200;
+
+/** Everything a preparation depends on; a change of any of it makes a new request. */
+interface Request {
+  file: StatementFile;
+  mapping: ColumnMapping;
+  firstRowHoldsData: boolean;
+  accountId: string | undefined;
+  groupAccounts: ReadonlyMap<string, string | undefined> | undefined;
+  accounts: readonly Record[];
+  rules: readonly Record[];
+  categories: readonly Record[];
+  storedFingerprints: ReadonlySet<string>;
+  history: readonly Transaction[];
+}
+
+interface Prepared {
+  request: Request;
+  rows: ImportRow[];
+  selected: ReadonlySet<number>;
+  accepted: ReadonlySet<string>;
+  error?: string;
+}
+
+/** The preparation's progress, shown while rows are being prepared. */
+export interface ImportProgress {
+  done: number;
+  total: number;
+}
+
+/** The import dialog's state and actions. */
+export function useImportSession({
+  accounts,
+  categories,
+  rules,
+  persons,
+  storedFingerprints,
+  history,
+  onImport,
+  onImported,
+  onCreateAccount,
+}: ImportSessionOptions) {
+  const { t } = useTranslator();
+  const [batchId, setBatchId] = useState(newId);
+  const [fileName, setFileName] = useState("");
+  const [file, setFile] = useState<StatementFile>();
+  const [mapping, setMapping] = useState<ColumnMapping>({});
+  const [firstRowHoldsData, setFirstRowHoldsData] = useState(false);
+  const [accountId, setAccountId] = useState<string | undefined>(accounts[0]?.id);
+  const [groups, setGroups] = useState<OwnAccountGroup[]>([]);
+  const [groupAccounts, setGroupAccounts] = useState<ReadonlyMap<string, string | undefined>>();
+  const [prepared, setPrepared] = useState<Prepared>();
+  const [progress, setProgress] = useState<{ request: Request; done: number; total: number }>();
+  const [notice, setNotice] = useState("");
+  const [error, setError] = useState("");
+  const [reading, setReading] = useState(false);
+  const [importing, setImporting] = useState(false);
+  const [creating, setCreating] = useState<string>();
+  const [shown, setShown] = useState(pageSize);
+
+  const multi = groupAccounts !== undefined;
+  const chosenAccount = accounts.find((account) => account.id === accountId);
+
+  const request = useMemo<Request | undefined>(() => {
+    if (!file || (!multi && !chosenAccount)) return undefined;
+    return {
+      file,
+      mapping,
+      firstRowHoldsData,
+      accountId: chosenAccount?.id,
+      groupAccounts,
+      accounts,
+      rules,
+      categories,
+      storedFingerprints,
+      history,
+    };
+  }, [
+    file,
+    mapping,
+    firstRowHoldsData,
+    chosenAccount,
+    groupAccounts,
+    multi,
+    accounts,
+    rules,
+    categories,
+    storedFingerprints,
+    history,
+  ]);
+
+  useEffect(() => {
+    if (!request) return;
+    let current = true;
+    const run = async () => {
+      const { lines, accountIds } = await importLines(
+        request.file,
+        request.mapping,
+        request.firstRowHoldsData,
+        request.groupAccounts,
+      );
+      if (!current) return undefined;
+      return prepareImportRows(
+        lines,
+        request.accountId,
+        request.accounts,
+        request.rules,
+        request.storedFingerprints,
+        request.categories,
+        request.history,
+        {
+          accountIds,
+          onProgress: (done, total) => {
+            if (current) setProgress({ request, done, total });
+          },
+          shouldStop: () => !current,
+        },
+      );
+    };
+    run().then(
+      (rows) => {
+        if (!current || rows === undefined) return;
+        setPrepared({
+          request,
+          rows,
+          selected: validNewRows(rows, request.groupAccounts !== undefined),
+          accepted: new Set(),
+        });
+        setShown(pageSize);
+      },
+      (failure: unknown) => {
+        if (current) {
+          setPrepared({
+            request,
+            rows: [],
+            selected: new Set(),
+            accepted: new Set(),
+            error: messageOf(failure),
+          });
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
+
+  const ready = prepared !== undefined && prepared.request === request ? prepared : undefined;
+  const preparing = request !== undefined && ready === undefined;
+  const rows = useMemo(() => ready?.rows ?? [], [ready]);
+  const selected = ready?.selected ?? new Set<number>();
+  const accepted = ready?.accepted ?? new Set<string>();
+  const busy = importing || preparing;
+  const currentProgress: ImportProgress | undefined =
+    progress && progress.request === request ? { done: progress.done, total: progress.total } : undefined;
+
+  const onSelect = useCallback((index: number, on: boolean) => {
+    setPrepared((state) => {
+      if (!state) return state;
+      const next = new Set(state.selected);
+      if (on) next.add(index);
+      else next.delete(index);
+      return { ...state, selected: next };
+    });
+  }, []);
+
+  const onAccept = useCallback((fingerprint: string) => {
+    setPrepared((state) => {
+      if (!state) return state;
+      const next = new Set(state.accepted);
+      if (next.has(fingerprint)) next.delete(fingerprint);
+      else next.add(fingerprint);
+      return { ...state, accepted: next };
+    });
+  }, []);
+
+  const selectValidNewRows = useCallback(() => {
+    setPrepared((state) => state && { ...state, selected: validNewRows(state.rows, multi) });
+  }, [multi]);
+
+  const chooseGroupAccount = useCallback((number: string, id: string | undefined) => {
+    setGroupAccounts((map) => new Map(map).set(number, id));
+  }, []);
+
+  async function chooseFile(picked: PickedFile) {
+    setError("");
+    setNotice("");
+    setReading(true);
+    try {
+      checkCsvSize(picked.size);
+      const read = await readStatementBytes(await picked.bytes());
+      const found = ownAccountGroups(read, accounts);
+      setFileName(picked.name);
+      setMapping({});
+      setFirstRowHoldsData(false);
+      setBatchId(newId());
+      setPrepared(undefined);
+      setGroups(found);
+      if (found.length > 1) {
+        setGroupAccounts(new Map(found.map((group) => [group.number, group.accountId])));
+      } else {
+        setGroupAccounts(undefined);
+        const [only] = found;
+        if (only?.accountId !== undefined) setAccountId(only.accountId);
+        else if (!accounts.some((account) => account.id === accountId)) setAccountId(accounts[0]?.id);
+      }
+      setFile(read);
+    } catch (failure) {
+      setError(failure instanceof EmptyFileError ? t("Leeg bestand", "Empty file") : messageOf(failure));
+    } finally {
+      setReading(false);
+    }
+  }
+
+  async function createAccount(group: OwnAccountGroup, draft: OfferDraft) {
+    if (!group.offer) return;
+    setCreating(group.number);
+    setError("");
+    try {
+      const account: Record = {
+        ...newRecord("account", draft.name.trim()),
+        owner: draft.owner,
+        accountNumber: group.offer.accountNumber,
+      };
+      if (draft.bank.trim() !== "") account.bank = draft.bank.trim();
+      await onCreateAccount(account);
+      setGroups((list) =>
+        list.map((entry) =>
+          entry.number === group.number ? { number: entry.number, accountId: account.id } : entry,
+        ),
+      );
+      if (multi) {
+        setGroupAccounts((map) => new Map(map).set(group.number, account.id));
+      } else {
+        setAccountId(account.id);
+      }
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setCreating(undefined);
+    }
+  }
+
+  async function runImport() {
+    if (!ready) return;
+    setImporting(true);
+    setError("");
+    const batchIds = new Map<string, string>();
+    const batchIdFor = (account: string) => {
+      let id = batchIds.get(account);
+      if (id === undefined) {
+        id = batchIds.size === 0 ? batchId : newId();
+        batchIds.set(account, id);
+      }
+      return id;
+    };
+    const done: { account: Record; id: string; result: InsertResult }[] = [];
+    let shortened = 0;
+    try {
+      const built = buildImportTransactions(
+        rows,
+        ready.selected,
+        ready.accepted,
+        ready.request.accountId,
+        batchIdFor,
+      );
+      shortened = built.shortened;
+      for (const [account, list] of byAccount(built.transactions)) {
+        const result = await onImport(list);
+        const record = accounts.find((entry) => entry.id === account);
+        if (record) done.push({ account: record, id: batchIdFor(account), result });
+      }
+    } catch (failure) {
+      setError(messageOf(failure));
+      setImporting(false);
+      if (done.length === 0) return;
+    }
+    setNotice(
+      importResultText(
+        done.map((entry) => entry.result),
+        shortened,
+        t,
+      ),
+    );
+    setFile(undefined);
+    setPrepared(undefined);
+    setGroups([]);
+    setGroupAccounts(undefined);
+    setImporting(false);
+    try {
+      for (const entry of done) {
+        await onImported(
+          importBatchFor({
+            id: entry.id,
+            account: entry.account,
+            ownerName: ownerLabel(entry.account, persons, t),
+            filename: fileName,
+            inserted: entry.result.inserted,
+            duplicates: entry.result.duplicates,
+            createdAt: nowIso(),
+          }),
+        );
+      }
+    } catch {
+      setError(
+        t(
+          "Transacties zijn geïmporteerd, maar opslaan in de importgeschiedenis is mislukt.",
+          "Transactions were imported, but saving to the import history failed.",
+        ),
+      );
+    }
+  }
+
+  const sections: ImportSection[] = useMemo(() => importSections(rows, groups, multi), [multi, groups, rows]);
+
+  return {
+    fileName,
+    file,
+    mapping,
+    setMapping,
+    firstRowHoldsData,
+    setFirstRowHoldsData,
+    accountId,
+    setAccountId,
+    groups,
+    groupAccounts,
+    chooseGroupAccount,
+    multi,
+    notice,
+    error,
+    reading,
+    importing,
+    creating,
+    shown,
+    showMore: () => setShown((count) => count + pageSize),
+    ready,
+    preparing,
+    progress: currentProgress,
+    rows,
+    selected,
+    accepted,
+    busy,
+    sections,
+    onSelect,
+    onAccept,
+    selectValidNewRows,
+    chooseFile,
+    createAccount,
+    runImport,
+  };
+}
+
+/** The import dialog's state and actions, as the panels receive them. */
+export type ImportSession = ReturnType<typeof useImportSession>;
