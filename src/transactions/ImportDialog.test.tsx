@@ -27,7 +27,8 @@ function setup(props: Partial<ImportDialogProps> = {}) {
       categories={[category("cat-huishouden", "Huishouden")]}
       rules={[]}
       persons={[person("p1", "Sanne")]}
-      storedFingerprints={new Set()}
+      year={2026}
+      storedOf={() => empty}
       history={empty}
       onClose={() => {}}
       onImport={onImport}

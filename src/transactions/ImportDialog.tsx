@@ -18,8 +18,10 @@ export interface ImportDialogProps {
   categories: readonly Record[];
   rules: readonly Record[];
   persons: readonly Record[];
-  /** The fingerprints of the year's stored transactions. */
-  storedFingerprints: ReadonlySet<string>;
+  /** The selected year: rows of other years are pointed out before they go into their own year's list. */
+  year: number;
+  /** The stored transactions of the given years, where duplicates are looked for (memoised by the caller). */
+  storedOf: (years: readonly number[]) => readonly Transaction[];
   /** The year's stored transactions, the history for suggestions. */
   history: readonly Transaction[];
   onClose: () => void;
@@ -32,7 +34,7 @@ export interface ImportDialogProps {
 }
 
 /** The bank statement import: file, format or column mapping, account, preview and import. */
-export function ImportDialog({ onClose, ...options }: ImportDialogProps) {
+export function ImportDialog({ onClose, year, ...options }: ImportDialogProps) {
   const { t } = useTranslator();
   const session = useImportSession(options);
   const { file, busy, importing, error } = session;
@@ -89,6 +91,7 @@ export function ImportDialog({ onClose, ...options }: ImportDialogProps) {
           ) : null}
           <ImportPreview
             session={session}
+            year={year}
             accounts={options.accounts}
             categories={options.categories}
             persons={options.persons}

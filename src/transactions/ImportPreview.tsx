@@ -7,13 +7,15 @@ import type { ImportSession } from "./useImportSession";
 
 export interface ImportPreviewProps {
   session: ImportSession;
+  /** The selected year. */
+  year: number;
   accounts: readonly Record[];
   categories: readonly Record[];
   persons: readonly Record[];
 }
 
 /** The prepared rows: selection toolbar, progress, the sections per own account and "show more". */
-export function ImportPreview({ session, accounts, categories, persons }: ImportPreviewProps) {
+export function ImportPreview({ session, year, accounts, categories, persons }: ImportPreviewProps) {
   const { t } = useTranslator();
   const { ready, rows, selected, accepted, busy, multi, progress, shown } = session;
 
@@ -47,6 +49,14 @@ export function ImportPreview({ session, accounts, categories, persons }: Import
           </span>
         ) : null}
       </div>
+      {ready && session.years.some((entry) => entry.year !== year) ? (
+        <p className="import-hint import-years" role="note">
+          {t(
+            `Rijen per jaar: ${session.years.map((entry) => `${entry.year}: ${entry.rows}`).join(", ")}. Elke rij komt bij de transacties van het jaar van zijn datum.`,
+            `Rows per year: ${session.years.map((entry) => `${entry.year}: ${entry.rows}`).join(", ")}. Each row goes into the transactions of its own date's year.`,
+          )}
+        </p>
+      ) : null}
       {session.preparing ? (
         <div className="import-status" role="status">
           <span>

@@ -5,6 +5,7 @@ import {
   checkImportBatch,
   checkTransaction,
   maxDescriptionLength,
+  yearOfDate,
   type ImportBatch,
   type Transaction,
 } from "./model";
@@ -14,23 +15,30 @@ export interface BuiltImport {
   transactions: Transaction[];
   /** How many descriptions were longer than a transaction holds and were shortened. */
   shortened: number;
+  /** How many counterparty accounts were longer than a transaction holds and were left out. */
+  droppedAccounts: number;
 }
+
+/** The longest counterparty account number a transaction holds (an IBAN has at most 34 characters). */
+export const maxCounterpartyAccountLength = 34;
 
 /**
  * The transactions of the selected rows, in preview order. A rule's category is `auto`, an accepted
  * suggestion `manual`. A description longer than 500 characters is cut to 500; its fingerprint stays that
- * of the full text, so the same file is still recognised when imported again. Fails with the field rule's
- * message when a transaction breaks one.
+ * of the full text, so the same file is still recognised when imported again. A counterparty account longer
+ * than any account number is no account number: the row is imported without it. Each row's batch is that
+ * of its account and the year of its date. Fails with the field rule's message when a transaction breaks one.
  */
 export function buildImportTransactions(
   rows: readonly ImportRow[],
   selected: ReadonlySet<number>,
   accepted: ReadonlySet<string>,
   accountId: string | undefined,
-  batchIdFor: (accountId: string) => string,
+  batchIdFor: (accountId: string, year: number) => string,
 ): BuiltImport {
   const transactions: Transaction[] = [];
   let shortened = 0;
+  let droppedAccounts = 0;
   rows.forEach((row, index) => {
     if (!selected.has(index)) return;
     const account = row.accountId ?? accountId;
@@ -49,7 +57,7 @@ export function buildImportTransactions(
       categorySource: "none",
       isTransfer: row.isTransfer,
       source: "import",
-      importBatchId: batchIdFor(account),
+      importBatchId: batchIdFor(account, yearOfDate(row.date)),
       fingerprint: row.fingerprint,
     };
     if (row.categoryId !== undefined) {
@@ -61,10 +69,15 @@ export function buildImportTransactions(
     }
     if (row.transferAccountId !== undefined) transaction.transferAccountId = row.transferAccountId;
     if (row.counterpartyName !== undefined) transaction.counterpartyName = row.counterpartyName.slice(0, 200);
-    if (row.counterpartyIban !== undefined) transaction.counterpartyIban = row.counterpartyIban;
+    const counterpartyIban = row.counterpartyIban?.trim();
+    if (counterpartyIban !== undefined && counterpartyIban !== "") {
+      if (counterpartyIban.length <= maxCounterpartyAccountLength)
+        transaction.counterpartyIban = counterpartyIban;
+      else droppedAccounts += 1;
+    }
     transactions.push(checkTransaction(transaction));
   });
-  return { transactions, shortened };
+  return { transactions, shortened, droppedAccounts };
 }
 
 /** The owner of an account as the history shows it: shared, the person's name, or unknown. */

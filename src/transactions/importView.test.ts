@@ -63,16 +63,16 @@ describe("the result line", () => {
           { inserted: 3, duplicates: 1 },
           { inserted: 2, duplicates: 0 },
         ],
-        0,
+        { shortened: 0 },
         t,
       ),
     ).toBe("5 transacties geïmporteerd, 1 duplicaten overgeslagen.");
   });
 
   it("names the shortened descriptions only when there are some", () => {
-    expect(importResultText([{ inserted: 1, duplicates: 0 }], 2, en)).toBe(
+    expect(importResultText([{ inserted: 1, duplicates: 0 }], { shortened: 2 }, en)).toBe(
       "1 transactions imported, 0 duplicates skipped. 2 descriptions were longer than 500 characters and were shortened.",
     );
-    expect(importResultText([], 0, en)).toBe("0 transactions imported, 0 duplicates skipped.");
+    expect(importResultText([], { shortened: 0 }, en)).toBe("0 transactions imported, 0 duplicates skipped.");
   });
 });

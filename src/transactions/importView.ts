@@ -1,6 +1,7 @@
 /** What the import dialog shows of prepared rows: their sections, the rows chosen at first, the result line. */
 import type { InsertResult } from "../platform/backend";
 import type { OwnAccountGroup } from "./importSession";
+import { yearOfDate, type Transaction } from "./model";
 import type { ImportRow } from "./prepare";
 
 /**
@@ -49,10 +50,43 @@ export function importSections(
   }));
 }
 
-/** The line after an import: rows stored and skipped over every account, and the shortened descriptions. */
+/** How many rows of the preview belong to each year, years in order. */
+export function rowsPerYear(rows: readonly { date: string }[]): { year: number; rows: number }[] {
+  const counts = new Map<number, number>();
+  for (const row of rows) {
+    const year = yearOfDate(row.date);
+    counts.set(year, (counts.get(year) ?? 0) + 1);
+  }
+  return [...counts].sort(([a], [b]) => a - b).map(([year, count]) => ({ year, rows: count }));
+}
+
+/** The transactions per account and year of their dates, in order of first appearance; each list in order. */
+export function byAccountAndYear(
+  transactions: readonly Transaction[],
+): { accountId: string; year: number; transactions: Transaction[] }[] {
+  const groups = new Map<string, { accountId: string; year: number; transactions: Transaction[] }>();
+  for (const transaction of transactions) {
+    const year = yearOfDate(transaction.date);
+    const key = `${transaction.accountId} ${String(year)}`;
+    const group = groups.get(key);
+    if (group) group.transactions.push(transaction);
+    else groups.set(key, { accountId: transaction.accountId, year, transactions: [transaction] });
+  }
+  return [...groups.values()];
+}
+
+/** What the import had to leave out or change, for the line after it. */
+export interface ImportAdjustments {
+  /** Descriptions cut to 500 characters. */
+  shortened: number;
+  /** Counterparty accounts too long for an account number, left out. */
+  droppedAccounts?: number;
+}
+
+/** The line after an import: rows stored and skipped over every account, and what was changed. */
 export function importResultText(
   results: readonly InsertResult[],
-  shortened: number,
+  { shortened, droppedAccounts = 0 }: ImportAdjustments,
   t: (dutch: string, english: string) => string,
 ): string {
   const inserted = results.reduce((sum, result) => sum + result.inserted, 0);
@@ -65,6 +99,12 @@ export function importResultText(
     text += ` ${t(
       `${shortened} omschrijvingen waren langer dan 500 tekens en zijn ingekort.`,
       `${shortened} descriptions were longer than 500 characters and were shortened.`,
+    )}`;
+  }
+  if (droppedAccounts > 0) {
+    text += ` ${t(
+      `${droppedAccounts} tegenrekeningen waren langer dan 34 tekens en zijn weggelaten.`,
+      `${droppedAccounts} counterparty accounts were longer than 34 characters and were left out.`,
     )}`;
   }
   return text;

@@ -9,16 +9,22 @@ import { useTranslator } from "../ui/Translator";
 import type { OfferDraft } from "./ImportAccountOffer";
 import { buildImportTransactions, importBatchFor, ownerLabel } from "./importBuild";
 import {
-  byAccount,
   checkCsvSize,
   importLines,
   ownAccountGroups,
   readStatementBytes,
   type OwnAccountGroup,
 } from "./importSession";
-import { importResultText, importSections, validNewRows, type ImportSection } from "./importView";
+import {
+  byAccountAndYear,
+  importResultText,
+  importSections,
+  rowsPerYear,
+  validNewRows,
+  type ImportSection,
+} from "./importView";
 import type { ColumnMapping } from "./mapping";
-import type { ImportBatch, Transaction } from "./model";
+import { duplicateKey, type ImportBatch, type Transaction } from "./model";
 import { prepareImportRows, type ImportRow } from "./prepare";
 import { EmptyFileError, type StatementFile } from "./statementFile";
 
@@ -28,7 +34,8 @@ export interface ImportSessionOptions {
   categories: readonly Record[];
   rules: readonly Record[];
   persons: readonly Record[];
-  storedFingerprints: ReadonlySet<string>;
+  /** The stored transactions of the given years, where the rows' duplicates are looked for (memoised). */
+  storedOf: (years: readonly number[]) => readonly Transaction[];
   history: readonly Transaction[];
   onImport: (transactions: Transaction[]) => Promise<InsertResult>;
   onImported: (batch: ImportBatch) => Promise<void>;
@@ -48,7 +55,7 @@ interface Request {
   accounts: readonly Record[];
   rules: readonly Record[];
   categories: readonly Record[];
-  storedFingerprints: ReadonlySet<string>;
+  storedOf: (years: readonly number[]) => readonly Transaction[];
   history: readonly Transaction[];
 }
 
@@ -72,7 +79,7 @@ export function useImportSession({
   categories,
   rules,
   persons,
-  storedFingerprints,
+  storedOf,
   history,
   onImport,
   onImported,
@@ -110,7 +117,7 @@ export function useImportSession({
       accounts,
       rules,
       categories,
-      storedFingerprints,
+      storedOf,
       history,
     };
   }, [
@@ -123,7 +130,7 @@ export function useImportSession({
     accounts,
     rules,
     categories,
-    storedFingerprints,
+    storedOf,
     history,
   ]);
 
@@ -138,12 +145,19 @@ export function useImportSession({
         request.groupAccounts,
       );
       if (!current) return undefined;
+      // Each row goes into the list of its own date's year, so its duplicates are looked for there.
+      const years = rowsPerYear(lines).map((entry) => entry.year);
+      const storedKeys = new Set(
+        request
+          .storedOf(years)
+          .map((transaction) => duplicateKey(transaction.accountId, transaction.fingerprint)),
+      );
       return prepareImportRows(
         lines,
         request.accountId,
         request.accounts,
         request.rules,
-        request.storedFingerprints,
+        storedKeys,
         request.categories,
         request.history,
         {
@@ -283,17 +297,20 @@ export function useImportSession({
     if (!ready) return;
     setImporting(true);
     setError("");
+    // One history entry per account and year: each is a batch of its own.
     const batchIds = new Map<string, string>();
-    const batchIdFor = (account: string) => {
-      let id = batchIds.get(account);
+    const batchIdFor = (account: string, year: number) => {
+      const key = `${account} ${String(year)}`;
+      let id = batchIds.get(key);
       if (id === undefined) {
         id = batchIds.size === 0 ? batchId : newId();
-        batchIds.set(account, id);
+        batchIds.set(key, id);
       }
       return id;
     };
     const done: { account: Record; id: string; result: InsertResult }[] = [];
     let shortened = 0;
+    let droppedAccounts = 0;
     try {
       const built = buildImportTransactions(
         rows,
@@ -303,10 +320,11 @@ export function useImportSession({
         batchIdFor,
       );
       shortened = built.shortened;
-      for (const [account, list] of byAccount(built.transactions)) {
-        const result = await onImport(list);
-        const record = accounts.find((entry) => entry.id === account);
-        if (record) done.push({ account: record, id: batchIdFor(account), result });
+      droppedAccounts = built.droppedAccounts;
+      for (const group of byAccountAndYear(built.transactions)) {
+        const result = await onImport(group.transactions);
+        const record = accounts.find((entry) => entry.id === group.accountId);
+        if (record) done.push({ account: record, id: batchIdFor(group.accountId, group.year), result });
       }
     } catch (failure) {
       setError(messageOf(failure));
@@ -316,7 +334,7 @@ export function useImportSession({
     setNotice(
       importResultText(
         done.map((entry) => entry.result),
-        shortened,
+        { shortened, droppedAccounts },
         t,
       ),
     );
@@ -349,6 +367,7 @@ export function useImportSession({
     }
   }
 
+  const years = useMemo(() => rowsPerYear(rows), [rows]);
   const sections: ImportSection[] = useMemo(() => importSections(rows, groups, multi), [multi, groups, rows]);
 
   return {
@@ -379,6 +398,7 @@ export function useImportSession({
     accepted,
     busy,
     sections,
+    years,
     onSelect,
     onAccept,
     selectValidNewRows,
