@@ -211,9 +211,67 @@ describe("transactions page", () => {
     await editor.waitFor({ state: "detached" });
     await expect.poll(() => rows(page).count()).toBe(21);
     const after = (await stored(page)).transactions.find((entry) => entry.id === before?.id);
-    expect(after).toEqual({ ...before, categoryId: expect.any(String), categorySource: "manual" });
+    expect(after).toEqual({
+      ...before,
+      categoryId: expect.any(String),
+      categorySource: "manual",
+      revision: (before?.revision ?? 0) + 1,
+    });
     await page.getByRole("button", { name: "Alle transacties tonen" }).click();
     expect(await rows(page).filter({ hasText: "Bakker Bart Brood" }).textContent()).toContain("Boodschappen");
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("two windows, one transaction: a stale save is refused with the stored version, a deleted one stays deleted", async () => {
+    const { page, context } = app;
+    await openTransactions(page);
+    await importStatement(page);
+    const other = await context.newPage();
+    await other.goto("/transactions");
+    await other.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
+    await expect.poll(() => rows(other).count()).toBe(28);
+
+    const openBaker = async (window: Page) => {
+      await rows(window).filter({ hasText: "Bakker Bart Brood" }).getByRole("button").click();
+      return window.getByRole("dialog", { name: "Transactie bewerken" });
+    };
+    // Both windows open the same transaction; the first saves, the second's save is then stale.
+    const mine = await openBaker(page);
+    const theirs = await openBaker(other);
+    await mine.getByLabel("Omschrijving").fill("Bakker Bart Brood en koek");
+    await mine.getByRole("button", { name: "Opslaan" }).click();
+    await mine.waitFor({ state: "detached" });
+    await theirs.getByLabel("Omschrijving").fill("Bakkerij Bart");
+    await theirs.getByRole("button", { name: "Opslaan" }).click();
+    await theirs
+      .getByRole("alert")
+      .getByText(
+        "Deze transactie is intussen in een ander venster gewijzigd. Hieronder staat de opgeslagen versie; jouw wijziging is niet opgeslagen.",
+      )
+      .waitFor();
+    expect(await theirs.getByLabel("Omschrijving").inputValue()).toBe("Bakker Bart Brood en koek");
+    const saved = (await stored(page)).transactions.filter((entry) => entry.description.startsWith("Bakker"));
+    expect(saved.map((entry) => [entry.description, entry.revision])).toEqual([
+      ["Bakker Bart Brood en koek", 1],
+      ["Bakker Bart Krentenbollen", 0],
+    ]);
+
+    // The first window deletes it; the second window's save does not bring it back.
+    await rows(page).filter({ hasText: "Bakker Bart Brood en koek" }).getByRole("button").click();
+    await page
+      .getByRole("dialog", { name: "Transactie bewerken" })
+      .getByRole("button", { name: "Verwijderen" })
+      .click();
+    await expect.poll(() => rows(page).count()).toBe(27);
+    await theirs.getByLabel("Omschrijving").fill("Bakkerij Bart");
+    await theirs.getByRole("button", { name: /Opslaan/ }).click();
+    await theirs
+      .getByRole("alert")
+      .getByText(
+        "Deze transactie is intussen in een ander venster verwijderd; jouw wijziging is niet opgeslagen.",
+      )
+      .waitFor();
+    expect((await stored(page)).transactions).toHaveLength(27);
     expect(app.consoleErrors).toEqual([]);
   });
 

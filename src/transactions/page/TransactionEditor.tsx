@@ -43,7 +43,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   const [copy, setCopy] = useState(transaction);
   const [expense, setExpense] = useState(() => opensAsExpense(transaction));
   const [error, setError] = useState("");
-  const stored = store.transactions.some((entry) => entry.id === transaction.id);
+  // A transaction read from the store carries its revision; a new one has none until it is stored.
+  const stored = transaction.revision !== undefined;
   const pending = store.pending;
 
   const accounts = useMemo(() => {
