@@ -110,6 +110,34 @@ export const bankFormats: readonly BankFormat[] = [
   },
 ];
 
+/**
+ * Knab: unsigned amounts with "D"/"C" in "CreditDebet", day-first dates, and often a title line
+ * ("KNAB EXPORT") above the header. Its header holds every column the ABN AMRO format looks for, so it is
+ * tried before the four.
+ */
+export const knabFormat: BankFormat = {
+  id: "knab",
+  label: "Knab",
+  detection: [
+    "Rekeningnummer",
+    "Transactiedatum",
+    "CreditDebet",
+    "Bedrag",
+    "Tegenrekeningnummer",
+    "Omschrijving",
+  ],
+  date: "Transactiedatum",
+  dateFormat: "DD-MM-YYYY",
+  description: ["Tegenrekeninghouder", "Omschrijving"],
+  amount: "Bedrag",
+  direction: "CreditDebet",
+  debitWords: ["d"],
+  currency: "Valutacode",
+  ownIban: "Rekeningnummer",
+  counterpartyIban: "Tegenrekeningnummer",
+  counterpartyName: "Tegenrekeninghouder",
+};
+
 /** Header formats seen in real downloads beyond the four above; tried after them. */
 export const moreBankFormats: readonly BankFormat[] = [
   {
@@ -177,6 +205,29 @@ const volksbankColumns = [
   "Afschriftnummer",
 ] as const;
 
+/** Rabobank's transactions.txt of before 2018: no header, 19 quoted columns, unsigned amounts with "D"/"C". */
+const rabobankTxtColumns = [
+  "Rekening",
+  "Muntsoort",
+  "Rentedatum",
+  "Af/Bij",
+  "Bedrag",
+  "Tegenrekening",
+  "Naam tegenpartij",
+  "Boekdatum",
+  "Boekcode",
+  "Omschrijving-1",
+  "Omschrijving-2",
+  "Omschrijving-3",
+  "Omschrijving-4",
+  "Omschrijving-5",
+  "Omschrijving-6",
+  "Omschrijving-7",
+  "Omschrijving-8",
+  "Omschrijving-9",
+  "Omschrijving-10",
+] as const;
+
 const abnAmroTabColumns = [
   "Rekeningnummer",
   "Muntsoort",
@@ -219,6 +270,22 @@ export const headerlessBankFormats: readonly BankFormat[] = [
     counterpartyInDescription: true,
     domesticBankCode: "ABNA",
   },
+  {
+    id: "rabobank-txt",
+    label: "Rabobank",
+    detection: rabobankTxtColumns,
+    columns: rabobankTxtColumns,
+    date: "Rentedatum",
+    dateFormat: "YYYYMMDD",
+    description: rabobankTxtColumns.slice(9),
+    amount: "Bedrag",
+    direction: "Af/Bij",
+    debitWords: ["d"],
+    currency: "Muntsoort",
+    ownIban: "Rekening",
+    counterpartyIban: "Tegenrekening",
+    counterpartyName: "Naam tegenpartij",
+  },
 ];
 
 /** Header text as compared: trimmed, lower-case, runs of blanks as one, no blanks around a slash. */
@@ -240,7 +307,7 @@ export function findColumn(header: readonly string[], name: string): number | un
 /** The first header format whose detection columns are all in the header row. */
 export function detect(header: readonly string[]): BankFormat | undefined {
   const normalized = new Set(header.map(normalizeHeader));
-  return [...bankFormats, ...moreBankFormats].find((format) =>
+  return [knabFormat, ...bankFormats, ...moreBankFormats].find((format) =>
     format.detection.every((name) => normalized.has(normalizeHeader(name))),
   );
 }
@@ -275,13 +342,27 @@ function hasAbnAmroTabShape(row: CsvRow): boolean {
   );
 }
 
+function hasRabobankTxtShape(row: CsvRow): boolean {
+  const cell = (index: number) => (row[index] ?? "").trim();
+  return (
+    row.length === rabobankTxtColumns.length &&
+    accountLike.test(cell(0)) &&
+    currencyCode.test(cell(1)) &&
+    compact.test(cell(2)) &&
+    /^[CD]$/i.test(cell(3)) &&
+    /^\d+(\.\d{1,2})?$/.test(cell(4)) &&
+    compact.test(cell(7))
+  );
+}
+
 /** A headerless format whose shape the first rows of the file (up to three) all have, or nothing. */
 export function detectHeaderless(rows: readonly CsvRow[]): BankFormat | undefined {
   const sample = rows.slice(0, 3);
   if (sample.length === 0) return undefined;
-  const [volksbank, abnAmroTab] = headerlessBankFormats;
+  const [volksbank, abnAmroTab, rabobankTxt] = headerlessBankFormats;
   if (sample.every(hasVolksbankShape)) return volksbank;
   if (sample.every(hasAbnAmroTabShape)) return abnAmroTab;
+  if (sample.every(hasRabobankTxtShape)) return rabobankTxt;
   return undefined;
 }
 

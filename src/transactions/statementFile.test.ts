@@ -185,6 +185,31 @@ describe("bank files, one fixture per bank and quirk", () => {
       ],
     ],
     [
+      "knab-title.csv",
+      "knab",
+      ["NL60KNAB0255512345"],
+      [
+        [
+          "2026-02-03",
+          -104500,
+          "Woonstichting De Linde Huur februari",
+          "NL91ABNA0417164300",
+          "Woonstichting De Linde",
+        ],
+        ["2026-02-25", 310000, "Werkgever BV Salaris", "NL44RABO0123456789", "Werkgever BV"],
+        ["2026-02-26", -495, "Bakker Bart UTRECHT"],
+      ],
+    ],
+    [
+      "rabobank-pre2018.txt",
+      "rabobank-txt",
+      ["NL39RABO0300065264"],
+      [
+        ["2017-03-14", -2310, "Jumbo 4021 UTRECHT Betaalautomaat 12:01 pasnr. 007"],
+        ["2017-03-15", 125000, "Salaris maart", "NL44RABO0123456789", "Werkgever BV"],
+      ],
+    ],
+    [
       "ing-all-accounts.csv",
       "ing",
       [ingOwn, "NL36INGB0007654321", "NL60INGB0009988776"],
@@ -226,10 +251,24 @@ describe("bank files, one fixture per bank and quirk", () => {
   });
 
   it("a file that only looks like a known bank falls back to the column mapping", () => {
-    const file = recognizeStatementFile(readCsv(fixture("knab-like.csv")));
+    // The ABN AMRO header with day-first dates: no row reads the ABN AMRO way.
+    const file = recognizeStatementFile(
+      readCsv(
+        "Rekeningnummer;Transactiedatum;Bedrag;Omschrijving\n" +
+          "NL91ABNA0417164300;21-06-2026;-12,50;Bakker\nNL91ABNA0417164300;22-06-2026;-3,00;Markt\n",
+      ),
+    );
     expect(file.format).toBeUndefined();
     expect(file.unreadableFormat?.id).toBe("abnamro");
     expect(file.dataRows).toHaveLength(2);
+  });
+
+  it("Knab is Knab with or without its title line, its debits going out", () => {
+    const withTitle = recognizeStatementFile(readCsv(fixture("knab-title.csv")));
+    const withoutTitle = recognizeStatementFile(readCsv(fixture("knab-title.csv").replace(/^.*\r\n/, "")));
+    expect([withTitle.format?.label, withoutTitle.format?.label]).toEqual(["Knab", "Knab"]);
+    expect(readStatementLines(withoutTitle, {})).toEqual(readStatementLines(withTitle, {}));
+    expect(readStatementLines(recognizeStatementFile(readCsv(fixture("knab-like.csv"))), {})).toHaveLength(2);
   });
 
   it("a damaged quote fails the whole file", () => {

@@ -31,13 +31,22 @@ export interface StatementFile {
   rows: CsvRow[];
 }
 
+/** A title line ("KNAB EXPORT;;;…"): a single filled cell above a header row of a known format. */
+function withoutTitleLine(rows: CsvRow[]): CsvRow[] {
+  const [title, header] = rows;
+  if (title === undefined || header === undefined) return rows;
+  if (title.filter((cell) => cell.trim() !== "").length !== 1) return rows;
+  return detect(header) === undefined ? rows : rows.slice(1);
+}
+
 /**
  * Recognises the file's format: first by its header row (the bank format table), then by the shape of its
  * rows (exports without a header). A format recognised by its header whose rows all fail to read (a file
- * that only looks like that bank's) falls back to the column mapping. Fails with "Leeg bestand" when the
- * file holds no transaction row.
+ * that only looks like that bank's) falls back to the column mapping. A title line above a known header is
+ * skipped. Fails with "Leeg bestand" when the file holds no transaction row.
  */
-export function recognizeStatementFile(rows: CsvRow[]): StatementFile {
+export function recognizeStatementFile(read: CsvRow[]): StatementFile {
+  const rows = withoutTitleLine(read);
   const [first] = rows;
   if (first === undefined) throw new EmptyFileError();
   const headerless = detectHeaderless(rows);
