@@ -5,6 +5,9 @@ import { ImportGroupHead } from "./ImportGroupHead";
 import { ImportPreviewRow } from "./ImportPreviewRow";
 import type { ImportSession } from "./useImportSession";
 
+/** Line numbers of unread rows listed at most. */
+const maxListedLines = 200;
+
 export interface ImportPreviewProps {
   session: ImportSession;
   /** The selected year. */
@@ -71,7 +74,27 @@ export function ImportPreview({ session, year, accounts, categories, persons }: 
         </div>
       ) : null}
       {ready?.error ? <p className="error-text">{ready.error}</p> : null}
-      {ready && rows.length === 0 && !ready.error ? (
+      {ready && session.mapped && session.unread.length > 0 ? (
+        <details className="import-unread">
+          <summary>
+            {t(
+              `${session.unread.length} regels konden niet worden gelezen`,
+              `${session.unread.length} lines could not be read`,
+            )}
+          </summary>
+          <p>
+            {t("Regelnummers: ", "Line numbers: ")}
+            {session.unread.slice(0, maxListedLines).join(", ")}
+            {session.unread.length > maxListedLines
+              ? t(
+                  ` en ${session.unread.length - maxListedLines} meer`,
+                  ` and ${session.unread.length - maxListedLines} more`,
+                )
+              : ""}
+          </p>
+        </details>
+      ) : null}
+      {ready && session.mapped && rows.length === 0 && !ready.error ? (
         <p className="import-empty">
           {t(
             "Geen rijen konden worden gelezen. Controleer de kolomkoppeling.",

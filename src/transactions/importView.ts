@@ -81,12 +81,14 @@ export interface ImportAdjustments {
   shortened: number;
   /** Counterparty accounts too long for an account number, left out. */
   droppedAccounts?: number;
+  /** Rows of the file that could not be read. */
+  unread?: number;
 }
 
 /** The line after an import: rows stored and skipped over every account, and what was changed. */
 export function importResultText(
   results: readonly InsertResult[],
-  { shortened, droppedAccounts = 0 }: ImportAdjustments,
+  { shortened, droppedAccounts = 0, unread = 0 }: ImportAdjustments,
   t: (dutch: string, english: string) => string,
 ): string {
   const inserted = results.reduce((sum, result) => sum + result.inserted, 0);
@@ -100,6 +102,9 @@ export function importResultText(
       `${shortened} omschrijvingen waren langer dan 500 tekens en zijn ingekort.`,
       `${shortened} descriptions were longer than 500 characters and were shortened.`,
     )}`;
+  }
+  if (unread > 0) {
+    text += ` ${t(`${unread} regels konden niet worden gelezen.`, `${unread} lines could not be read.`)}`;
   }
   if (droppedAccounts > 0) {
     text += ` ${t(

@@ -9,7 +9,13 @@ import {
   type StatementLine,
 } from "./bankFormats";
 import { decodeCsvBytes, readCsv, unclosedQuoteMessage } from "../formats/csvRead";
-import { EmptyFileError, fileOwnAccounts, readStatementLines, recognizeStatementFile } from "./statementFile";
+import {
+  EmptyFileError,
+  fileOwnAccounts,
+  readStatementLines,
+  readStatementLinesInSlices,
+  recognizeStatementFile,
+} from "./statementFile";
 
 function fixture(name: string): string {
   return decodeCsvBytes(new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url))));
@@ -273,6 +279,41 @@ describe("bank files, one fixture per bank and quirk", () => {
 
   it("a damaged quote fails the whole file", () => {
     expect(() => readCsv(fixture("broken-quote.csv"))).toThrow(unclosedQuoteMessage);
+  });
+
+  it("counts the rows it cannot read by their number in the file, title line and header included", async () => {
+    const text = [
+      "KNAB EXPORT;;;;;;;;;;",
+      "Rekeningnummer;Transactiedatum;Valutacode;CreditDebet;Bedrag;Tegenrekeningnummer;Tegenrekeninghouder;Valutadatum;Betaalwijze;Omschrijving",
+      "NL60KNAB0255512345;31-02-2026;EUR;D;4,95;;Bakker;;;Brood",
+      "NL60KNAB0255512345;01-03-2026;EUR;D;4,95;;Bakker;;;Brood",
+      "NL60KNAB0255512345;02-03-2026;EUR;D;99999999999,00;;Bakker;;;Taart",
+      "NL60KNAB0255512345;03-03-2026;EUR;D;1,00;;;;;",
+    ].join("\n");
+    const file = recognizeStatementFile(readCsv(text));
+    const read = await readStatementLinesInSlices(file, {}, false, async () => {}, 2);
+    expect(read.lines.map((line) => line.date)).toEqual(["2026-03-01"]);
+    expect(read.unread).toEqual([3, 5, 6]);
+  });
+
+  it("a mapped direction column sets the sign of unsigned amounts; a direction it cannot read is counted", () => {
+    const rows = readCsv(
+      "Datum;Tekst;Bedrag;Richting\n05-01-2026;Bakker;4,95;Af\n06-01-2026;Salaris;3100,00;C\n" +
+        "07-01-2026;Markt;-2,00;debit\n08-01-2026;Raar;1,00;?\n",
+    );
+    const file = recognizeStatementFile(rows);
+    const unread: number[] = [];
+    const lines = readStatementLines(file, { date: 0, description: 1, amount: 2, direction: 3 }, false, (i) =>
+      unread.push(i),
+    );
+    expect(lines.map((line) => line.amountCents)).toEqual([-495, 310000, -200]);
+    expect(unread).toEqual([3]);
+  });
+
+  it("a file of one transaction row without header is not empty", () => {
+    const file = recognizeStatementFile(readCsv("05-01-2026;Bakker;-4,95\n"));
+    expect(file.dataRows).toEqual([]);
+    expect(readStatementLines(file, { date: 0, description: 1, amount: 2 }, true)).toHaveLength(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { messageOf } from "../platform/errors";
 import type { InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
+import { UnclosedQuoteError } from "../formats";
 import type { PickedFile } from "../platform/fileReader";
 import { newId, newRecord, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
@@ -62,6 +63,8 @@ interface Request {
 interface Prepared {
   request: Request;
   rows: ImportRow[];
+  /** The numbers of the file's rows that could not be read. */
+  unread: number[];
   selected: ReadonlySet<number>;
   accepted: ReadonlySet<string>;
   error?: string;
@@ -137,14 +140,15 @@ export function useImportSession({
   useEffect(() => {
     if (!request) return;
     let current = true;
+    let unread: number[] = [];
     const run = async () => {
-      const { lines, accountIds } = await importLines(
-        request.file,
-        request.mapping,
-        request.firstRowHoldsData,
-        request.groupAccounts,
-      );
+      const {
+        lines,
+        accountIds,
+        unread: unreadRows,
+      } = await importLines(request.file, request.mapping, request.firstRowHoldsData, request.groupAccounts);
       if (!current) return undefined;
+      unread = unreadRows;
       // Each row goes into the list of its own date's year, so its duplicates are looked for there.
       const years = rowsPerYear(lines).map((entry) => entry.year);
       const storedKeys = new Set(
@@ -175,6 +179,7 @@ export function useImportSession({
         setPrepared({
           request,
           rows,
+          unread,
           selected: validNewRows(rows, request.groupAccounts !== undefined),
           accepted: new Set(),
         });
@@ -185,6 +190,7 @@ export function useImportSession({
           setPrepared({
             request,
             rows: [],
+            unread: [],
             selected: new Set(),
             accepted: new Set(),
             error: messageOf(failure),
@@ -200,6 +206,9 @@ export function useImportSession({
   const ready = prepared !== undefined && prepared.request === request ? prepared : undefined;
   const preparing = request !== undefined && ready === undefined;
   const rows = useMemo(() => ready?.rows ?? [], [ready]);
+  const unread = useMemo(() => ready?.unread ?? [], [ready]);
+  // Before any column is mapped, a file of no known format has nothing to say about its rows.
+  const mapped = file?.format !== undefined || Object.keys(mapping).length > 0;
   const selected = ready?.selected ?? new Set<number>();
   const accepted = ready?.accepted ?? new Set<string>();
   const busy = importing || preparing;
@@ -244,7 +253,8 @@ export function useImportSession({
       const found = ownAccountGroups(read, accounts);
       setFileName(picked.name);
       setMapping({});
-      setFirstRowHoldsData(false);
+      // A file of one row without header: that row is the transaction.
+      setFirstRowHoldsData(!read.format && read.dataRows.length === 0);
       setBatchId(newId());
       setPrepared(undefined);
       setGroups(found);
@@ -258,7 +268,16 @@ export function useImportSession({
       }
       setFile(read);
     } catch (failure) {
-      setError(failure instanceof EmptyFileError ? t("Leeg bestand", "Empty file") : messageOf(failure));
+      setError(
+        failure instanceof EmptyFileError
+          ? t("Leeg bestand", "Empty file")
+          : failure instanceof UnclosedQuoteError
+            ? t(
+                `Dit bestand kan niet worden gelezen: het aanhalingsteken op regel ${failure.line} wordt nergens gesloten.`,
+                `This file cannot be read: the quote on line ${failure.line} is never closed.`,
+              )
+            : messageOf(failure),
+      );
     } finally {
       setReading(false);
     }
@@ -334,7 +353,7 @@ export function useImportSession({
     setNotice(
       importResultText(
         done.map((entry) => entry.result),
-        { shortened, droppedAccounts },
+        { shortened, droppedAccounts, unread: ready.unread.length },
         t,
       ),
     );
@@ -394,6 +413,8 @@ export function useImportSession({
     preparing,
     progress: currentProgress,
     rows,
+    unread,
+    mapped,
     selected,
     accepted,
     busy,
