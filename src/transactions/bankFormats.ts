@@ -17,6 +17,11 @@ export interface StatementLine {
   counterpartyName?: string;
   /** The file's own account number on this row, trimmed, when the format has such a column. */
   ownAccount?: string;
+  /**
+   * The description as the bank wrote it, when the shown `description` was cleaned beyond blanks (single
+   * quotes dropped): the fingerprint stays that of this text, so files read before are still recognised.
+   */
+  rawDescription?: string;
 }
 
 export type DateFormat = "YYYYMMDD" | "DD-MM-YYYY" | "YYYY-MM-DD";
@@ -43,6 +48,11 @@ export interface BankFormat {
   columns?: readonly string[];
   /** Columns whose value the bank wraps in single quotes ('…'); the quotes are removed. */
   singleQuoted?: readonly string[];
+  /**
+   * Columns whose single quotes are removed from the shown description only: the import read them with
+   * their quotes before, and the fingerprint stays that of the text as the bank wrote it.
+   */
+  singleQuotedShown?: readonly string[];
   /** The counterparty's account and name stand inside the description ("IBAN: …", "Naam: …"). */
   counterpartyInDescription?: boolean;
   /** The bank code under which a domestic own account number (up to ten digits) becomes a Dutch IBAN. */
@@ -97,6 +107,7 @@ export const bankFormats: readonly BankFormat[] = [
     ownIban: "Je rekening",
     counterpartyIban: "Van / naar",
     counterpartyName: "Naam",
+    singleQuotedShown: ["Omschrijving", "Betalingskenmerk"],
   },
   {
     id: "abnamro",
@@ -379,12 +390,21 @@ function withoutSingleQuotes(text: string): string {
     : text;
 }
 
+/** Runs of two or more blanks or tabs as one blank (line breaks stay). */
+export function withoutPadding(text: string): string {
+  return text.replace(/[ \t]{2,}/g, " ");
+}
+
 /** The counterparty account and name that a description spells out, as in "IBAN: NL… BIC: … Naam: …". */
 export function counterpartyFromDescription(description: string): { iban?: string; name?: string } {
   const found: { iban?: string; name?: string } = {};
   const iban = /(?:\bIBAN:\s*|\/IBAN\/)([A-Z]{2}\d{2}[A-Z0-9]{10,30})\b/.exec(description)?.[1];
   if (iban) found.iban = iban;
-  const name = /(?:\bNaam:\s*(.+?)(?=\s{2,}|\s+[A-Z][a-z]+:|$)|\/NAME\/([^/]+)\/)/.exec(description);
+  // The name ends at the next field, even one written straight after it ("B.V.Machtiging: …").
+  const name =
+    /(?:\bNaam:\s*(.+?)(?=\s{2,}|\s*(?:Machtiging|Omschrijving|IBAN|Kenmerk|BIC|Incassant):|\s+[A-Z][a-z]+:|$)|\/NAME\/([^/]+)\/)/.exec(
+      description,
+    );
   const text = (name?.[1] ?? name?.[2])?.trim();
   if (text) found.name = text;
   return found;
@@ -403,6 +423,7 @@ export function bankRowReader(
 ): (row: CsvRow) => StatementLine | undefined {
   const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
   const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
+  const quotedShown = new Set((format.singleQuotedShown ?? []).map((name) => column(name)));
   const anyQuoted = quoted.size > 0;
   const at = (index: number | undefined, row: CsvRow): string => {
     if (index === undefined) return "";
@@ -452,16 +473,24 @@ export function bankRowReader(
         return undefined;
       }
       let joined = "";
+      let shown = "";
       for (let i = 0; i < descriptionColumns.length; i++) {
-        const value = at(descriptionColumns[i], row);
+        const index = descriptionColumns[i];
+        const value = at(index, row);
         if (value !== "") joined = joined === "" ? value : `${joined} ${value}`;
+        if (quotedShown.size > 0) {
+          const cleaned = quotedShown.has(index) ? withoutSingleQuotes(value) : value;
+          if (cleaned !== "") shown = shown === "" ? cleaned : `${shown} ${cleaned}`;
+        }
       }
-      const description = joined.trim();
-      if (description === "") return undefined;
+      const raw = joined.trim();
+      if (raw === "") return undefined;
+      // Padding (the fixed-width blocks of some banks) reads as one blank; the fingerprint compares
+      // descriptions with every run of blanks as one, so it is the same either way.
+      const description = withoutPadding(quotedShown.size > 0 ? shown.trim() || raw : raw);
       const line: StatementLine = { date, amountCents, description };
-      const spelled = format.counterpartyInDescription
-        ? counterpartyFromDescription(description)
-        : noCounterparty;
+      if (quotedShown.size > 0 && description !== withoutPadding(raw)) line.rawDescription = raw;
+      const spelled = format.counterpartyInDescription ? counterpartyFromDescription(raw) : noCounterparty;
       const iban = at(ibanColumn, row).trim() || spelled.iban || "";
       if (iban !== "") line.counterpartyIban = iban;
       const name = at(nameColumn, row).trim() || spelled.name || "";

@@ -1,5 +1,5 @@
 /** Reading a file of no known format through a column mapping chosen by the user. */
-import { maxAmountCents, type StatementLine } from "./bankFormats";
+import { maxAmountCents, withoutPadding, type StatementLine } from "./bankFormats";
 import type { CsvRow } from "../formats";
 import { parseDayFirstDate, parseSignedAmount, type Direction } from "../formats";
 
@@ -73,7 +73,7 @@ export function readMappedRows(
       onUnread?.(index);
       continue;
     }
-    const description = value(row, "description").trim();
+    const description = withoutPadding(value(row, "description").trim());
     if (
       date === undefined ||
       description === "" ||

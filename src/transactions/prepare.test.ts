@@ -74,6 +74,20 @@ describe("prepareImportRows", () => {
     expect(rows[4]).toMatchObject({ suggestedCategoryId: "cat-huishouden", suggestionReason: "recognized" });
   });
 
+  it("a row cleaned for reading keeps the fingerprint of the text as the bank wrote it", async () => {
+    const [row] = await prepareImportRows(
+      [line({ description: "Vitens 1234", rawDescription: "Vitens '1234'" })],
+      "acc-main",
+      accounts,
+      [],
+      new Set(),
+      [],
+      [],
+    );
+    expect(row?.fingerprint).toBe(sha("2026-01-05|-100|VITENS '1234'|0"));
+    expect(row?.description).toBe("Vitens 1234");
+  });
+
   it("a row is a possible duplicate only of a transaction with its fingerprint in the same account", async () => {
     const fee = [line({ description: "Kosten OranjePakket", amountCents: -220 })];
     const stored = new Set([duplicateKey("acc-savings", sha("2026-01-05|-220|KOSTEN ORANJEPAKKET|0"))]);

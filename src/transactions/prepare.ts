@@ -152,7 +152,7 @@ export async function prepareImportRows(
     for (let index = start; index < end; index++) {
       const line = lines[index];
       if (line === undefined) continue;
-      const description = normalizeText(line.description);
+      const description = normalizeText(line.rawDescription ?? line.description);
       const cents = String(line.amountCents);
       // The fingerprint text, date|cents|NORMALISED DESCRIPTION|occurrence, digested in place from its
       // pieces: the platform's digest costs a promise and a copy per row, far more than the hashing of one

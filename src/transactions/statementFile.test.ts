@@ -85,9 +85,9 @@ describe("bank files, one fixture per bank and quirk", () => {
       ["NL81RABO0312345678"],
       [
         ["2026-02-01", 44298, "Salaris februari", "NL88RABO0123987654", "Werkgever BV"],
-        ["2026-02-03", -3000, "Termijnbedrag energie            februari", "NL91ABNA0417164300", "Eneco"],
+        ["2026-02-03", -3000, "Termijnbedrag energie februari", "NL91ABNA0417164300", "Eneco"],
         ["2026-02-05", -33749, "RENTE LENING", "3456789012"],
-        ["2026-02-06", -1200, "Kaartjes, bioscoop     deel 2", "NL32BUNQ2012345678", "J. de Vries"],
+        ["2026-02-06", -1200, "Kaartjes, bioscoop deel 2", "NL32BUNQ2012345678", "J. de Vries"],
       ],
     ],
     [
@@ -104,7 +104,7 @@ describe("bank files, one fixture per bank and quirk", () => {
       "sns",
       ["NL68SNSB0901234567"],
       [
-        ["2026-03-02", -3120, "Vitens NV Waterlevering maart '1234 5678'", "NL91ABNA0417164300", "Vitens NV"],
+        ["2026-03-02", -3120, "Vitens NV Waterlevering maart 1234 5678", "NL91ABNA0417164300", "Vitens NV"],
         ["2026-03-04", 210000, "Werkgever BV Salaris maart", "NL88RABO0123987654", "Werkgever BV"],
       ],
     ],
@@ -113,7 +113,7 @@ describe("bank files, one fixture per bank and quirk", () => {
       "abnamro",
       ["417164300"],
       [
-        ["2026-03-02", -2500, "BEA   NR:A1B23C   02.03.26/09.15 Hema EV123,PAS123               ZAANDAM"],
+        ["2026-03-02", -2500, "BEA NR:A1B23C 02.03.26/09.15 Hema EV123,PAS123 ZAANDAM"],
         ["2026-03-03", 2500, "TERUGBOEKING-BEA-TRANSACTIE"],
       ],
     ],
@@ -172,22 +172,22 @@ describe("bank files, one fixture per bank and quirk", () => {
       "abnamro-tab",
       ["417164300", "555666777"],
       [
-        ["2026-06-30", -2500, "BEA   NR:A1B23C   30.06.26/09.15 Hema EV123,PAS123               ZAANDAM"],
+        ["2026-06-30", -2500, "BEA NR:A1B23C 30.06.26/09.15 Hema EV123,PAS123 ZAANDAM"],
         [
           "2026-06-30",
           50000,
-          "SEPA Overboeking                 IBAN: NL07ABNA0555666777        Naam: Huishoudpot",
+          "SEPA Overboeking IBAN: NL07ABNA0555666777 Naam: Huishoudpot",
           "NL07ABNA0555666777",
           "Huishoudpot",
         ],
         [
           "2026-06-30",
           -50000,
-          "SEPA Overboeking                 IBAN: NL91ABNA0417164300        Naam: Betaalrekening",
+          "SEPA Overboeking IBAN: NL91ABNA0417164300 Naam: Betaalrekening",
           "NL91ABNA0417164300",
           "Betaalrekening",
         ],
-        ["2026-07-01", -1200, "BEA   NR:XY98     01.07.26/10.00 Bakker,PAS9                ZAANDAM"],
+        ["2026-07-01", -1200, "BEA NR:XY98 01.07.26/10.00 Bakker,PAS9 ZAANDAM"],
       ],
     ],
     [
@@ -254,6 +254,33 @@ describe("bank files, one fixture per bank and quirk", () => {
       ["2026-09-06", -1200, "Markt"],
       ["2026-09-07", 25, "Statiegeld"],
     ]);
+  });
+
+  it("descriptions read as people read them; the fingerprint text stays the bank's", () => {
+    const [sns] = readStatementLines(recognizeStatementFile(readCsv(fixture("sns.csv"))), {});
+    expect(sns?.rawDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
+    const [, glued] = readStatementLines(
+      recognizeStatementFile(
+        readCsv(
+          "123456789\tEUR\t20260701\t1,00\t2,00\t20260701\t-12,99\tSEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123  Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123    Omschrijving: abonnement\n" +
+            "123456789\tEUR\t20260702\t1,00\t2,00\t20260702\t-5,00\tSEPA Incasso  Naam: Sportschool Kenmerk: 42\n",
+        ),
+      ),
+      {},
+    );
+    expect(glued?.counterpartyName).toBe("Sportschool");
+    const [first] = readStatementLines(
+      recognizeStatementFile(
+        readCsv(
+          "123456789\tEUR\t20260701\t1,00\t2,00\t20260701\t-12,99\tSEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123  Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123    Omschrijving: abonnement\n",
+        ),
+      ),
+      {},
+    );
+    expect(first?.counterpartyName).toBe("NETFLIX INTERNATIONAL B.V.");
+    expect(first?.description).toBe(
+      "SEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123 Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123 Omschrijving: abonnement",
+    );
   });
 
   it("a file that only looks like a known bank falls back to the column mapping", () => {
