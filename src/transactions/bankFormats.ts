@@ -118,6 +118,7 @@ export const bankFormats: readonly BankFormat[] = [
     description: ["Omschrijving"],
     amount: "Bedrag",
     ownIban: "Rekeningnummer",
+    domesticBankCode: "ABNA",
   },
 ];
 

@@ -162,13 +162,23 @@ export interface AccountOffer {
   fileNumber: string;
   /** The number the new account gets. */
   accountNumber: string;
+  /** The suggested name: the bank and the number's last four digits ("ING ·· 6309"). */
   name: string;
   bank: string;
+  /** Whether the number is an IBAN (else a bank's own account number, such as a savings code). */
+  isIban: boolean;
+  /** The kind of account the number is: a savings code belongs to a savings account. */
+  accountType: "current" | "savings";
 }
+
+/** Account numbers that are IBANs: two letters and two check digits first. */
+const ibanShape = /^[A-Z]{2}\d{2}[A-Z0-9]+$/;
 
 /**
  * The offer of a new account for an own number no account has, when that number passes the account-number
- * check: named after the format, with the number as the file gives it (or its preferred stored form).
+ * check: named after the bank and the number's last four digits, with the number as the file gives it (or
+ * its preferred stored form: a domestic number as its Dutch IBAN). A number from a savings export, or a
+ * savings code ("K 444-12345"), is offered as a savings account.
  */
 export function accountOfferFor(value: string, format: BankFormat): AccountOffer | undefined {
   const trimmed = value.trim();
@@ -176,5 +186,17 @@ export function accountOfferFor(value: string, format: BankFormat): AccountOffer
     format.domesticBankCode || !isValidAccountNumber(trimmed) ? ownNumberForms(trimmed, format) : [trimmed];
   const accountNumber = forms.find((form) => isValidAccountNumber(form));
   if (accountNumber === undefined) return undefined;
-  return { fileNumber: trimmed, accountNumber, name: format.label, bank: format.label };
+  const normalized = normalizeAccountNumber(accountNumber);
+  const isIban = ibanShape.test(normalized);
+  const savingsCode =
+    /^[A-Z]+\d+$/.test(normalizeAccountNumber(trimmed)) && !ibanShape.test(normalizeAccountNumber(trimmed));
+  const lastFour = normalized.replace(/\D/g, "").slice(-4);
+  return {
+    fileNumber: trimmed,
+    accountNumber,
+    name: lastFour === "" ? format.label : `${format.label} ·· ${lastFour}`,
+    bank: format.label,
+    isIban,
+    accountType: format.id === "ing-savings" || savingsCode ? "savings" : "current",
+  };
 }

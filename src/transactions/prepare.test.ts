@@ -309,24 +309,32 @@ describe("the file's own account", () => {
     ["nl20ingb0001234567", undefined, "acc-ing"],
     ["K 123-45678", savings, "acc-savings"],
     ["417164300", abnTab, "acc-abn"],
-    ["417164300", abnamro, undefined],
+    ["417164300", abnamro, "acc-abn"],
     ["NL36INGB0007654321", undefined, undefined],
   ])("%j is found as %s", (value, format, found) => {
     expect(accountForOwnNumber(value, accounts, format)?.id).toBe(found);
   });
 
-  it("offers a new account named after the bank for a valid number only", () => {
+  it("offers a new account named after the bank and the last four digits, for a valid number only", () => {
     if (!ing || !rabobank || !abnamro || !savings || !abnTab) throw new Error("formats missing");
     expect(accountOfferFor(" NL36INGB0007654321 ", ing)).toEqual({
       fileNumber: "NL36INGB0007654321",
       accountNumber: "NL36INGB0007654321",
-      name: "ING",
+      name: "ING ·· 4321",
       bank: "ING",
+      isIban: true,
+      accountType: "current",
     });
     expect(accountOfferFor("NL00RABO1234567890", rabobank)).toBeUndefined();
-    expect(accountOfferFor("417164300", abnamro)?.accountNumber).toBe("417164300");
+    // A domestic ABN AMRO number is offered as its Dutch IBAN from either download.
+    expect(accountOfferFor("417164300", abnamro)?.accountNumber).toBe("NL91ABNA0417164300");
     expect(accountOfferFor("417164300", abnTab)?.accountNumber).toBe("NL91ABNA0417164300");
-    expect(accountOfferFor("K 123-45678", savings)?.accountNumber).toBe("12345678");
+    expect(accountOfferFor("K 123-45678", savings)).toMatchObject({
+      accountNumber: "12345678",
+      name: "ING ·· 5678",
+      isIban: false,
+      accountType: "savings",
+    });
   });
 
   it("writes the Dutch IBAN of a domestic number", () => {

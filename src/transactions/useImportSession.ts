@@ -294,6 +294,7 @@ export function useImportSession({
         accountNumber: group.offer.accountNumber,
       };
       if (draft.bank.trim() !== "") account.bank = draft.bank.trim();
+      if (group.offer.accountType === "savings") account.accountType = "savings";
       await onCreateAccount(account);
       setGroups((list) =>
         list.map((entry) =>
