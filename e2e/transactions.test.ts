@@ -119,8 +119,8 @@ async function stored(page: Page): Promise<{ records: Record[]; transactions: Tr
   };
 }
 
-/** Changes the stored demo records as another tab would, then reloads the page. */
-async function changeStoredRecords(page: Page, change: "trash accounts" | "lock year") {
+/** Changes the stored demo records as another tab would, then (unless told not to) reloads the page. */
+async function changeStoredRecords(page: Page, change: "trash accounts" | "lock year", reload = true) {
   await page.evaluate(
     ({ change, year }) => {
       const key = Object.keys(localStorage).find((k) => /^kasvaart:kasvaart:demo:[^:]+$/.test(k));
@@ -141,6 +141,7 @@ async function changeStoredRecords(page: Page, change: "trash accounts" | "lock 
     },
     { change, year },
   );
+  if (!reload) return;
   await page.reload();
   await page.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
 }
@@ -514,21 +515,31 @@ describe("transactions page", () => {
     await page.getByText("Maak een rekening aan om uitgaven per categorie te zien.").waitFor();
   });
 
-  it("a locked year refuses the copied costs and keeps the dialog open with the message", async () => {
+  it("a locked year offers no copy, and a lock that arrives meanwhile keeps the dialog open with the message", async () => {
     const { page } = app;
     await openTransactions(page);
     await importStatement(page);
-    await changeStoredRecords(page, "lock year");
     await tab(page, "Jaarinzicht").click();
     await page.getByRole("button", { name: "Alles selecteren" }).click();
     await page.getByRole("button", { name: "Kopiëren naar In & Uit (1)" }).click();
     const dialog = page.getByRole("dialog", { name: "Kopiëren naar In & Uit" });
     // Spending without category is proposed under that name and would become a cost without category.
     expect(await dialog.getByLabel("Naam").inputValue()).toBe("Ongecategoriseerd");
+    // Another window locks the year while the dialog is open: the save is refused and the dialog stays.
+    await changeStoredRecords(page, "lock year", false);
     await dialog.getByRole("button", { name: "Opslaan (1)" }).click();
     await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld / This year is locked").waitFor();
     await dialog.getByRole("button", { name: "Verwijder uit selectie" }).click();
     await dialog.getByText("Geen posten meer om toe te voegen.").waitFor();
     expect(await dialog.getByRole("button", { name: "Opslaan (0)" }).isDisabled()).toBe(true);
+
+    // Once the page knows the year is locked, the copy is not offered and the lock says why.
+    await page.reload();
+    await tab(page, "Jaarinzicht").click();
+    await page.getByRole("button", { name: "Alles selecteren" }).click();
+    const copy = page.getByRole("button", { name: "Kopiëren naar In & Uit (1)" });
+    expect(await copy.isDisabled()).toBe(true);
+    expect(await copy.getAttribute("aria-describedby")).toBeTruthy();
+    await page.getByText("Dit jaar is vergrendeld", { exact: true }).waitFor();
   });
 });

@@ -72,6 +72,12 @@ export function ImportDialog({ onClose, year, ...options }: ImportDialogProps) {
       ) : (
         <div className="import-body">
           <ImportFileStatus file={file} fileName={session.fileName} />
+          <ImportFilePanel
+            label={t("Ander bestand kiezen", "Choose another file")}
+            reading={session.reading}
+            disabled={busy}
+            onFile={(picked) => void session.chooseFile(picked)}
+          />
           <ImportAccountChoice session={session} accounts={options.accounts} persons={options.persons} />
           <p className="import-hint">
             {t(
