@@ -247,7 +247,7 @@ describe("transactions page", () => {
     await theirs
       .getByRole("alert")
       .getByText(
-        "Deze transactie is intussen in een ander venster gewijzigd. Hieronder staat de opgeslagen versie; jouw wijziging is niet opgeslagen.",
+        "Deze transactie is intussen in een ander venster gewijzigd. Het formulier toont nu de opgeslagen versie; jouw wijziging is niet opgeslagen.",
       )
       .waitFor();
     expect(await theirs.getByLabel("Omschrijving").inputValue()).toBe("Bakker Bart Brood en koek");

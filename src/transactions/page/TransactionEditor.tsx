@@ -64,8 +64,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
       setExpense(opensAsExpense(failure.stored));
       setError(
         t(
-          "Deze transactie is intussen in een ander venster gewijzigd. Hieronder staat de opgeslagen versie; jouw wijziging is niet opgeslagen.",
-          "This transaction was changed in another window meanwhile. The stored version is shown below; your change was not saved.",
+          "Deze transactie is intussen in een ander venster gewijzigd. Het formulier toont nu de opgeslagen versie; jouw wijziging is niet opgeslagen.",
+          "This transaction was changed in another window meanwhile. The form now shows the stored version; your change was not saved.",
         ),
       );
     } else {

@@ -101,7 +101,7 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
         </p>
       ) : null}
       {unreadable ? (
-        <p className="txn-notice" role="status">
+        <p className="txn-unreadable" role="status">
           {t(
             `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst wordt bewaard onder ${unreadable.asideKey}.`,
             `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept under ${unreadable.asideKey}.`,
