@@ -132,8 +132,12 @@ describe("bank statement import", () => {
       "Wanneer;Wat;Hoeveel\n05-12-2026;Bakker;-3,50\n06-12-2026;Statiegeld;0,25\n",
     );
     await dialog.getByText("Onbekend formaat. Koppel de kolommen hieronder.").waitFor();
-    await dialog.getByText("Geen rijen konden worden gelezen. Controleer de kolomkoppeling.").waitFor();
+    // Nothing is said about unread rows before any column is mapped.
+    expect(
+      await dialog.getByText("Geen rijen konden worden gelezen. Controleer de kolomkoppeling.").count(),
+    ).toBe(0);
     await dialog.getByLabel(/^Datum/).selectOption({ label: "Wanneer" });
+    await dialog.getByText("Geen rijen konden worden gelezen. Controleer de kolomkoppeling.").waitFor();
     await dialog.getByLabel(/^Omschrijving/).selectOption({ label: "Wat" });
     await dialog.getByLabel("Bedrag (min voor uitgaven)").selectOption({ label: "Hoeveel" });
     await expect.poll(() => importButton(page).textContent()).toBe("2 rijen importeren");

@@ -119,8 +119,8 @@ async function stored(page: Page): Promise<{ records: Record[]; transactions: Tr
   };
 }
 
-/** Changes the stored demo records as another tab would, then reloads the page. */
-async function changeStoredRecords(page: Page, change: "trash accounts" | "lock year") {
+/** Changes the stored demo records as another tab would, then (unless told not to) reloads the page. */
+async function changeStoredRecords(page: Page, change: "trash accounts" | "lock year", reload = true) {
   await page.evaluate(
     ({ change, year }) => {
       const key = Object.keys(localStorage).find((k) => /^kasvaart:kasvaart:demo:[^:]+$/.test(k));
@@ -141,6 +141,7 @@ async function changeStoredRecords(page: Page, change: "trash accounts" | "lock 
     },
     { change, year },
   );
+  if (!reload) return;
   await page.reload();
   await page.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
 }
@@ -211,9 +212,67 @@ describe("transactions page", () => {
     await editor.waitFor({ state: "detached" });
     await expect.poll(() => rows(page).count()).toBe(21);
     const after = (await stored(page)).transactions.find((entry) => entry.id === before?.id);
-    expect(after).toEqual({ ...before, categoryId: expect.any(String), categorySource: "manual" });
+    expect(after).toEqual({
+      ...before,
+      categoryId: expect.any(String),
+      categorySource: "manual",
+      revision: (before?.revision ?? 0) + 1,
+    });
     await page.getByRole("button", { name: "Alle transacties tonen" }).click();
     expect(await rows(page).filter({ hasText: "Bakker Bart Brood" }).textContent()).toContain("Boodschappen");
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("two windows, one transaction: a stale save is refused with the stored version, a deleted one stays deleted", async () => {
+    const { page, context } = app;
+    await openTransactions(page);
+    await importStatement(page);
+    const other = await context.newPage();
+    await other.goto("/transactions");
+    await other.getByRole("heading", { name: "Transacties", exact: true }).waitFor();
+    await expect.poll(() => rows(other).count()).toBe(28);
+
+    const openBaker = async (window: Page) => {
+      await rows(window).filter({ hasText: "Bakker Bart Brood" }).getByRole("button").click();
+      return window.getByRole("dialog", { name: "Transactie bewerken" });
+    };
+    // Both windows open the same transaction; the first saves, the second's save is then stale.
+    const mine = await openBaker(page);
+    const theirs = await openBaker(other);
+    await mine.getByLabel("Omschrijving").fill("Bakker Bart Brood en koek");
+    await mine.getByRole("button", { name: "Opslaan" }).click();
+    await mine.waitFor({ state: "detached" });
+    await theirs.getByLabel("Omschrijving").fill("Bakkerij Bart");
+    await theirs.getByRole("button", { name: "Opslaan" }).click();
+    await theirs
+      .getByRole("alert")
+      .getByText(
+        "Deze transactie is intussen in een ander venster gewijzigd. Het formulier toont nu de opgeslagen versie; jouw wijziging is niet opgeslagen.",
+      )
+      .waitFor();
+    expect(await theirs.getByLabel("Omschrijving").inputValue()).toBe("Bakker Bart Brood en koek");
+    const saved = (await stored(page)).transactions.filter((entry) => entry.description.startsWith("Bakker"));
+    expect(saved.map((entry) => [entry.description, entry.revision])).toEqual([
+      ["Bakker Bart Brood en koek", 1],
+      ["Bakker Bart Krentenbollen", 0],
+    ]);
+
+    // The first window deletes it; the second window's save does not bring it back.
+    await rows(page).filter({ hasText: "Bakker Bart Brood en koek" }).getByRole("button").click();
+    await page
+      .getByRole("dialog", { name: "Transactie bewerken" })
+      .getByRole("button", { name: "Verwijderen" })
+      .click();
+    await expect.poll(() => rows(page).count()).toBe(27);
+    await theirs.getByLabel("Omschrijving").fill("Bakkerij Bart");
+    await theirs.getByRole("button", { name: /Opslaan/ }).click();
+    await theirs
+      .getByRole("alert")
+      .getByText(
+        "Deze transactie is intussen in een ander venster verwijderd; jouw wijziging is niet opgeslagen.",
+      )
+      .waitFor();
+    expect((await stored(page)).transactions).toHaveLength(27);
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -456,21 +515,31 @@ describe("transactions page", () => {
     await page.getByText("Maak een rekening aan om uitgaven per categorie te zien.").waitFor();
   });
 
-  it("a locked year refuses the copied costs and keeps the dialog open with the message", async () => {
+  it("a locked year offers no copy, and a lock that arrives meanwhile keeps the dialog open with the message", async () => {
     const { page } = app;
     await openTransactions(page);
     await importStatement(page);
-    await changeStoredRecords(page, "lock year");
     await tab(page, "Jaarinzicht").click();
     await page.getByRole("button", { name: "Alles selecteren" }).click();
     await page.getByRole("button", { name: "Kopiëren naar In & Uit (1)" }).click();
     const dialog = page.getByRole("dialog", { name: "Kopiëren naar In & Uit" });
     // Spending without category is proposed under that name and would become a cost without category.
     expect(await dialog.getByLabel("Naam").inputValue()).toBe("Ongecategoriseerd");
+    // Another window locks the year while the dialog is open: the save is refused and the dialog stays.
+    await changeStoredRecords(page, "lock year", false);
     await dialog.getByRole("button", { name: "Opslaan (1)" }).click();
     await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld / This year is locked").waitFor();
     await dialog.getByRole("button", { name: "Verwijder uit selectie" }).click();
     await dialog.getByText("Geen posten meer om toe te voegen.").waitFor();
     expect(await dialog.getByRole("button", { name: "Opslaan (0)" }).isDisabled()).toBe(true);
+
+    // Once the page knows the year is locked, the copy is not offered and the lock says why.
+    await page.reload();
+    await tab(page, "Jaarinzicht").click();
+    await page.getByRole("button", { name: "Alles selecteren" }).click();
+    const copy = page.getByRole("button", { name: "Kopiëren naar In & Uit (1)" });
+    expect(await copy.isDisabled()).toBe(true);
+    expect(await copy.getAttribute("aria-describedby")).toBeTruthy();
+    await page.getByText("Dit jaar is vergrendeld", { exact: true }).waitFor();
   });
 });

@@ -31,7 +31,7 @@ import {
   adminCsvMediaType,
   checkAdminCsvSize,
   exportAdminCsv,
-  readAdminCsv,
+  readAdminCsvBytes,
   type AdminCsvFile,
 } from "./csv";
 import { AdminFilterBar, AdminSearchRow } from "./AdminFilterBar";
@@ -131,8 +131,7 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
     setNotice("");
     try {
       checkAdminCsvSize(file.size);
-      const text = new TextDecoder("utf-8").decode(await file.bytes());
-      setCsvFile(readAdminCsv(text));
+      setCsvFile(readAdminCsvBytes(await file.bytes()));
       setMenuOpen(false);
     } catch (failure) {
       setError(errorText(failure));

@@ -7,6 +7,7 @@ import {
   exportAdminCsv,
   initialAdminCsvMapping,
   readAdminCsv,
+  readAdminCsvBytes,
   selectValidNewRows,
   selectedAdminRecords,
 } from "./csv";
@@ -46,6 +47,42 @@ describe("exportAdminCsv", () => {
     const formula: Record = { id: uuid(70), kind: "admin", name: "=SUM(A1)", rev: 1 };
     const [, row] = lines(exportAdminCsv([formula], 2026, "nl"));
     expect(row).toBe(`"'=SUM(A1)";"";"";"";"";"";"";"";""`);
+  });
+});
+
+describe("an exported file read back", () => {
+  it("drops the formula guard's apostrophes, so every exported item is a possible duplicate", () => {
+    const risky: Record[] = [
+      { id: uuid(71), kind: "admin", name: "=SUM(A1)", company: "-Min", rev: 1 },
+      { id: uuid(72), kind: "admin", name: "@home", company: "+31 Bellen", rev: 1 },
+    ];
+    const file = readAdminCsv(exportAdminCsv(risky, 2026, "nl"));
+    expect(file.rows.map((row) => row.slice(0, 2))).toEqual([
+      ["=SUM(A1)", "-Min"],
+      ["@home", "+31 Bellen"],
+    ]);
+    const reviewed = adminReviewRows(file.rows, { name: 0, company: 1 }, risky);
+    expect(reviewed.map((row) => row.duplicate)).toEqual([true, true]);
+    expect(readAdminCsv('"Name"\n"\'Gewoon"').rows).toEqual([["'Gewoon"]]);
+  });
+
+  it("decodes a file that is no UTF-8 as Windows-1252", () => {
+    // "Naam;Bedrijf" and "Crêpes;Café" with ê = EA and é = E9.
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode("Naam;Bedrijf\n"),
+      0x43,
+      0x72,
+      0xea,
+      0x70,
+      0x65,
+      0x73,
+      0x3b,
+      0x43,
+      0x61,
+      0x66,
+      0xe9,
+    ]);
+    expect(readAdminCsvBytes(bytes).rows).toEqual([["Crêpes", "Café"]]);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { checkRecord, newRecord, queryRecords } from "../records";
 import type { Label, Record } from "../records";
-import { parseDayFirstDate, readCsv, writeCsv } from "../formats";
+import { decodeCsvBytes, parseDayFirstDate, readCsv, withoutFormulaGuard, writeCsv } from "../formats";
 import { formatDate } from "../ui";
 import type { Language } from "../ui";
 import { linkedCostsByAdmin } from "./linked";
@@ -116,10 +116,18 @@ export interface AdminCsvFile {
   rows: string[][];
 }
 
-/** Splits an import file with the CSV reader; the first row is the header. Fails on an unclosed quote. */
+/**
+ * Splits an import file with the CSV reader; the first row is the header. The apostrophes that the
+ * export's formula guard put before a cell are dropped again. Fails on an unclosed quote.
+ */
 export function readAdminCsv(text: string): AdminCsvFile {
-  const [header = [], ...rows] = readCsv(text);
+  const [header = [], ...rows] = readCsv(text).map((row) => row.map(withoutFormulaGuard));
   return { header, rows };
+}
+
+/** The import file from its bytes, decoded as bank files are (UTF-8, else Windows-1252). */
+export function readAdminCsvBytes(bytes: Uint8Array): AdminCsvFile {
+  return readAdminCsv(decodeCsvBytes(bytes));
 }
 
 const textFields = ["company", "notes", "customer", "policy", "username", "url"] as const;

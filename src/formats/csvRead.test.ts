@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { csvDelimiter, decodeCsvBytes, readCsv, readCsvInSlices, unclosedQuoteMessage } from "./csvRead";
+import {
+  csvDelimiter,
+  decodeCsvBytes,
+  readCsv,
+  readCsvInSlices,
+  UnclosedQuoteError,
+  unclosedQuoteMessage,
+} from "./csvRead";
 
 describe("readCsv", () => {
   it.each([
@@ -123,6 +130,15 @@ describe("readCsv", () => {
     expect(() => readCsv('a;b\n"open;1\n2;3')).toThrow(unclosedQuoteMessage);
   });
 
+  it.each([
+    ['a;b\n"open;1\n2;3', 2],
+    ['"x";"closed\r\nover two lines"\r\n1;2\r\n3;"open', 4],
+    ['a;b\r1;2\r3;x"y', 3],
+  ])("names the line where the unclosed quote opens: %j on line %i", (text, line) => {
+    expect(() => readCsv(text)).toThrow(UnclosedQuoteError);
+    expect(() => readCsv(text)).toThrow(expect.objectContaining({ line }));
+  });
+
   it("finds the delimiter on the first line only", () => {
     expect(csvDelimiter("a,b\n1;2;3;4")).toBe(",");
     expect(csvDelimiter("")).toBe(",");
@@ -146,6 +162,7 @@ describe("readCsvInSlices", () => {
 
   it("fails on an unclosed quote in a later slice", async () => {
     await expect(readCsvInSlices(`${text}"open`, async () => {}, 100)).rejects.toThrow(unclosedQuoteMessage);
+    await expect(readCsvInSlices(`${text}"open`, async () => {}, 100)).rejects.toMatchObject({ line: 1001 });
   });
 });
 

@@ -10,6 +10,26 @@ export type CsvRow = string[];
 
 export const unclosedQuoteMessage = "Unclosed CSV quote / Niet afgesloten aanhalingsteken";
 
+/** A quote that is never closed; `line` is the line of the file (from 1) on which it opens. */
+export class UnclosedQuoteError extends Error {
+  readonly line: number;
+  constructor(line: number) {
+    super(unclosedQuoteMessage);
+    this.name = "UnclosedQuoteError";
+    this.line = line;
+  }
+}
+
+/** The line (from 1) on which the character at `index` stands: CR LF, LF and a lone CR each end a line. */
+function lineAt(text: string, index: number): number {
+  let line = 1;
+  for (let i = 0; i < index; i++) {
+    const c = text.charCodeAt(i);
+    if (c === LF || (c === CR && text.charCodeAt(i + 1) !== LF)) line++;
+  }
+  return line;
+}
+
 const QUOTE = 34;
 const LF = 10;
 const CR = 13;
@@ -46,7 +66,8 @@ function keepRow(rows: CsvRow[], row: CsvRow): void {
 /**
  * Reads rows from `start` on and stops at the first row end at or after `stop` (or at the end of the text).
  * A row end is always outside quotes, so a stretch can be resumed from the returned index with fresh state.
- * Returns the index after the last consumed character, or -1 when the text ended inside quotes.
+ * Returns the index after the last consumed character, or, when the text ended inside quotes, -1 minus the
+ * index of the quote that opened them.
  */
 function readRows(text: string, delimiter: number, start: number, stop: number, rows: CsvRow[]): number {
   const length = text.length;
@@ -54,12 +75,13 @@ function readRows(text: string, delimiter: number, start: number, stop: number, 
   let cell = "";
   let segment = start;
   let inQuotes = false;
+  let opened = start;
   let i = start;
   while (i < length) {
     const c = text.charCodeAt(i);
     if (inQuotes) {
       const next = text.indexOf('"', i);
-      if (next < 0) return -1;
+      if (next < 0) return -1 - opened;
       if (text.charCodeAt(next + 1) === QUOTE) {
         cell += text.slice(segment, next + 1);
         i = next + 2;
@@ -75,6 +97,7 @@ function readRows(text: string, delimiter: number, start: number, stop: number, 
     if (c === QUOTE) {
       cell += text.slice(segment, i);
       inQuotes = true;
+      opened = i;
       i++;
       segment = i;
     } else if (c === delimiter) {
@@ -94,7 +117,7 @@ function readRows(text: string, delimiter: number, start: number, stop: number, 
       i++;
     }
   }
-  if (inQuotes) return -1;
+  if (inQuotes) return -1 - opened;
   if (segment < length || cell !== "" || row.length > 0) {
     row.push(cell + text.slice(segment, length));
     keepRow(rows, row);
@@ -102,13 +125,12 @@ function readRows(text: string, delimiter: number, start: number, stop: number, 
   return length;
 }
 
-/** Splits CSV text into rows of cells (not trimmed). Fails with the unclosed-quote message. */
+/** Splits CSV text into rows of cells (not trimmed). Fails with `UnclosedQuoteError`. */
 export function readCsv(text: string): CsvRow[] {
   const body = withoutBom(text);
   const rows: CsvRow[] = [];
-  if (readRows(body, csvDelimiter(body).charCodeAt(0), 0, body.length, rows) < 0) {
-    throw new Error(unclosedQuoteMessage);
-  }
+  const end = readRows(body, csvDelimiter(body).charCodeAt(0), 0, body.length, rows);
+  if (end < 0) throw new UnclosedQuoteError(lineAt(body, -1 - end));
   return rows;
 }
 
@@ -127,7 +149,7 @@ export async function readCsvInSlices(
   let index = 0;
   while (index < body.length) {
     index = readRows(body, delimiter, index, index + sliceLength, rows);
-    if (index < 0) throw new Error(unclosedQuoteMessage);
+    if (index < 0) throw new UnclosedQuoteError(lineAt(body, -1 - index));
     if (index < body.length) await pause();
   }
   return rows;

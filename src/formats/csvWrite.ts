@@ -22,6 +22,14 @@ export function csvField(value: CsvField): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 
+/**
+ * A cell as it was before the writer's formula guard: the apostrophe put before a leading "=", "+", "-",
+ * "@", tab or carriage return is dropped, so an exported file reads back as what was exported.
+ */
+export function withoutFormulaGuard(text: string): string {
+  return text.charCodeAt(0) === 39 && FORMULA_START.test(text.slice(1)) ? text.slice(1) : text;
+}
+
 /** Rows as one CSV text, starting with the byte-order mark. */
 export function writeCsv(rows: readonly (readonly CsvField[])[]): string {
   return CSV_BOM + rows.map((row) => row.map(csvField).join(";")).join("\r\n");

@@ -26,10 +26,15 @@ export function ImportAccountOffer({ offer, persons, creating, onCreate }: Impor
   return (
     <section className="import-offer" aria-labelledby={headingId}>
       <p id={headingId} className="import-offer-text">
-        {t(
-          `IBAN ${offer.accountNumber} komt niet overeen met een bestaande rekening. Voeg hem toe om deze rekening voortaan automatisch te herkennen.`,
-          `IBAN ${offer.accountNumber} doesn't match an existing account. Add it so this account is recognized automatically next time.`,
-        )}
+        {offer.isIban
+          ? t(
+              `IBAN ${offer.accountNumber} komt niet overeen met een bestaande rekening. Voeg hem toe om deze rekening voortaan automatisch te herkennen.`,
+              `IBAN ${offer.accountNumber} doesn't match an existing account. Add it so this account is recognized automatically next time.`,
+            )
+          : t(
+              `Spaarrekening ${offer.fileNumber} komt niet overeen met een bestaande rekening. Voeg hem toe om deze rekening voortaan automatisch te herkennen.`,
+              `Savings account ${offer.fileNumber} doesn't match an existing account. Add it so this account is recognized automatically next time.`,
+            )}
       </p>
       <div className="import-offer-fields">
         <Field label={t("Naam", "Name")}>

@@ -27,7 +27,8 @@ function setup(props: Partial<ImportDialogProps> = {}) {
       categories={[category("cat-huishouden", "Huishouden")]}
       rules={[]}
       persons={[person("p1", "Sanne")]}
-      storedFingerprints={new Set()}
+      year={2026}
+      storedOf={() => empty}
       history={empty}
       onClose={() => {}}
       onImport={onImport}
@@ -134,5 +135,27 @@ describe("ImportDialog", () => {
     expect(
       onImport.mock.calls[0]?.[0].map((tx) => [tx.description, tx.categoryId, tx.categorySource]),
     ).toEqual([["Albert Heijn 12", "cat-huishouden", "manual"]]);
+  });
+
+  it("takes another file without closing, names the line of an unclosed quote and reads a one-row file", async () => {
+    setup();
+    await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
+    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
+    const another = (text: string, name: string) =>
+      userEvent.upload(
+        screen.getByLabelText("Ander bestand kiezen"),
+        new File([text], name, { type: "text/csv" }),
+      );
+    await another(`${header}\n"20260105";"Bakker\n"20260106";"Markt"`, "kapot.csv");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "Dit bestand kan niet worden gelezen: het aanhalingsteken op regel 3 wordt nergens gesloten.",
+    );
+    await another("05-01-2026;Bakker;-2,50\n", "een-regel.csv");
+    await screen.findByText("een-regel.csv");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("checkbox", { name: "Eerste regel bevat gegevens" })).toHaveProperty(
+      "checked",
+      true,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { queryRecords, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { ImportDialog } from "./ImportDialog";
@@ -12,7 +12,8 @@ export interface ImportStatementProps {
 
 /**
  * The import dialog for the open household and year: its accounts, categories, rules and persons from the
- * record store, the year's stored transactions as duplicates and history, and the stores' operations.
+ * record store, the stored transactions of the file's years as duplicates, the year's as history, and the
+ * stores' operations.
  */
 export function ImportStatement({ stores, onClose }: ImportStatementProps) {
   const { records, save } = useRecordStore();
@@ -22,14 +23,20 @@ export function ImportStatement({ stores, onClose }: ImportStatementProps) {
   const categories = useMemo(() => queryRecords(records, "category"), [records]);
   const rules = useMemo(() => queryRecords(records, "transactionRule"), [records]);
   const persons = useMemo(() => queryRecords(records, "person"), [records]);
-  const fingerprints = useMemo(() => new Set(list.map((transaction) => transaction.fingerprint)), [list]);
+  // Read again whenever the year's list changes: an import also writes the lists of other years.
+  const storedOf = useCallback(
+    (years: readonly number[]) =>
+      years.flatMap((year) => (year === store.year ? list : store.transactionsOfYears([year]))),
+    [store, list],
+  );
   return (
     <ImportDialog
       accounts={accounts}
       categories={categories}
       rules={rules}
       persons={persons}
-      storedFingerprints={fingerprints}
+      year={store.year}
+      storedOf={storedOf}
       history={list}
       onClose={onClose}
       onImport={(rows) => store.importRows(rows)}

@@ -17,6 +17,11 @@ export interface StatementLine {
   counterpartyName?: string;
   /** The file's own account number on this row, trimmed, when the format has such a column. */
   ownAccount?: string;
+  /**
+   * The description as the bank wrote it, when the shown `description` was cleaned beyond blanks (single
+   * quotes dropped): the fingerprint stays that of this text, so files read before are still recognised.
+   */
+  rawDescription?: string;
 }
 
 export type DateFormat = "YYYYMMDD" | "DD-MM-YYYY" | "YYYY-MM-DD";
@@ -43,6 +48,11 @@ export interface BankFormat {
   columns?: readonly string[];
   /** Columns whose value the bank wraps in single quotes ('…'); the quotes are removed. */
   singleQuoted?: readonly string[];
+  /**
+   * Columns whose single quotes are removed from the shown description only: the import read them with
+   * their quotes before, and the fingerprint stays that of the text as the bank wrote it.
+   */
+  singleQuotedShown?: readonly string[];
   /** The counterparty's account and name stand inside the description ("IBAN: …", "Naam: …"). */
   counterpartyInDescription?: boolean;
   /** The bank code under which a domestic own account number (up to ten digits) becomes a Dutch IBAN. */
@@ -97,6 +107,7 @@ export const bankFormats: readonly BankFormat[] = [
     ownIban: "Je rekening",
     counterpartyIban: "Van / naar",
     counterpartyName: "Naam",
+    singleQuotedShown: ["Omschrijving", "Betalingskenmerk"],
   },
   {
     id: "abnamro",
@@ -107,8 +118,37 @@ export const bankFormats: readonly BankFormat[] = [
     description: ["Omschrijving"],
     amount: "Bedrag",
     ownIban: "Rekeningnummer",
+    domesticBankCode: "ABNA",
   },
 ];
+
+/**
+ * Knab: unsigned amounts with "D"/"C" in "CreditDebet", day-first dates, and often a title line
+ * ("KNAB EXPORT") above the header. Its header holds every column the ABN AMRO format looks for, so it is
+ * tried before the four.
+ */
+export const knabFormat: BankFormat = {
+  id: "knab",
+  label: "Knab",
+  detection: [
+    "Rekeningnummer",
+    "Transactiedatum",
+    "CreditDebet",
+    "Bedrag",
+    "Tegenrekeningnummer",
+    "Omschrijving",
+  ],
+  date: "Transactiedatum",
+  dateFormat: "DD-MM-YYYY",
+  description: ["Tegenrekeninghouder", "Omschrijving"],
+  amount: "Bedrag",
+  direction: "CreditDebet",
+  debitWords: ["d"],
+  currency: "Valutacode",
+  ownIban: "Rekeningnummer",
+  counterpartyIban: "Tegenrekeningnummer",
+  counterpartyName: "Tegenrekeninghouder",
+};
 
 /** Header formats seen in real downloads beyond the four above; tried after them. */
 export const moreBankFormats: readonly BankFormat[] = [
@@ -177,6 +217,29 @@ const volksbankColumns = [
   "Afschriftnummer",
 ] as const;
 
+/** Rabobank's transactions.txt of before 2018: no header, 19 quoted columns, unsigned amounts with "D"/"C". */
+const rabobankTxtColumns = [
+  "Rekening",
+  "Muntsoort",
+  "Rentedatum",
+  "Af/Bij",
+  "Bedrag",
+  "Tegenrekening",
+  "Naam tegenpartij",
+  "Boekdatum",
+  "Boekcode",
+  "Omschrijving-1",
+  "Omschrijving-2",
+  "Omschrijving-3",
+  "Omschrijving-4",
+  "Omschrijving-5",
+  "Omschrijving-6",
+  "Omschrijving-7",
+  "Omschrijving-8",
+  "Omschrijving-9",
+  "Omschrijving-10",
+] as const;
+
 const abnAmroTabColumns = [
   "Rekeningnummer",
   "Muntsoort",
@@ -219,6 +282,22 @@ export const headerlessBankFormats: readonly BankFormat[] = [
     counterpartyInDescription: true,
     domesticBankCode: "ABNA",
   },
+  {
+    id: "rabobank-txt",
+    label: "Rabobank",
+    detection: rabobankTxtColumns,
+    columns: rabobankTxtColumns,
+    date: "Rentedatum",
+    dateFormat: "YYYYMMDD",
+    description: rabobankTxtColumns.slice(9),
+    amount: "Bedrag",
+    direction: "Af/Bij",
+    debitWords: ["d"],
+    currency: "Muntsoort",
+    ownIban: "Rekening",
+    counterpartyIban: "Tegenrekening",
+    counterpartyName: "Naam tegenpartij",
+  },
 ];
 
 /** Header text as compared: trimmed, lower-case, runs of blanks as one, no blanks around a slash. */
@@ -240,7 +319,7 @@ export function findColumn(header: readonly string[], name: string): number | un
 /** The first header format whose detection columns are all in the header row. */
 export function detect(header: readonly string[]): BankFormat | undefined {
   const normalized = new Set(header.map(normalizeHeader));
-  return [...bankFormats, ...moreBankFormats].find((format) =>
+  return [knabFormat, ...bankFormats, ...moreBankFormats].find((format) =>
     format.detection.every((name) => normalized.has(normalizeHeader(name))),
   );
 }
@@ -275,13 +354,27 @@ function hasAbnAmroTabShape(row: CsvRow): boolean {
   );
 }
 
+function hasRabobankTxtShape(row: CsvRow): boolean {
+  const cell = (index: number) => (row[index] ?? "").trim();
+  return (
+    row.length === rabobankTxtColumns.length &&
+    accountLike.test(cell(0)) &&
+    currencyCode.test(cell(1)) &&
+    compact.test(cell(2)) &&
+    /^[CD]$/i.test(cell(3)) &&
+    /^\d+(\.\d{1,2})?$/.test(cell(4)) &&
+    compact.test(cell(7))
+  );
+}
+
 /** A headerless format whose shape the first rows of the file (up to three) all have, or nothing. */
 export function detectHeaderless(rows: readonly CsvRow[]): BankFormat | undefined {
   const sample = rows.slice(0, 3);
   if (sample.length === 0) return undefined;
-  const [volksbank, abnAmroTab] = headerlessBankFormats;
+  const [volksbank, abnAmroTab, rabobankTxt] = headerlessBankFormats;
   if (sample.every(hasVolksbankShape)) return volksbank;
   if (sample.every(hasAbnAmroTabShape)) return abnAmroTab;
+  if (sample.every(hasRabobankTxtShape)) return rabobankTxt;
   return undefined;
 }
 
@@ -298,12 +391,21 @@ function withoutSingleQuotes(text: string): string {
     : text;
 }
 
+/** Runs of two or more blanks or tabs as one blank (line breaks stay). */
+export function withoutPadding(text: string): string {
+  return text.replace(/[ \t]{2,}/g, " ");
+}
+
 /** The counterparty account and name that a description spells out, as in "IBAN: NL… BIC: … Naam: …". */
 export function counterpartyFromDescription(description: string): { iban?: string; name?: string } {
   const found: { iban?: string; name?: string } = {};
   const iban = /(?:\bIBAN:\s*|\/IBAN\/)([A-Z]{2}\d{2}[A-Z0-9]{10,30})\b/.exec(description)?.[1];
   if (iban) found.iban = iban;
-  const name = /(?:\bNaam:\s*(.+?)(?=\s{2,}|\s+[A-Z][a-z]+:|$)|\/NAME\/([^/]+)\/)/.exec(description);
+  // The name ends at the next field, even one written straight after it ("B.V.Machtiging: …").
+  const name =
+    /(?:\bNaam:\s*(.+?)(?=\s{2,}|\s*(?:Machtiging|Omschrijving|IBAN|Kenmerk|BIC|Incassant):|\s+[A-Z][a-z]+:|$)|\/NAME\/([^/]+)\/)/.exec(
+      description,
+    );
   const text = (name?.[1] ?? name?.[2])?.trim();
   if (text) found.name = text;
   return found;
@@ -322,6 +424,7 @@ export function bankRowReader(
 ): (row: CsvRow) => StatementLine | undefined {
   const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
   const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
+  const quotedShown = new Set((format.singleQuotedShown ?? []).map((name) => column(name)));
   const anyQuoted = quoted.size > 0;
   const at = (index: number | undefined, row: CsvRow): string => {
     if (index === undefined) return "";
@@ -371,16 +474,24 @@ export function bankRowReader(
         return undefined;
       }
       let joined = "";
+      let shown = "";
       for (let i = 0; i < descriptionColumns.length; i++) {
-        const value = at(descriptionColumns[i], row);
+        const index = descriptionColumns[i];
+        const value = at(index, row);
         if (value !== "") joined = joined === "" ? value : `${joined} ${value}`;
+        if (quotedShown.size > 0) {
+          const cleaned = quotedShown.has(index) ? withoutSingleQuotes(value) : value;
+          if (cleaned !== "") shown = shown === "" ? cleaned : `${shown} ${cleaned}`;
+        }
       }
-      const description = joined.trim();
-      if (description === "") return undefined;
+      const raw = joined.trim();
+      if (raw === "") return undefined;
+      // Padding (the fixed-width blocks of some banks) reads as one blank; the fingerprint compares
+      // descriptions with every run of blanks as one, so it is the same either way.
+      const description = withoutPadding(quotedShown.size > 0 ? shown.trim() || raw : raw);
       const line: StatementLine = { date, amountCents, description };
-      const spelled = format.counterpartyInDescription
-        ? counterpartyFromDescription(description)
-        : noCounterparty;
+      if (quotedShown.size > 0 && description !== withoutPadding(raw)) line.rawDescription = raw;
+      const spelled = format.counterpartyInDescription ? counterpartyFromDescription(raw) : noCounterparty;
       const iban = at(ibanColumn, row).trim() || spelled.iban || "";
       if (iban !== "") line.counterpartyIban = iban;
       const name = at(nameColumn, row).trim() || spelled.name || "";

@@ -28,6 +28,17 @@ export interface CounterpartyGroup {
   reason?: SuggestionReason;
 }
 
+/**
+ * The shop of a card payment's counterparty name: the words before the branch number, so that
+ * "ALBERT HEIJN 1403 UTRECHT" and "ALBERT HEIJN 2001 AMSTERDAM" are one shop, "ALBERT HEIJN". A name
+ * without such a number, or that starts with one, is the name itself.
+ */
+export function shopOf(name: string): string {
+  const match = /^(.*?\D)\s+\d{2,}(?:\s|$)/.exec(name.trim());
+  const shop = match?.[1]?.trim();
+  return shop === undefined || shop === "" ? name.trim() : shop;
+}
+
 /** The longest pattern a rule may hold. */
 export const maxPatternLength = 200;
 
@@ -44,7 +55,7 @@ export function groupByCounterparty(
   for (const transaction of transactions) {
     if (transaction.deletedAt) continue;
     const iban = normalizeAccountNumber(transaction.counterpartyIban ?? "");
-    const name = (transaction.counterpartyName ?? "").trim();
+    const name = shopOf(transaction.counterpartyName ?? "");
     let matchField: MatchField;
     let pattern: string;
     if (iban !== "") {

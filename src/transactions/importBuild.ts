@@ -5,6 +5,7 @@ import {
   checkImportBatch,
   checkTransaction,
   maxDescriptionLength,
+  yearOfDate,
   type ImportBatch,
   type Transaction,
 } from "./model";
@@ -14,23 +15,30 @@ export interface BuiltImport {
   transactions: Transaction[];
   /** How many descriptions were longer than a transaction holds and were shortened. */
   shortened: number;
+  /** How many counterparty accounts were longer than a transaction holds and were left out. */
+  droppedAccounts: number;
 }
+
+/** The longest counterparty account number a transaction holds (an IBAN has at most 34 characters). */
+export const maxCounterpartyAccountLength = 34;
 
 /**
  * The transactions of the selected rows, in preview order. A rule's category is `auto`, an accepted
  * suggestion `manual`. A description longer than 500 characters is cut to 500; its fingerprint stays that
- * of the full text, so the same file is still recognised when imported again. Fails with the field rule's
- * message when a transaction breaks one.
+ * of the full text, so the same file is still recognised when imported again. A counterparty account longer
+ * than any account number is no account number: the row is imported without it. Each row's batch is that
+ * of its account and the year of its date. Fails with the field rule's message when a transaction breaks one.
  */
 export function buildImportTransactions(
   rows: readonly ImportRow[],
   selected: ReadonlySet<number>,
   accepted: ReadonlySet<string>,
   accountId: string | undefined,
-  batchIdFor: (accountId: string) => string,
+  batchIdFor: (accountId: string, year: number) => string,
 ): BuiltImport {
   const transactions: Transaction[] = [];
   let shortened = 0;
+  let droppedAccounts = 0;
   rows.forEach((row, index) => {
     if (!selected.has(index)) return;
     const account = row.accountId ?? accountId;
@@ -49,7 +57,7 @@ export function buildImportTransactions(
       categorySource: "none",
       isTransfer: row.isTransfer,
       source: "import",
-      importBatchId: batchIdFor(account),
+      importBatchId: batchIdFor(account, yearOfDate(row.date)),
       fingerprint: row.fingerprint,
     };
     if (row.categoryId !== undefined) {
@@ -61,10 +69,15 @@ export function buildImportTransactions(
     }
     if (row.transferAccountId !== undefined) transaction.transferAccountId = row.transferAccountId;
     if (row.counterpartyName !== undefined) transaction.counterpartyName = row.counterpartyName.slice(0, 200);
-    if (row.counterpartyIban !== undefined) transaction.counterpartyIban = row.counterpartyIban;
+    const counterpartyIban = row.counterpartyIban?.trim();
+    if (counterpartyIban !== undefined && counterpartyIban !== "") {
+      if (counterpartyIban.length <= maxCounterpartyAccountLength)
+        transaction.counterpartyIban = counterpartyIban;
+      else droppedAccounts += 1;
+    }
     transactions.push(checkTransaction(transaction));
   });
-  return { transactions, shortened };
+  return { transactions, shortened, droppedAccounts };
 }
 
 /** The owner of an account as the history shows it: shared, the person's name, or unknown. */
@@ -149,13 +162,23 @@ export interface AccountOffer {
   fileNumber: string;
   /** The number the new account gets. */
   accountNumber: string;
+  /** The suggested name: the bank and the number's last four digits ("ING ·· 6309"). */
   name: string;
   bank: string;
+  /** Whether the number is an IBAN (else a bank's own account number, such as a savings code). */
+  isIban: boolean;
+  /** The kind of account the number is: a savings code belongs to a savings account. */
+  accountType: "current" | "savings";
 }
+
+/** Account numbers that are IBANs: two letters and two check digits first. */
+const ibanShape = /^[A-Z]{2}\d{2}[A-Z0-9]+$/;
 
 /**
  * The offer of a new account for an own number no account has, when that number passes the account-number
- * check: named after the format, with the number as the file gives it (or its preferred stored form).
+ * check: named after the bank and the number's last four digits, with the number as the file gives it (or
+ * its preferred stored form: a domestic number as its Dutch IBAN). A number from a savings export, or a
+ * savings code ("K 444-12345"), is offered as a savings account.
  */
 export function accountOfferFor(value: string, format: BankFormat): AccountOffer | undefined {
   const trimmed = value.trim();
@@ -163,5 +186,17 @@ export function accountOfferFor(value: string, format: BankFormat): AccountOffer
     format.domesticBankCode || !isValidAccountNumber(trimmed) ? ownNumberForms(trimmed, format) : [trimmed];
   const accountNumber = forms.find((form) => isValidAccountNumber(form));
   if (accountNumber === undefined) return undefined;
-  return { fileNumber: trimmed, accountNumber, name: format.label, bank: format.label };
+  const normalized = normalizeAccountNumber(accountNumber);
+  const isIban = ibanShape.test(normalized);
+  const savingsCode =
+    /^[A-Z]+\d+$/.test(normalizeAccountNumber(trimmed)) && !ibanShape.test(normalizeAccountNumber(trimmed));
+  const lastFour = normalized.replace(/\D/g, "").slice(-4);
+  return {
+    fileNumber: trimmed,
+    accountNumber,
+    name: lastFour === "" ? format.label : `${format.label} ·· ${lastFour}`,
+    bank: format.label,
+    isIban,
+    accountType: format.id === "ing-savings" || savingsCode ? "savings" : "current",
+  };
 }

@@ -48,8 +48,10 @@ describe("own accounts of a file", () => {
         offer: {
           fileNumber: "NL36INGB0007654321",
           accountNumber: "NL36INGB0007654321",
-          name: "ING",
+          name: "ING ·· 4321",
           bank: "ING",
+          isIban: true,
+          accountType: "current",
         },
       },
       {
@@ -57,8 +59,10 @@ describe("own accounts of a file", () => {
         offer: {
           fileNumber: "NL60INGB0009988776",
           accountNumber: "NL60INGB0009988776",
-          name: "ING",
+          name: "ING ·· 8776",
           bank: "ING",
+          isIban: true,
+          accountType: "current",
         },
       },
     ]);

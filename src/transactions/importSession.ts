@@ -61,6 +61,8 @@ export function ownAccountGroups(file: StatementFile, accounts: readonly Record[
 /** The lines of the file and, for a file of several own accounts, the account of each line. */
 export interface ImportLines {
   lines: StatementLine[];
+  /** The numbers of the file's rows that could not be read (see `ReadLines`). */
+  unread: number[];
   /** Per line its account (none while its own account has none); absent for a single-account file. */
   accountIds?: (string | undefined)[];
 }
@@ -76,10 +78,11 @@ export async function importLines(
   groupAccounts: ReadonlyMap<string, string | undefined> | undefined,
   pause: () => Promise<void> = nextTask,
 ): Promise<ImportLines> {
-  const lines = await readStatementLinesInSlices(file, mapping, firstRowHoldsData, pause);
-  if (!groupAccounts || groupAccounts.size < 2) return { lines };
+  const { lines, unread } = await readStatementLinesInSlices(file, mapping, firstRowHoldsData, pause);
+  if (!groupAccounts || groupAccounts.size < 2) return { lines, unread };
   return {
     lines,
+    unread,
     accountIds: lines.map((line) => (line.ownAccount ? groupAccounts.get(line.ownAccount) : undefined)),
   };
 }

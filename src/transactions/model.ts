@@ -33,6 +33,13 @@ export interface Transaction {
   fingerprint: string;
   /** Soft deletion mark of a connected household; demo mode deletes for real. */
   deletedAt?: string;
+  /**
+   * How many times the stored transaction has been saved over: 0 when first stored (absent in lists
+   * written before it existed, which reads as 0). A save or delete hands in the revision the transaction
+   * was read with — the expected revision — and is refused when the stored one differs; a stored save
+   * raises it by one. A transaction that has never been stored carries none.
+   */
+  revision?: number;
 }
 
 /** One CSV import, with copies of the account's details at import time. */
@@ -182,6 +189,11 @@ function buildSchemas() {
         .string({ error: "Deletion time must be an ISO moment" })
         .check(z.regex(momentPattern, "Deletion time must be an ISO moment")),
     ),
+    revision: z.optional(
+      z
+        .number({ error: "Revision must be a whole number" })
+        .check(z.int("Revision must be a whole number"), z.minimum(0, "Revision must be a whole number")),
+    ),
   });
   const importBatch = group({
     id: z.string({ error: "Batch id is required" }).check(z.minLength(1, "Batch id is required")),
@@ -231,12 +243,23 @@ export function checkImportBatch(value: unknown): ImportBatch {
   return withoutAbsent(result.data) as ImportBatch;
 }
 
+/** A stored list as read: the elements that pass their check, and how many did not. */
+export interface StoredList<T> {
+  list: T[];
+  /** Elements that failed their check and were left out. */
+  unreadable: number;
+}
+
 /**
  * A stored list as read: parsed as a JSON array (a missing text reads as empty) and every element checked.
- * Gives nothing when the text is no array or any element fails, so that a damaged list is recognised.
+ * An element that fails its check is left out and counted, so one damaged element hides none of the
+ * others. Gives nothing when the text is no JSON array at all.
  */
-export function parseStoredList<T>(text: string | null, check: (value: unknown) => T): T[] | undefined {
-  if (text === null) return [];
+export function parseStoredList<T>(
+  text: string | null,
+  check: (value: unknown) => T,
+): StoredList<T> | undefined {
+  if (text === null) return { list: [], unreadable: 0 };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -245,14 +268,28 @@ export function parseStoredList<T>(text: string | null, check: (value: unknown) 
   }
   if (!Array.isArray(parsed)) return undefined;
   const list: T[] = [];
+  let unreadable = 0;
   for (const element of parsed) {
     try {
       list.push(check(element));
     } catch {
-      return undefined;
+      unreadable += 1;
     }
   }
-  return list;
+  return { list, unreadable };
+}
+
+/** The year of a YYYY-MM-DD date: each transaction belongs in the list of that year. */
+export function yearOfDate(date: string): number {
+  return Number(date.slice(0, 4));
+}
+
+/**
+ * What makes two transactions the same bank row: the account they belong to and the fingerprint. The
+ * same fee on the same day in two own accounts has one fingerprint, and is still two transactions.
+ */
+export function duplicateKey(accountId: string, fingerprint: string): string {
+  return `${accountId} ${fingerprint}`;
 }
 
 /** Where a household's transactions of one year are stored. */

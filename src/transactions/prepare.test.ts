@@ -10,7 +10,8 @@ import {
   importBatchFor,
   ownerLabel,
 } from "./importBuild";
-import { fingerprintOf, fingerprintText, prepareImportRows } from "./prepare";
+import { duplicateKey } from "./model";
+import { fingerprintOf, fingerprintText, prepareImportRows, type ImportRow } from "./prepare";
 import { account, category, person, rule, transaction } from "./testRecords";
 
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
@@ -55,7 +56,7 @@ describe("prepareImportRows", () => {
       line({ description: "Energie jan" }),
       line({ description: "Albert Heijn 12" }),
     ];
-    const stored = new Set([sha("2026-01-05|-100|KOSTEN|1")]);
+    const stored = new Set([duplicateKey("acc-main", sha("2026-01-05|-100|KOSTEN|1"))]);
     const rows = await prepareImportRows(lines, "acc-main", accounts, rules, stored, categories, []);
     expect(rows.map((row) => row.fingerprint)).toEqual([
       sha("2026-01-05|-100|KOSTEN|0"),
@@ -71,6 +72,28 @@ describe("prepareImportRows", () => {
     expect(rows[3]).toMatchObject({ isTransfer: false, categoryId: "cat-wonen" });
     expect(rows[3]?.suggestedCategoryId).toBeUndefined();
     expect(rows[4]).toMatchObject({ suggestedCategoryId: "cat-huishouden", suggestionReason: "recognized" });
+  });
+
+  it("a row cleaned for reading keeps the fingerprint of the text as the bank wrote it", async () => {
+    const [row] = await prepareImportRows(
+      [line({ description: "Vitens 1234", rawDescription: "Vitens '1234'" })],
+      "acc-main",
+      accounts,
+      [],
+      new Set(),
+      [],
+      [],
+    );
+    expect(row?.fingerprint).toBe(sha("2026-01-05|-100|VITENS '1234'|0"));
+    expect(row?.description).toBe("Vitens 1234");
+  });
+
+  it("a row is a possible duplicate only of a transaction with its fingerprint in the same account", async () => {
+    const fee = [line({ description: "Kosten OranjePakket", amountCents: -220 })];
+    const stored = new Set([duplicateKey("acc-savings", sha("2026-01-05|-220|KOSTEN ORANJEPAKKET|0"))]);
+    const [intoMain] = await prepareImportRows(fee, "acc-main", accounts, [], stored, [], []);
+    const [intoSavings] = await prepareImportRows(fee, "acc-savings", accounts, [], stored, [], []);
+    expect([intoMain?.isDuplicate, intoSavings?.isDuplicate]).toEqual([false, true]);
   });
 
   it("gives every row the fingerprint that fingerprintOf gives, whatever its letters", async () => {
@@ -212,6 +235,30 @@ describe("building the import", () => {
     expect(built.transactions[0]?.fingerprint).toBe("e".repeat(64));
   });
 
+  it("leaves out a counterparty account too long for an account number, counts it and imports the row", () => {
+    const long = { ...rows[0], counterpartyIban: "NL20INGB0001234567 0001234567 00012345" } as ImportRow;
+    const built = buildImportTransactions([long], new Set([0]), new Set(), "acc-main", () => "batch-1");
+    expect(built.droppedAccounts).toBe(1);
+    expect(built.transactions).toHaveLength(1);
+    expect("counterpartyIban" in (built.transactions[0] ?? {})).toBe(false);
+  });
+
+  it("puts the rows of each account and year into a batch of their own", () => {
+    const dated = (date: string, accountId: string) => ({ ...rows[2], date, accountId }) as ImportRow;
+    const built = buildImportTransactions(
+      [dated("2025-12-31", "acc-main"), dated("2026-01-01", "acc-main"), dated("2026-01-02", "acc-savings")],
+      new Set([0, 1, 2]),
+      new Set(),
+      undefined,
+      (account, year) => `${account}/${year}`,
+    );
+    expect(built.transactions.map((tx) => tx.importBatchId)).toEqual([
+      "acc-main/2025",
+      "acc-main/2026",
+      "acc-savings/2026",
+    ]);
+  });
+
   it("the history entry copies the account and its owner at import time", () => {
     const persons = [person("p1", "Sanne")];
     const acc = account("acc-main", "Betaalrekening", {
@@ -262,24 +309,32 @@ describe("the file's own account", () => {
     ["nl20ingb0001234567", undefined, "acc-ing"],
     ["K 123-45678", savings, "acc-savings"],
     ["417164300", abnTab, "acc-abn"],
-    ["417164300", abnamro, undefined],
+    ["417164300", abnamro, "acc-abn"],
     ["NL36INGB0007654321", undefined, undefined],
   ])("%j is found as %s", (value, format, found) => {
     expect(accountForOwnNumber(value, accounts, format)?.id).toBe(found);
   });
 
-  it("offers a new account named after the bank for a valid number only", () => {
+  it("offers a new account named after the bank and the last four digits, for a valid number only", () => {
     if (!ing || !rabobank || !abnamro || !savings || !abnTab) throw new Error("formats missing");
     expect(accountOfferFor(" NL36INGB0007654321 ", ing)).toEqual({
       fileNumber: "NL36INGB0007654321",
       accountNumber: "NL36INGB0007654321",
-      name: "ING",
+      name: "ING ·· 4321",
       bank: "ING",
+      isIban: true,
+      accountType: "current",
     });
     expect(accountOfferFor("NL00RABO1234567890", rabobank)).toBeUndefined();
-    expect(accountOfferFor("417164300", abnamro)?.accountNumber).toBe("417164300");
+    // A domestic ABN AMRO number is offered as its Dutch IBAN from either download.
+    expect(accountOfferFor("417164300", abnamro)?.accountNumber).toBe("NL91ABNA0417164300");
     expect(accountOfferFor("417164300", abnTab)?.accountNumber).toBe("NL91ABNA0417164300");
-    expect(accountOfferFor("K 123-45678", savings)?.accountNumber).toBe("12345678");
+    expect(accountOfferFor("K 123-45678", savings)).toMatchObject({
+      accountNumber: "12345678",
+      name: "ING ·· 5678",
+      isIban: false,
+      accountType: "savings",
+    });
   });
 
   it("writes the Dutch IBAN of a domestic number", () => {

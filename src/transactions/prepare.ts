@@ -2,7 +2,7 @@
 import type { Record } from "../records";
 import { sha256Hex, sha256HexSync } from "../platform/digest";
 import type { StatementLine } from "./bankFormats";
-import type { Transaction } from "./model";
+import { duplicateKey, type Transaction } from "./model";
 import { ownAccountFinder, ruleMatcher } from "./rules";
 import { categorySuggester, type SuggestionReason } from "./suggest";
 import { normalizeText } from "./text";
@@ -11,7 +11,7 @@ import { normalizeText } from "./text";
 export interface ImportRow extends StatementLine {
   /** SHA-256 of date, cents, normalised description and occurrence: 64 lower-case hex digits. */
   fingerprint: string;
-  /** The fingerprint is already stored in the year's transactions. */
+  /** The row's account already holds a transaction with its fingerprint (in the list of the row's year). */
   isDuplicate: boolean;
   /** The counterparty is another account of the household. */
   isTransfer: boolean;
@@ -133,7 +133,8 @@ export async function prepareImportRows(
   accountId: string | undefined,
   accounts: readonly Record[],
   rules: readonly Record[],
-  storedFingerprints: ReadonlySet<string>,
+  /** The `duplicateKey`s (account and fingerprint) of the stored transactions of the file's years. */
+  storedKeys: ReadonlySet<string>,
   categories: readonly Record[],
   history: readonly Transaction[],
   options: PrepareOptions = {},
@@ -151,7 +152,7 @@ export async function prepareImportRows(
     for (let index = start; index < end; index++) {
       const line = lines[index];
       if (line === undefined) continue;
-      const description = normalizeText(line.description);
+      const description = normalizeText(line.rawDescription ?? line.description);
       const cents = String(line.amountCents);
       // The fingerprint text, date|cents|NORMALISED DESCRIPTION|occurrence, digested in place from its
       // pieces: the platform's digest costs a promise and a copy per row, far more than the hashing of one
@@ -171,7 +172,10 @@ export async function prepareImportRows(
         amountCents: line.amountCents,
         description: line.description,
         fingerprint,
-        isDuplicate: storedFingerprints.size > 0 && storedFingerprints.has(fingerprint),
+        isDuplicate:
+          storedKeys.size > 0 &&
+          lineAccount !== undefined &&
+          storedKeys.has(duplicateKey(lineAccount, fingerprint)),
         isTransfer: false,
       };
       if (line.counterpartyIban !== undefined) row.counterpartyIban = line.counterpartyIban;

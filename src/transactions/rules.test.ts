@@ -57,6 +57,7 @@ describe("ownAccountFor", () => {
     account("own", "Betaalrekening", { accountNumber: "NL20 INGB 0001 2345 67" }),
     account("savings", "Spaarrekening", { accountNumber: "nl36ingb0007654321" }),
     account("old", "Oud", { accountNumber: "NL36INGB0007654321", deletedAt: "2026-01-01T00:00:00.000Z" }),
+    account("tax", "Belastingdienst", { accountNumber: "NL86INGB0002445588", accountType: "external" }),
   ];
 
   it.each([
@@ -67,6 +68,7 @@ describe("ownAccountFor", () => {
     ["NL91ABNA0417164300", "own", undefined],
     [undefined, "own", undefined],
     ["  ", "own", undefined],
+    ["NL86INGB0002445588", "own", undefined],
   ])("the counterparty %s of account %s is account %s", (iban, own, found) => {
     expect(ownAccountFor(iban, accounts, own)).toBe(found);
   });
@@ -77,7 +79,15 @@ describe("categorizeByRules", () => {
   const accounts = [
     account("acc-main", "Betaal", { accountNumber: "NL20INGB0001234567" }),
     account("acc-savings", "Spaar", { accountNumber: "NL36INGB0007654321" }),
+    account("acc-landlord", "Verhuurder", { accountNumber: "NL91ABNA0417164300", accountType: "external" }),
   ];
+
+  it("a payment to an external account is spending that rules categorise, not a transfer", () => {
+    const rent = transaction({ description: "Jumbo huur", counterpartyIban: "NL91ABNA0417164300" });
+    expect(categorizeByRules([rent], rules, accounts)).toEqual([
+      { ...rent, categoryId: "groceries", categorySource: "auto" },
+    ]);
+  });
 
   it("categorises only what rules may change, as copies with source auto", () => {
     const open = transaction({ description: "Jumbo 12" });

@@ -97,7 +97,8 @@ export function matchRule(rules: readonly Record[], transaction: MatchableTransa
 
 /**
  * A finder of own accounts over the household's accounts, indexed once for many lookups: the first account
- * in record order, other than the transaction's own, whose account number is the counterparty's.
+ * in record order, other than the transaction's own and not external, whose account number is the
+ * counterparty's.
  */
 export function ownAccountFinder(
   accounts: readonly Record[],
@@ -105,6 +106,8 @@ export function ownAccountFinder(
   const byNumber = new Map<string, string[]>();
   for (const account of accounts) {
     if (account.kind !== "account" || account.deletedAt || account.accountNumber === undefined) continue;
+    // An external account (the tax office, a landlord) is someone else's: money to it is spending.
+    if (account.accountType === "external") continue;
     const number = normalizeAccountNumber(account.accountNumber);
     if (number === "") continue;
     const ids = byNumber.get(number);
@@ -128,7 +131,7 @@ export function ownAccountFinder(
 }
 
 /**
- * The household account (other than the transaction's own) whose account number is the counterparty's,
+ * The household's own account (other than the transaction's own, not external) whose account number is the counterparty's,
  * compared without blanks and hyphens and in upper case; the first in record order.
  */
 export function ownAccountFor(

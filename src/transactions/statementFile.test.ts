@@ -9,7 +9,13 @@ import {
   type StatementLine,
 } from "./bankFormats";
 import { decodeCsvBytes, readCsv, unclosedQuoteMessage } from "../formats/csvRead";
-import { EmptyFileError, fileOwnAccounts, readStatementLines, recognizeStatementFile } from "./statementFile";
+import {
+  EmptyFileError,
+  fileOwnAccounts,
+  readStatementLines,
+  readStatementLinesInSlices,
+  recognizeStatementFile,
+} from "./statementFile";
 
 function fixture(name: string): string {
   return decodeCsvBytes(new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url))));
@@ -79,9 +85,9 @@ describe("bank files, one fixture per bank and quirk", () => {
       ["NL81RABO0312345678"],
       [
         ["2026-02-01", 44298, "Salaris februari", "NL88RABO0123987654", "Werkgever BV"],
-        ["2026-02-03", -3000, "Termijnbedrag energie            februari", "NL91ABNA0417164300", "Eneco"],
+        ["2026-02-03", -3000, "Termijnbedrag energie februari", "NL91ABNA0417164300", "Eneco"],
         ["2026-02-05", -33749, "RENTE LENING", "3456789012"],
-        ["2026-02-06", -1200, "Kaartjes, bioscoop     deel 2", "NL32BUNQ2012345678", "J. de Vries"],
+        ["2026-02-06", -1200, "Kaartjes, bioscoop deel 2", "NL32BUNQ2012345678", "J. de Vries"],
       ],
     ],
     [
@@ -98,7 +104,7 @@ describe("bank files, one fixture per bank and quirk", () => {
       "sns",
       ["NL68SNSB0901234567"],
       [
-        ["2026-03-02", -3120, "Vitens NV Waterlevering maart '1234 5678'", "NL91ABNA0417164300", "Vitens NV"],
+        ["2026-03-02", -3120, "Vitens NV Waterlevering maart 1234 5678", "NL91ABNA0417164300", "Vitens NV"],
         ["2026-03-04", 210000, "Werkgever BV Salaris maart", "NL88RABO0123987654", "Werkgever BV"],
       ],
     ],
@@ -107,7 +113,7 @@ describe("bank files, one fixture per bank and quirk", () => {
       "abnamro",
       ["417164300"],
       [
-        ["2026-03-02", -2500, "BEA   NR:A1B23C   02.03.26/09.15 Hema EV123,PAS123               ZAANDAM"],
+        ["2026-03-02", -2500, "BEA NR:A1B23C 02.03.26/09.15 Hema EV123,PAS123 ZAANDAM"],
         ["2026-03-03", 2500, "TERUGBOEKING-BEA-TRANSACTIE"],
       ],
     ],
@@ -166,22 +172,47 @@ describe("bank files, one fixture per bank and quirk", () => {
       "abnamro-tab",
       ["417164300", "555666777"],
       [
-        ["2026-06-30", -2500, "BEA   NR:A1B23C   30.06.26/09.15 Hema EV123,PAS123               ZAANDAM"],
+        ["2026-06-30", -2500, "BEA NR:A1B23C 30.06.26/09.15 Hema EV123,PAS123 ZAANDAM"],
         [
           "2026-06-30",
           50000,
-          "SEPA Overboeking                 IBAN: NL07ABNA0555666777        Naam: Huishoudpot",
+          "SEPA Overboeking IBAN: NL07ABNA0555666777 Naam: Huishoudpot",
           "NL07ABNA0555666777",
           "Huishoudpot",
         ],
         [
           "2026-06-30",
           -50000,
-          "SEPA Overboeking                 IBAN: NL91ABNA0417164300        Naam: Betaalrekening",
+          "SEPA Overboeking IBAN: NL91ABNA0417164300 Naam: Betaalrekening",
           "NL91ABNA0417164300",
           "Betaalrekening",
         ],
-        ["2026-07-01", -1200, "BEA   NR:XY98     01.07.26/10.00 Bakker,PAS9                ZAANDAM"],
+        ["2026-07-01", -1200, "BEA NR:XY98 01.07.26/10.00 Bakker,PAS9 ZAANDAM"],
+      ],
+    ],
+    [
+      "knab-title.csv",
+      "knab",
+      ["NL60KNAB0255512345"],
+      [
+        [
+          "2026-02-03",
+          -104500,
+          "Woonstichting De Linde Huur februari",
+          "NL91ABNA0417164300",
+          "Woonstichting De Linde",
+        ],
+        ["2026-02-25", 310000, "Werkgever BV Salaris", "NL44RABO0123456789", "Werkgever BV"],
+        ["2026-02-26", -495, "Bakker Bart UTRECHT"],
+      ],
+    ],
+    [
+      "rabobank-pre2018.txt",
+      "rabobank-txt",
+      ["NL39RABO0300065264"],
+      [
+        ["2017-03-14", -2310, "Jumbo 4021 UTRECHT Betaalautomaat 12:01 pasnr. 007"],
+        ["2017-03-15", 125000, "Salaris maart", "NL44RABO0123456789", "Werkgever BV"],
       ],
     ],
     [
@@ -225,15 +256,91 @@ describe("bank files, one fixture per bank and quirk", () => {
     ]);
   });
 
+  it("descriptions read as people read them; the fingerprint text stays the bank's", () => {
+    const [sns] = readStatementLines(recognizeStatementFile(readCsv(fixture("sns.csv"))), {});
+    expect(sns?.rawDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
+    const [, glued] = readStatementLines(
+      recognizeStatementFile(
+        readCsv(
+          "123456789\tEUR\t20260701\t1,00\t2,00\t20260701\t-12,99\tSEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123  Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123    Omschrijving: abonnement\n" +
+            "123456789\tEUR\t20260702\t1,00\t2,00\t20260702\t-5,00\tSEPA Incasso  Naam: Sportschool Kenmerk: 42\n",
+        ),
+      ),
+      {},
+    );
+    expect(glued?.counterpartyName).toBe("Sportschool");
+    const [first] = readStatementLines(
+      recognizeStatementFile(
+        readCsv(
+          "123456789\tEUR\t20260701\t1,00\t2,00\t20260701\t-12,99\tSEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123  Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123    Omschrijving: abonnement\n",
+        ),
+      ),
+      {},
+    );
+    expect(first?.counterpartyName).toBe("NETFLIX INTERNATIONAL B.V.");
+    expect(first?.description).toBe(
+      "SEPA Incasso algemeen doorlopend Incassant: GB98ZZZ0123 Naam: NETFLIX INTERNATIONAL B.V.Machtiging: DD-0123 Omschrijving: abonnement",
+    );
+  });
+
   it("a file that only looks like a known bank falls back to the column mapping", () => {
-    const file = recognizeStatementFile(readCsv(fixture("knab-like.csv")));
+    // The ABN AMRO header with day-first dates: no row reads the ABN AMRO way.
+    const file = recognizeStatementFile(
+      readCsv(
+        "Rekeningnummer;Transactiedatum;Bedrag;Omschrijving\n" +
+          "NL91ABNA0417164300;21-06-2026;-12,50;Bakker\nNL91ABNA0417164300;22-06-2026;-3,00;Markt\n",
+      ),
+    );
     expect(file.format).toBeUndefined();
     expect(file.unreadableFormat?.id).toBe("abnamro");
     expect(file.dataRows).toHaveLength(2);
   });
 
+  it("Knab is Knab with or without its title line, its debits going out", () => {
+    const withTitle = recognizeStatementFile(readCsv(fixture("knab-title.csv")));
+    const withoutTitle = recognizeStatementFile(readCsv(fixture("knab-title.csv").replace(/^.*\r\n/, "")));
+    expect([withTitle.format?.label, withoutTitle.format?.label]).toEqual(["Knab", "Knab"]);
+    expect(readStatementLines(withoutTitle, {})).toEqual(readStatementLines(withTitle, {}));
+    expect(readStatementLines(recognizeStatementFile(readCsv(fixture("knab-like.csv"))), {})).toHaveLength(2);
+  });
+
   it("a damaged quote fails the whole file", () => {
     expect(() => readCsv(fixture("broken-quote.csv"))).toThrow(unclosedQuoteMessage);
+  });
+
+  it("counts the rows it cannot read by their number in the file, title line and header included", async () => {
+    const text = [
+      "KNAB EXPORT;;;;;;;;;;",
+      "Rekeningnummer;Transactiedatum;Valutacode;CreditDebet;Bedrag;Tegenrekeningnummer;Tegenrekeninghouder;Valutadatum;Betaalwijze;Omschrijving",
+      "NL60KNAB0255512345;31-02-2026;EUR;D;4,95;;Bakker;;;Brood",
+      "NL60KNAB0255512345;01-03-2026;EUR;D;4,95;;Bakker;;;Brood",
+      "NL60KNAB0255512345;02-03-2026;EUR;D;99999999999,00;;Bakker;;;Taart",
+      "NL60KNAB0255512345;03-03-2026;EUR;D;1,00;;;;;",
+    ].join("\n");
+    const file = recognizeStatementFile(readCsv(text));
+    const read = await readStatementLinesInSlices(file, {}, false, async () => {}, 2);
+    expect(read.lines.map((line) => line.date)).toEqual(["2026-03-01"]);
+    expect(read.unread).toEqual([3, 5, 6]);
+  });
+
+  it("a mapped direction column sets the sign of unsigned amounts; a direction it cannot read is counted", () => {
+    const rows = readCsv(
+      "Datum;Tekst;Bedrag;Richting\n05-01-2026;Bakker;4,95;Af\n06-01-2026;Salaris;3100,00;C\n" +
+        "07-01-2026;Markt;-2,00;debit\n08-01-2026;Raar;1,00;?\n",
+    );
+    const file = recognizeStatementFile(rows);
+    const unread: number[] = [];
+    const lines = readStatementLines(file, { date: 0, description: 1, amount: 2, direction: 3 }, false, (i) =>
+      unread.push(i),
+    );
+    expect(lines.map((line) => line.amountCents)).toEqual([-495, 310000, -200]);
+    expect(unread).toEqual([3]);
+  });
+
+  it("a file of one transaction row without header is not empty", () => {
+    const file = recognizeStatementFile(readCsv("05-01-2026;Bakker;-4,95\n"));
+    expect(file.dataRows).toEqual([]);
+    expect(readStatementLines(file, { date: 0, description: 1, amount: 2 }, true)).toHaveLength(1);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   type BankFormat,
   type StatementLine,
 } from "./bankFormats";
-import type { CsvRow } from "../formats";
+import { parseCompactDate, parseDayFirstDate, parseIsoDate, type CsvRow } from "../formats";
 import { readMappedRows, type ColumnMapping } from "./mapping";
 
 /** A file with no transaction row; the dialog shows "Leeg bestand" / "Empty file" in its language. */
@@ -27,17 +27,49 @@ export interface StatementFile {
   header: CsvRow;
   /** The rows below the header (every row of a file without header row). */
   dataRows: CsvRow[];
-  /** Every row of the file as read. */
+  /** Every row of the file as read (a skipped title line aside). */
   rows: CsvRow[];
+  /** Rows above the header that were skipped (a title line). */
+  skippedRows?: number;
+}
+
+/** A cell that reads as a date in one of the bank files' notations. */
+function looksLikeDate(cell: string): boolean {
+  const text = cell.trim();
+  if (!/^\d/.test(text)) return false;
+  try {
+    return (
+      parseCompactDate(text) !== undefined ||
+      parseDayFirstDate(text) !== undefined ||
+      parseIsoDate(text) !== undefined
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** A title line ("KNAB EXPORT;;;…"): a single filled cell above a header row of a known format. */
+function withoutTitleLine(rows: CsvRow[]): CsvRow[] {
+  const [title, header] = rows;
+  if (title === undefined || header === undefined) return rows;
+  if (title.filter((cell) => cell.trim() !== "").length !== 1) return rows;
+  return detect(header) === undefined ? rows : rows.slice(1);
 }
 
 /**
  * Recognises the file's format: first by its header row (the bank format table), then by the shape of its
  * rows (exports without a header). A format recognised by its header whose rows all fail to read (a file
- * that only looks like that bank's) falls back to the column mapping. Fails with "Leeg bestand" when the
- * file holds no transaction row.
+ * that only looks like that bank's) falls back to the column mapping. A title line above a known header is
+ * skipped. Fails with "Leeg bestand" when the file holds no transaction row.
  */
-export function recognizeStatementFile(rows: CsvRow[]): StatementFile {
+export function recognizeStatementFile(read: CsvRow[]): StatementFile {
+  const rows = withoutTitleLine(read);
+  const skipped = read.length - rows.length;
+  const file = recognizeRows(rows);
+  return skipped > 0 ? { ...file, skippedRows: skipped } : file;
+}
+
+function recognizeRows(rows: CsvRow[]): StatementFile {
   const [first] = rows;
   if (first === undefined) throw new EmptyFileError();
   const headerless = detectHeaderless(rows);
@@ -45,7 +77,11 @@ export function recognizeStatementFile(rows: CsvRow[]): StatementFile {
   if (byHeader === undefined && headerless?.columns) {
     return { format: headerless, header: [...headerless.columns], dataRows: rows, rows };
   }
-  if (rows.length < 2) throw new EmptyFileError();
+  if (rows.length < 2) {
+    // One row that holds a date is one transaction of a file without header, not an empty file.
+    if (byHeader === undefined && first.some(looksLikeDate)) return { header: first, dataRows: [], rows };
+    throw new EmptyFileError();
+  }
   const dataRows = rows.slice(1);
   if (byHeader !== undefined) {
     const read = bankRowReader(byHeader, first);
@@ -58,12 +94,14 @@ export function recognizeStatementFile(rows: CsvRow[]): StatementFile {
 
 /**
  * The statement lines of a file: through its format, else through the mapping. With `firstRowHoldsData`
- * a file of no known format has no header row and its first row is read as data too.
+ * a file of no known format has no header row and its first row is read as data too. Each row that cannot
+ * be read is told to `onUnread` by its position among the rows read.
  */
 export function readStatementLines(
   file: StatementFile,
   mapping: ColumnMapping,
   firstRowHoldsData = false,
+  onUnread?: (index: number) => void,
 ): StatementLine[] {
   if (file.format) {
     const read = bankRowReader(file.format, file.header);
@@ -71,10 +109,18 @@ export function readStatementLines(
     for (let i = 0; i < file.dataRows.length; i++) {
       const line = read(file.dataRows[i] ?? []);
       if (line) lines.push(line);
+      else onUnread?.(i);
     }
     return lines;
   }
-  return readMappedRows(firstRowHoldsData ? file.rows : file.dataRows, mapping);
+  return readMappedRows(firstRowHoldsData ? file.rows : file.dataRows, mapping, onUnread);
+}
+
+/** The lines of a file and the rows that could not be read. */
+export interface ReadLines {
+  lines: StatementLine[];
+  /** The numbers of the rows that could not be read, counted from 1 over the file's rows as read (header and title line included). */
+  unread: number[];
 }
 
 /**
@@ -87,19 +133,25 @@ export async function readStatementLinesInSlices(
   firstRowHoldsData: boolean,
   pause: () => Promise<void>,
   stretch = 5000,
-): Promise<StatementLine[]> {
-  const rows = file.format ? file.dataRows : firstRowHoldsData ? file.rows : file.dataRows;
+): Promise<ReadLines> {
+  const holdsData = !file.format && firstRowHoldsData;
+  const rows = holdsData ? file.rows : file.dataRows;
+  // Row numbers count every row of the file as read: the skipped title line and the header come first.
+  const firstNumber = (file.skippedRows ?? 0) + (holdsData || file.format?.columns ? 1 : 2);
   const lines: StatementLine[] = [];
+  const unread: number[] = [];
   for (let start = 0; start < rows.length; start += stretch) {
     const slice = {
       ...file,
       dataRows: rows.slice(start, start + stretch),
       rows: rows.slice(start, start + stretch),
     };
-    lines.push(...readStatementLines(slice, mapping, false));
+    lines.push(
+      ...readStatementLines(slice, mapping, false, (index) => unread.push(firstNumber + start + index)),
+    );
     if (start + stretch < rows.length) await pause();
   }
-  return lines;
+  return { lines, unread };
 }
 
 /**

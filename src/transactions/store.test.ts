@@ -10,8 +10,16 @@ import {
   newManualTransaction,
   transactionsKey,
   type ImportBatch,
+  type Transaction,
 } from "./model";
-import { ImportHistoryStore, TransactionStore, type TransactionContext } from "./store";
+import { isConflict } from "../records";
+import {
+  ImportHistoryStore,
+  TransactionConflictError,
+  TransactionStore,
+  transactionConflictMessage,
+  type TransactionContext,
+} from "./store";
 import { account, rule, transaction } from "./testRecords";
 
 const household = "11111111-2222-4333-8444-555555555555";
@@ -33,6 +41,9 @@ function setup(fields: Partial<TransactionContext> = {}) {
   };
   return { kv, cache, context, store: new TransactionStore(context, 2026) };
 }
+
+/** A transaction as the store holds it once stored: with its revision. */
+const asStored = (transaction: Transaction, revision = 0): Transaction => ({ ...transaction, revision });
 
 const stored = (kv: ReturnType<typeof createMemoryKeyValueStore>, at = key): unknown =>
   JSON.parse(kv.getItem(at) ?? "null");
@@ -98,9 +109,11 @@ describe("TransactionStore in demo mode", () => {
     expect(await store.importRows(rows)).toEqual({ inserted: 3, duplicates: 0 });
     const again = rows.map((row) => ({ ...row, id: transaction().id }));
     expect(await store.importRows(again)).toEqual({ inserted: 0, duplicates: 3 });
-    expect(stored(kv)).toEqual(rows);
-    expect(store.transactions).toEqual(rows);
-    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual(rows);
+    expect(stored(kv)).toEqual(rows.map((row) => asStored(row)));
+    expect(store.transactions).toEqual(rows.map((row) => asStored(row)));
+    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual(
+      rows.map((row) => asStored(row)),
+    );
   });
 
   it("a hand-entered transaction never collides with an imported row", async () => {
@@ -119,7 +132,7 @@ describe("TransactionStore in demo mode", () => {
     await store.importRows([a, b]);
     const c = transaction();
     await store.saveTransaction(c);
-    await store.saveTransaction({ ...a, description: "Gewijzigd" });
+    await store.saveTransaction({ ...asStored(a), description: "Gewijzigd" });
     expect(store.transactions.map((tx) => tx.id)).toEqual([a.id, b.id, c.id]);
     expect(store.transactions[0]?.description).toBe("Gewijzigd");
   });
@@ -130,9 +143,9 @@ describe("TransactionStore in demo mode", () => {
     const two = transaction({ importBatchId: "batch-1" });
     const other = transaction({ importBatchId: "batch-2" });
     await store.importRows([one, two, other]);
-    await store.saveTransaction({ ...two, categoryId: "cat", categorySource: "manual" });
+    await store.saveTransaction({ ...asStored(two), categoryId: "cat", categorySource: "manual" });
     await store.undoImport("batch-1");
-    expect(store.transactions).toEqual([other]);
+    expect(store.transactions).toEqual([asStored(other)]);
     await store.deleteTransaction(other.id);
     expect(store.transactions).toEqual([]);
   });
@@ -167,9 +180,9 @@ describe("TransactionStore in demo mode", () => {
     await store.importRows([first]);
     kv.setQuota(kv.getItem(key)?.length);
     await expect(store.importRows([transaction()])).rejects.toThrow(storageFullMessage);
-    expect(store.transactions).toEqual([first]);
-    expect(stored(kv)).toEqual([first]);
-    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual([first]);
+    expect(store.transactions).toEqual([asStored(first)]);
+    expect(stored(kv)).toEqual([asStored(first)]);
+    expect(cache.get(JSON.stringify(["transactions", household, 2026]))).toEqual([asStored(first)]);
   });
 
   it("builds every change on what is stored now, so another window's import is kept", async () => {
@@ -179,20 +192,23 @@ describe("TransactionStore in demo mode", () => {
     const theirs = transaction();
     await store.importRows([mine]);
     await other.importRows([theirs]);
-    await store.saveTransaction({ ...mine, description: "Later" });
+    await store.saveTransaction({ ...asStored(mine), description: "Later" });
     expect(store.transactions.map((tx) => tx.id)).toEqual([mine.id, theirs.id]);
   });
 
-  it("a stored list with one broken element reads as empty and is kept aside before the next write", async () => {
-    const broken = JSON.stringify([transaction(), { ...transaction(), amountCents: 0 }]);
+  it("one broken stored element hides none of the others, is counted and its text kept aside before the next write", async () => {
+    const good = transaction();
+    const broken = JSON.stringify([good, { ...transaction(), amountCents: 0 }]);
     const { kv, context } = setup();
     kv.setItem(key, broken);
     const store = new TransactionStore(context, 2026);
-    expect(store.transactions).toEqual([]);
+    expect(store.transactions).toEqual([asStored(good)]);
+    expect(store.unreadable).toEqual({ count: 1, asideKey: `${key}:unreadable` });
     const fresh = transaction();
     await store.importRows([fresh]);
     expect(kv.getItem(`${key}:unreadable`)).toBe(broken);
-    expect(stored(kv)).toEqual([fresh]);
+    expect(stored(kv)).toEqual([asStored(good), asStored(fresh)]);
+    expect(store.unreadable?.count).toBe(1);
   });
 
   it.each(["not json", '{"a":1}'])("the stored text %j reads as empty", (text) => {
@@ -208,6 +224,112 @@ describe("TransactionStore in demo mode", () => {
     await store.importRows([transaction()]);
     expect(seen[0]).toBe(true);
     expect(seen.at(-1)).toBe(false);
+  });
+});
+
+describe("two windows, one transaction", () => {
+  async function twoWindows() {
+    const { kv, context } = setup();
+    const first = new TransactionStore(context, 2026);
+    const row = transaction({ description: "Bakker" });
+    await first.importRows([row]);
+    const second = new TransactionStore(context, 2026);
+    const [mine] = first.transactions;
+    const [theirs] = second.transactions;
+    if (!mine || !theirs) throw new Error("not stored");
+    return { kv, first, second, mine, theirs };
+  }
+
+  it("a save raises the revision; the other window's stale save is refused with the stored version", async () => {
+    const { kv, first, second, mine, theirs } = await twoWindows();
+    await first.saveTransaction({ ...mine, description: "Bakker Jansen" });
+    expect(first.transactions[0]?.revision).toBe(1);
+    const before = kv.getItem(key);
+    const refused = second.saveTransaction({ ...theirs, description: "Bakkerij" });
+    await expect(refused).rejects.toBeInstanceOf(TransactionConflictError);
+    await refused.catch((error: unknown) => {
+      expect(error instanceof TransactionConflictError && error.stored).toMatchObject({
+        description: "Bakker Jansen",
+        revision: 1,
+      });
+    });
+    expect(isConflict(await refused.catch((error: unknown) => error))).toBe(true);
+    expect(kv.getItem(key)).toBe(before);
+    expect(second.transactions.map((tx) => tx.description)).toEqual(["Bakker Jansen"]);
+    expect(second.error).toBe(transactionConflictMessage);
+  });
+
+  it("a transaction deleted in one window stays deleted when the other saves it", async () => {
+    const { kv, first, second, mine, theirs } = await twoWindows();
+    await first.deleteTransaction(mine.id, mine.revision);
+    const refused = second.saveTransaction({ ...theirs, description: "Bakkerij" });
+    await expect(refused).rejects.toBeInstanceOf(TransactionConflictError);
+    await refused.catch((error: unknown) => {
+      expect(error instanceof TransactionConflictError && error.stored).toBeUndefined();
+    });
+    expect(stored(kv)).toEqual([]);
+    expect(second.transactions).toEqual([]);
+  });
+
+  it("a delete of a transaction changed meanwhile is refused; one already deleted stays deleted", async () => {
+    const { kv, first, second, mine, theirs } = await twoWindows();
+    await first.saveTransaction({ ...mine, categoryId: "cat", categorySource: "manual" });
+    await expect(second.deleteTransaction(theirs.id, theirs.revision)).rejects.toBeInstanceOf(
+      TransactionConflictError,
+    );
+    expect(stored(kv)).toHaveLength(1);
+    await first.deleteTransaction(mine.id, 1);
+    await expect(second.deleteTransaction(theirs.id, 1)).resolves.toBeUndefined();
+    expect(stored(kv)).toEqual([]);
+  });
+
+  it("a new transaction whose id is already stored is not laid over it", async () => {
+    const { first, mine } = await twoWindows();
+    const { revision: _, ...unsaved } = mine;
+    await expect(first.saveTransaction({ ...unsaved, description: "Ander" })).rejects.toBeInstanceOf(
+      TransactionConflictError,
+    );
+    expect(first.transactions[0]?.description).toBe("Bakker");
+  });
+});
+
+describe("importing into the lists of the rows' years", () => {
+  const key2025 = `kasvaart:kasvaart:demo:${household}:transactions:2025`;
+
+  it("each row goes into the list of its own date's year, and is a duplicate only there", async () => {
+    const { kv, cache, store } = setup();
+    const december = transaction({ date: "2025-12-30", fingerprint: "f-dec" });
+    const january = transaction({ date: "2026-01-02", fingerprint: "f-jan" });
+    expect(await store.importRows([december, january])).toEqual({ inserted: 2, duplicates: 0 });
+    expect(stored(kv, key2025)).toEqual([asStored(december)]);
+    expect(stored(kv)).toEqual([asStored(january)]);
+    expect(store.transactions).toEqual([asStored(january)]);
+    expect(cache.get(JSON.stringify(["transactions", household, 2025]))).toEqual([asStored(december)]);
+    expect(store.transactionsOfYears([2025, 2026]).map((tx) => tx.fingerprint)).toEqual(["f-dec", "f-jan"]);
+
+    const again = new TransactionStore(setup({ keyValueStore: kv }).context, 2025);
+    expect(await again.importRows([{ ...december, id: transaction().id }])).toEqual({
+      inserted: 0,
+      duplicates: 1,
+    });
+  });
+
+  it("the same fee on the same day in two own accounts is two transactions", async () => {
+    const { store } = setup();
+    const fee = {
+      date: "2026-02-01",
+      amountCents: -220,
+      description: "Kosten OranjePakket",
+      fingerprint: "f-fee",
+    };
+    expect(
+      await store.importRows([
+        transaction({ ...fee, accountId: "acc-joint" }),
+        transaction({ ...fee, accountId: "acc-own" }),
+        transaction({ ...fee, accountId: "acc-own" }),
+      ]),
+    ).toEqual({ inserted: 2, duplicates: 1 });
+    expect(store.transactions.map((tx) => tx.accountId)).toEqual(["acc-joint", "acc-own"]);
   });
 });
 

@@ -3,21 +3,24 @@
  *
  * Demo mode keeps both lists in the local key-value store. Every change re-reads the stored list first and
  * builds the next list from what is stored now, so that a second window's import is never overwritten with
- * an older copy. A stored list that fails its check reads as empty; before the next write replaces it, its
- * text is kept aside under its key + ":unreadable", so no earlier transactions are lost.
+ * an older copy, and a save or delete of a transaction changed meanwhile is refused. A stored element that
+ * fails its check is left out and counted (a text that is no list reads as empty); before the next write
+ * replaces it, the whole text is kept aside under its key + ":unreadable", so no earlier transactions are lost.
  */
-import { unreadableKey, type Record } from "../records";
+import { ConflictError, unreadableKey, type Record } from "../records";
 import type { Backend, InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import {
   checkImportBatch,
   checkTransaction,
+  duplicateKey,
   importBatchesKey,
   importBatchesQueryKey,
   parseStoredList,
   transactionsKey,
   transactionsQueryKey,
+  yearOfDate,
   type ImportBatch,
   type Transaction,
 } from "./model";
@@ -94,15 +97,21 @@ abstract class EnvelopeStore {
   }
 }
 
+/** What a stored list reads as: its readable elements, and the text to keep aside before the next write. */
+interface ReadList<T> {
+  list: T[];
+  /** The stored text when it was no list or held elements that fail their check. */
+  damaged?: string;
+  /** Elements left out because they failed their check (0 when the text was no list at all). */
+  unreadable: number;
+}
+
 /** Reads a stored list; on a damaged text reports it so the writer can keep it aside first. */
-function readStored<T>(
-  store: KeyValueStore,
-  key: string,
-  check: (value: unknown) => T,
-): { list: T[]; damaged?: string } {
+function readStored<T>(store: KeyValueStore, key: string, check: (value: unknown) => T): ReadList<T> {
   const text = store.getItem(key);
-  const list = parseStoredList(text, check);
-  return list === undefined ? { list: [], damaged: text ?? "" } : { list };
+  const read = parseStoredList(text, check);
+  if (read === undefined) return { list: [], damaged: text ?? "", unreadable: 0 };
+  return read.unreadable > 0 ? { ...read, damaged: text ?? "" } : read;
 }
 
 /**
@@ -124,26 +133,82 @@ function writeStored<T>(
   store.setItem(key, JSON.stringify(list));
 }
 
+/** A stored transaction as read: checked, and with revision 0 when it was stored before revisions. */
+function readTransaction(value: unknown): Transaction {
+  const transaction = checkTransaction(value);
+  return transaction.revision === undefined ? { ...transaction, revision: 0 } : transaction;
+}
+
 function checkAll(values: readonly unknown[]): Transaction[] {
   return values.map((value) => checkTransaction(value));
 }
 
-/** The bank transactions of one household and year. */
+/** The message of a refused stale save or delete (the screens show their own text for it). */
+export const transactionConflictMessage =
+  "CONFLICT: Deze transactie is intussen elders gewijzigd of verwijderd / This transaction was changed or deleted elsewhere";
+
+/**
+ * A save or delete refused because the transaction changed or was deleted since it was read (in another
+ * window, or by another member). Nothing was written; `stored` is the transaction as stored now, absent
+ * when it has been deleted.
+ */
+export class TransactionConflictError extends ConflictError {
+  readonly stored: Transaction | undefined;
+  constructor(stored: Transaction | undefined, message: string = transactionConflictMessage) {
+    super(message);
+    this.name = "TransactionConflictError";
+    this.stored = stored;
+  }
+}
+
+/** The backend reports a stale revision with a message that carries this word. */
+const backendConflictWord = "CONFLICT";
+
+/** Elements of stored lists that could not be read: how many, and the key their whole text is kept under. */
+export interface UnreadableNotice {
+  count: number;
+  /** Where the stored text is kept aside (from the next write of the list on). */
+  asideKey: string;
+}
+
+/** The transactions by the year of their dates, years in order of first appearance. */
+export function byYear(transactions: readonly Transaction[]): Map<number, Transaction[]> {
+  const years = new Map<number, Transaction[]>();
+  for (const transaction of transactions) {
+    const year = yearOfDate(transaction.date);
+    const list = years.get(year);
+    if (list) list.push(transaction);
+    else years.set(year, [transaction]);
+  }
+  return years;
+}
+
+/**
+ * The bank transactions of one household and year. An import puts each row into the list of the year of
+ * its own date; saves and deletes check the transaction's `revision` against the list as stored now.
+ */
 export class TransactionStore extends EnvelopeStore {
   readonly year: number;
   private readonly context: TransactionContext;
   private list: readonly Transaction[];
+  private unreadableCount = 0;
 
   constructor(context: TransactionContext, year: number) {
     super();
     this.context = context;
     this.year = year;
-    this.list = readStored(context.keyValueStore, this.key, checkTransaction).list;
+    const read = readStored(context.keyValueStore, this.key, readTransaction);
+    this.list = read.list;
+    this.unreadableCount = read.unreadable;
   }
 
   /** The local key of the list. */
   get key(): string {
-    return transactionsKey(this.context.user, this.context.householdId, this.year);
+    return this.keyOf(this.year);
+  }
+
+  private keyOf(year: number): string {
+    return transactionsKey(this.context.user, this.context.householdId, year);
   }
 
   /** The current list (empty while nothing is stored). */
@@ -151,22 +216,48 @@ export class TransactionStore extends EnvelopeStore {
     return this.list;
   }
 
+  /** Elements of the stored list that failed their check and are left out of `transactions`, if any. */
+  get unreadable(): UnreadableNotice | undefined {
+    return this.unreadableCount > 0
+      ? { count: this.unreadableCount, asideKey: unreadableKey(this.key) }
+      : undefined;
+  }
+
+  /**
+   * The stored transactions of the given years, where an import looks for duplicates of each row: in demo
+   * mode the lists of those years; connected, the list as last read (the backend's list has every year).
+   */
+  transactionsOfYears(years: Iterable<number>): readonly Transaction[] {
+    if (!this.context.demo) return this.list;
+    const found: Transaction[] = [];
+    for (const year of new Set(years)) {
+      if (year === this.year) found.push(...this.list);
+      else found.push(...readStored(this.context.keyValueStore, this.keyOf(year), readTransaction).list);
+    }
+    return found;
+  }
+
   private now(): string {
     return this.context.now?.() ?? nowIso();
   }
 
-  private replace(list: readonly Transaction[]): void {
+  private replace(list: readonly Transaction[], unreadable?: number): void {
     this.list = list;
+    // Once seen, the notice stays for the life of the store: the next write drops the unreadable
+    // elements from the list (their text is kept aside), and the user still needs to hear of them.
+    if (unreadable !== undefined) this.unreadableCount = Math.max(this.unreadableCount, unreadable);
     this.context.cache?.setQueryData([...transactionsQueryKey(this.context.householdId, this.year)], list);
     this.notify();
   }
 
-  /** Writes the next list, built from the list stored now; a refused write changes nothing. */
-  private change<T>(build: (stored: Transaction[]) => { next: Transaction[]; result: T }): T {
-    const { list, damaged } = readStored(this.context.keyValueStore, this.key, checkTransaction);
+  /** Writes the next list of `year`, built from the list stored now; a refused write changes nothing. */
+  private change<T>(year: number, build: (stored: Transaction[]) => { next: Transaction[]; result: T }): T {
+    const key = this.keyOf(year);
+    const { list, damaged, unreadable } = readStored(this.context.keyValueStore, key, readTransaction);
     const { next, result } = build(list);
-    writeStored(this.context.keyValueStore, this.key, next, damaged, this.now());
-    this.replace(next);
+    writeStored(this.context.keyValueStore, key, next, damaged, this.now());
+    if (year === this.year) this.replace(next, unreadable);
+    else this.context.cache?.setQueryData([...transactionsQueryKey(this.context.householdId, year)], next);
     return result;
   }
 
@@ -177,16 +268,22 @@ export class TransactionStore extends EnvelopeStore {
 
   private async fetch(): Promise<readonly Transaction[]> {
     if (this.context.demo) {
-      this.replace(readStored(this.context.keyValueStore, this.key, checkTransaction).list);
+      const read = readStored(this.context.keyValueStore, this.key, readTransaction);
+      this.replace(read.list, read.unreadable);
       return this.list;
     }
-    const fetched = checkAll(await this.context.backend.listTransactions(this.context.householdId));
+    const fetched = (await this.context.backend.listTransactions(this.context.householdId)).map(
+      readTransaction,
+    );
     this.context.keyValueStore.setItem(this.key, JSON.stringify(fetched));
     this.replace(fetched);
     return fetched;
   }
 
-  /** Adds new transactions; a fingerprint already stored is skipped as a duplicate. */
+  /**
+   * Adds new transactions, each to the list of the year of its date. A row is a duplicate, and skipped,
+   * when that list holds a transaction of the same account with the same fingerprint.
+   */
   importRows(transactions: readonly Transaction[]): Promise<InsertResult> {
     return this.envelope(async () => {
       const checked = checkAll(transactions);
@@ -195,53 +292,110 @@ export class TransactionStore extends EnvelopeStore {
         await this.fetch();
         return result;
       }
-      return this.change((stored) => {
-        const fingerprints = new Set(stored.map((transaction) => transaction.fingerprint));
-        const next = [...stored];
-        let inserted = 0;
-        let duplicates = 0;
-        for (const transaction of checked) {
-          if (fingerprints.has(transaction.fingerprint)) {
-            duplicates += 1;
-            continue;
+      let inserted = 0;
+      let duplicates = 0;
+      for (const [year, list] of byYear(checked)) {
+        this.change(year, (stored) => {
+          const keys = new Set(stored.map((entry) => duplicateKey(entry.accountId, entry.fingerprint)));
+          const next = [...stored];
+          for (const transaction of list) {
+            const key = duplicateKey(transaction.accountId, transaction.fingerprint);
+            if (keys.has(key)) {
+              duplicates += 1;
+              continue;
+            }
+            keys.add(key);
+            next.push({ ...transaction, revision: 0 });
+            inserted += 1;
           }
-          fingerprints.add(transaction.fingerprint);
-          next.push(transaction);
-          inserted += 1;
-        }
-        return { next, result: { inserted, duplicates } };
-      });
+          return { next, result: undefined };
+        });
+      }
+      return { inserted, duplicates };
     });
   }
 
-  /** Replaces the transaction with the same id in place, or appends it when it is new. */
+  /**
+   * Stores the transaction: one never stored (no `revision`) is appended; a stored one replaces the
+   * stored transaction in place with its revision raised by one, provided its `revision` is the stored
+   * one. A stale save, or a save of a transaction deleted meanwhile, fails with `TransactionConflictError`
+   * and writes nothing.
+   */
   saveTransaction(transaction: Transaction): Promise<void> {
     return this.envelope(async () => {
       const checked = checkTransaction(transaction);
       if (!this.context.demo) {
-        await this.context.backend.saveTransaction(this.context.householdId, checked);
+        try {
+          await this.context.backend.saveTransaction(this.context.householdId, checked);
+        } catch (error) {
+          throw await this.conflictRead(error, checked.id);
+        }
         await this.fetch();
         return;
       }
-      this.change((stored) => {
-        const index = stored.findIndex((entry) => entry.id === checked.id);
-        const next =
-          index < 0 ? [...stored, checked] : stored.map((entry, i) => (i === index ? checked : entry));
-        return { next, result: undefined };
-      });
+      this.guarded(() =>
+        this.change(this.year, (stored) => {
+          const index = stored.findIndex((entry) => entry.id === checked.id);
+          const current = stored[index];
+          if (checked.revision === undefined) {
+            if (current) throw new TransactionConflictError(current);
+            return { next: [...stored, { ...checked, revision: 0 }], result: undefined };
+          }
+          if (!current || current.revision !== checked.revision) throw new TransactionConflictError(current);
+          const saved = { ...checked, revision: checked.revision + 1 };
+          return { next: stored.map((entry, i) => (i === index ? saved : entry)), result: undefined };
+        }),
+      );
     });
   }
 
-  /** Removes the transaction (for real in demo mode). */
-  deleteTransaction(id: string): Promise<void> {
+  /**
+   * Removes the transaction (for real in demo mode). With the `revision` it was read with, a transaction
+   * changed since is not removed (`TransactionConflictError`); one already removed stays removed.
+   */
+  deleteTransaction(id: string, revision?: number): Promise<void> {
     return this.envelope(async () => {
       if (!this.context.demo) {
-        await this.context.backend.deleteTransaction(this.context.householdId, id);
+        try {
+          await this.context.backend.deleteTransaction(this.context.householdId, id);
+        } catch (error) {
+          throw await this.conflictRead(error, id);
+        }
         await this.fetch();
         return;
       }
-      this.change((stored) => ({ next: stored.filter((entry) => entry.id !== id), result: undefined }));
+      this.guarded(() =>
+        this.change(this.year, (stored) => {
+          const current = stored.find((entry) => entry.id === id);
+          if (current && revision !== undefined && current.revision !== revision)
+            throw new TransactionConflictError(current);
+          return { next: stored.filter((entry) => entry.id !== id), result: undefined };
+        }),
+      );
     });
+  }
+
+  /** A backend refusal of a stale revision as a conflict, after the list has been fetched again. */
+  private async conflictRead(error: unknown, id: string): Promise<unknown> {
+    if (!(error instanceof Error) || !error.message.includes(backendConflictWord)) return error;
+    await this.fetch().catch(() => undefined);
+    return new TransactionConflictError(
+      this.list.find((entry) => entry.id === id),
+      error.message,
+    );
+  }
+
+  /** Runs a change; on a conflict the screens are shown the list as stored now before the failure passes on. */
+  private guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      if (error instanceof ConflictError) {
+        const read = readStored(this.context.keyValueStore, this.key, readTransaction);
+        this.replace(read.list, read.unreadable);
+      }
+      throw error;
+    }
   }
 
   /** Removes every transaction of the import batch, edited ones included; the batch stays in the history. */
@@ -252,7 +406,7 @@ export class TransactionStore extends EnvelopeStore {
         await this.fetch();
         return;
       }
-      this.change((stored) => ({
+      this.change(this.year, (stored) => ({
         next: stored.filter((entry) => entry.importBatchId !== batchId),
         result: undefined,
       }));
@@ -276,8 +430,14 @@ export class TransactionStore extends EnvelopeStore {
           await this.fetch().catch(() => undefined);
         }
       }
-      return this.change((stored) => {
-        const changed = new Map(categorizeByRules(stored, rules, accounts).map((entry) => [entry.id, entry]));
+      return this.change(this.year, (stored) => {
+        // A categorised transaction is a changed one: an editor still holding the old one must hear so.
+        const changed = new Map(
+          categorizeByRules(stored, rules, accounts).map((entry) => [
+            entry.id,
+            { ...entry, revision: (entry.revision ?? 0) + 1 },
+          ]),
+        );
         return { next: stored.map((entry) => changed.get(entry.id) ?? entry), result: changed.size };
       });
     });

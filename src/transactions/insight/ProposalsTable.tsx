@@ -1,6 +1,6 @@
 import { messageOf } from "../../platform/errors";
-import { Fragment, useMemo, useState } from "react";
-import { accountDisplayName, type Record } from "../../records";
+import { Fragment, useId, useMemo, useState } from "react";
+import { accountDisplayName, yearPlanFor, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { EmptyState } from "../../ui/EmptyState";
 import { Field } from "../../ui/Field";
@@ -47,6 +47,9 @@ export function ProposalsTable(props: ProposalsTableProps) {
   const [selection, setSelection] = useState<ProposalSelection>(emptySelection);
   const [error, setError] = useState("");
   const [proposals, setProposals] = useState<PlanProposal[] | null>(null);
+  const lockedId = useId();
+  // A locked year takes no new cost items: the copy is not offered.
+  const locked = yearPlanFor(records, year)?.locked === true;
   // A removed account falls back to the first one.
   const account = accounts.find((entry) => entry.id === chosenId) ?? accounts[0];
   const accountId = account?.id ?? "";
@@ -134,11 +137,17 @@ export function ProposalsTable(props: ProposalsTableProps) {
             <button
               type="button"
               className="btn btn-primary"
-              disabled={count === 0}
+              disabled={count === 0 || locked}
+              aria-describedby={locked ? lockedId : undefined}
               onClick={() => setProposals(buildProposals(selection, table, t))}
             >
               {t(`Kopiëren naar In & Uit (${count})`, `Copy to In & Out (${count})`)}
             </button>
+            {locked ? (
+              <span id={lockedId} className="insight-locked">
+                {t("Dit jaar is vergrendeld", "This year is locked")}
+              </span>
+            ) : null}
           </div>
           <div className="insight-table-scroll" tabIndex={0} aria-labelledby="insight-proposals-title">
             <table className="insight-table figures">

@@ -10,7 +10,13 @@ import { MoneyInput } from "../../ui/MoneyInput";
 import { Sheet } from "../../ui/Sheet";
 import { useTranslator } from "../../ui/Translator";
 import { categoryOptions } from "../categoryOptions";
-import { checkTransaction, maxDescriptionLength, type Transaction, type TransactionStore } from "../index";
+import {
+  checkTransaction,
+  maxDescriptionLength,
+  TransactionConflictError,
+  type Transaction,
+  type TransactionStore,
+} from "../index";
 import {
   accountOptionLabel,
   isChanged,
@@ -37,7 +43,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   const [copy, setCopy] = useState(transaction);
   const [expense, setExpense] = useState(() => opensAsExpense(transaction));
   const [error, setError] = useState("");
-  const stored = store.transactions.some((entry) => entry.id === transaction.id);
+  // A transaction read from the store carries its revision; a new one has none until it is stored.
+  const stored = transaction.revision !== undefined;
   const pending = store.pending;
 
   const accounts = useMemo(() => {
@@ -49,6 +56,27 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   }, [records, translator]);
   const categories = useMemo(() => categoryOptions(records), [records]);
   const knownCategory = categories.some((option) => option.id === copy.categoryId);
+
+  /** A refused stale save or delete: the stored version goes into the form, and the user is told why. */
+  const showConflict = (failure: TransactionConflictError) => {
+    if (failure.stored) {
+      setCopy(failure.stored);
+      setExpense(opensAsExpense(failure.stored));
+      setError(
+        t(
+          "Deze transactie is intussen in een ander venster gewijzigd. Het formulier toont nu de opgeslagen versie; jouw wijziging is niet opgeslagen.",
+          "This transaction was changed in another window meanwhile. The form now shows the stored version; your change was not saved.",
+        ),
+      );
+    } else {
+      setError(
+        t(
+          "Deze transactie is intussen in een ander venster verwijderd; jouw wijziging is niet opgeslagen.",
+          "This transaction was deleted in another window meanwhile; your change was not saved.",
+        ),
+      );
+    }
+  };
 
   const save = async () => {
     setError("");
@@ -63,17 +91,19 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
       await store.saveTransaction(checked);
       onClose();
     } catch (failure) {
-      setError(messageOf(failure));
+      if (failure instanceof TransactionConflictError) showConflict(failure);
+      else setError(messageOf(failure));
     }
   };
 
   const remove = async () => {
     setError("");
     try {
-      await store.deleteTransaction(transaction.id);
+      await store.deleteTransaction(transaction.id, copy.revision);
       onClose();
     } catch (failure) {
-      setError(messageOf(failure));
+      if (failure instanceof TransactionConflictError) showConflict(failure);
+      else setError(messageOf(failure));
     }
   };
 

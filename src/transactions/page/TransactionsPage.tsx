@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { queryRecords } from "../../records";
-import { newManualTransaction, type Transaction } from "../index";
+import { newManualTransaction, transactionConflictMessage, type Transaction } from "../index";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { useTranslator } from "../../ui/Translator";
 import type { ScreenProps } from "../../ui/frame/screens";
@@ -39,7 +39,15 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
     { id: "rules", label: t("Regels", "Rules") },
     { id: "history", label: t("Importgeschiedenis", "Import history") },
   ];
-  const error = stores.transactions.error || stores.history.error;
+  const storeError = stores.transactions.error || stores.history.error;
+  const error =
+    storeError === transactionConflictMessage
+      ? t(
+          "Deze transactie is intussen in een ander venster gewijzigd of verwijderd; er is niets overschreven.",
+          "This transaction was changed or deleted in another window meanwhile; nothing was overwritten.",
+        )
+      : storeError;
+  const unreadable = stores.transactions.unreadable;
   const firstAccount = accounts[0];
   const close = () => setDialog(null);
 
@@ -90,6 +98,14 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
       {error ? (
         <p className="txn-error" role="alert">
           {error}
+        </p>
+      ) : null}
+      {unreadable ? (
+        <p className="txn-unreadable" role="status">
+          {t(
+            `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst wordt bewaard onder ${unreadable.asideKey}.`,
+            `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept under ${unreadable.asideKey}.`,
+          )}
         </p>
       ) : null}
       {tab === "suggestions" || tab === "rules" ? (

@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { importResultText, importSections, validNewRows } from "./importView";
+import type { ImportRow } from "./prepare";
+
+function row(fields: Partial<ImportRow>): ImportRow {
+  return {
+    date: "2026-01-05",
+    amountCents: -250,
+    description: "Bakker",
+    fingerprint: "f",
+    isDuplicate: false,
+    isTransfer: false,
+    ...fields,
+  };
+}
+
+const t = (dutch: string) => dutch;
+const en = (_dutch: string, english: string) => english;
+
+describe("rows ticked at first", () => {
+  const rows = [
+    row({ accountId: "a" }),
+    row({ accountId: "a", isDuplicate: true }),
+    row({}),
+    row({ accountId: "b" }),
+  ];
+  it.each([
+    ["one account: every row but the possible duplicates", false, [0, 2, 3]],
+    ["several accounts: only rows that have an account to go into", true, [0, 3]],
+  ])("%s", (_name, multi, expected) => {
+    expect([...validNewRows(rows, multi)]).toEqual(expected);
+  });
+});
+
+describe("preview sections", () => {
+  const rows = [
+    row({ ownAccount: "NL02" }),
+    row({ ownAccount: "NL01" }),
+    row({}),
+    row({ ownAccount: "NL99" }),
+    row({ ownAccount: "NL01" }),
+  ];
+  const groups = [{ number: "NL01" }, { number: "NL02" }];
+
+  it("one account: one section of every row in file order", () => {
+    expect(importSections(rows, groups, false)).toEqual([{ number: undefined, indexes: [0, 1, 2, 3, 4] }]);
+  });
+
+  it("several accounts: a section per own account in group order, then the rows of none or an unknown one", () => {
+    expect(importSections(rows, groups, true)).toEqual([
+      { number: "NL01", indexes: [1, 4] },
+      { number: "NL02", indexes: [0] },
+      { number: undefined, indexes: [2, 3] },
+    ]);
+  });
+});
+
+describe("the result line", () => {
+  it("adds up every account's stored and skipped rows", () => {
+    expect(
+      importResultText(
+        [
+          { inserted: 3, duplicates: 1 },
+          { inserted: 2, duplicates: 0 },
+        ],
+        { shortened: 0 },
+        t,
+      ),
+    ).toBe("5 transacties geïmporteerd, 1 duplicaten overgeslagen.");
+  });
+
+  it("names the shortened descriptions only when there are some", () => {
+    expect(importResultText([{ inserted: 1, duplicates: 0 }], { shortened: 2 }, en)).toBe(
+      "1 transactions imported, 0 duplicates skipped. 2 descriptions were longer than 500 characters and were shortened.",
+    );
+    expect(importResultText([], { shortened: 0 }, en)).toBe("0 transactions imported, 0 duplicates skipped.");
+  });
+});
