@@ -9,7 +9,8 @@ export interface AppSession {
   baseURL: string;
 }
 
-const chromeArgs = [
+/** Chromium without the background services a closed test machine refuses. */
+export const chromeArgs = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { chromeArgs } from "./app";
 
 export interface RealServer {
   baseURL: string;
@@ -57,15 +58,6 @@ export async function startRealServer(): Promise<RealServer> {
     },
   };
 }
-
-const chromeArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 export interface Device {
   context: BrowserContext;

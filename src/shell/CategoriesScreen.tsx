@@ -5,7 +5,7 @@ import { EmptyState } from "../ui/EmptyState";
 import { useTranslator } from "../ui/Translator";
 import { moveCategory } from "./categoryOrder";
 import { ArrowDownIcon, ArrowUpIcon, TagIcon } from "../ui/icons";
-import type { ScreenProps } from "./routes";
+import type { ScreenProps } from "../ui/frame/screens";
 import "./CategoriesScreen.css";
 
 /** All categories in one list, each movable up and down, each opening the editor. */

@@ -20,16 +20,6 @@ import type {
   ToolsScreenProps,
 } from "../ui/frame/screens";
 
-export type {
-  AccountScreenProps,
-  AdminScreenProps,
-  PlanScreenProps,
-  RecordEditorProps,
-  ScreenProps,
-  SettingsScreenProps,
-  ToolsScreenProps,
-} from "../ui/frame/screens";
-
 /** The screens of the accounts folder that the plan page shows; each loads when first opened. */
 const planSlots: PlanSlots = {
   accountsView: lazy(() =>

@@ -8,7 +8,7 @@ import { useId, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
 import { Field } from "../../ui/Field";
 import { useTranslator } from "../../ui/Translator";
-import type { AccountScreenProps } from "../routes";
+import type { AccountScreenProps } from "../../ui/frame/screens";
 import { initials, passwordProblem, sendProfile, type PasswordChange } from "./profile";
 import "./AccountPage.css";
 

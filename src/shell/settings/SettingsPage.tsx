@@ -9,7 +9,7 @@ import type { Record, RestoredBackup } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { yearPlanFor } from "../../records";
 import { useTranslator } from "../../ui/Translator";
-import type { SettingsScreenProps } from "../routes";
+import type { SettingsScreenProps } from "../../ui/frame/screens";
 import { AppearancePanel } from "./AppearancePanel";
 import { BackupReviewSheet } from "./BackupReviewSheet";
 import { canInvite, householdPersons } from "./household";
