@@ -7,6 +7,7 @@ import postgres from "postgres";
 import { createAuth } from "./auth";
 import type { Database } from "./db/database";
 import { openDatabase } from "./db/database";
+import { HouseholdEvents } from "./events";
 import { createApp } from "./http/app";
 
 export type DatabaseKind = "pglite" | "postgres";
@@ -19,6 +20,7 @@ export const testOrigin = "http://localhost";
 export interface TestServer {
   app: ReturnType<typeof createApp>;
   database: Database;
+  events: HouseholdEvents;
   /** The scratch database's address on the PostgreSQL server; none for PGlite. */
   databaseUrl: string | undefined;
   close(): Promise<void>;
@@ -54,9 +56,11 @@ export async function startTestServer(
     origin,
     trustedOrigins: [origin],
   });
+  const events = new HouseholdEvents(database);
   const app = createApp({
     db: database.db,
     auth,
+    events,
     trustedOrigins: [origin],
     https: options.https ?? false,
     ...(options.distDir ? { distDir: options.distDir } : {}),
@@ -66,8 +70,10 @@ export async function startTestServer(
   return {
     app,
     database,
+    events,
     databaseUrl: scratch?.url,
     async close() {
+      await events.close();
       await database.close();
       await scratch?.drop();
     },
