@@ -41,7 +41,8 @@ function topicOf(data: unknown): HouseholdChangeTopic | undefined {
   if (typeof data !== "string") return undefined;
   try {
     const parsed: unknown = JSON.parse(data);
-    const topic = typeof parsed === "object" && parsed !== null ? (parsed as { topic?: unknown }).topic : undefined;
+    const topic =
+      typeof parsed === "object" && parsed !== null ? (parsed as { topic?: unknown }).topic : undefined;
     return isTopic(topic) ? topic : undefined;
   } catch {
     return undefined;
@@ -58,8 +59,7 @@ export function subscribeHouseholdEvents(
   options: HouseholdEventOptions = {},
 ): () => void {
   const open =
-    options.open ??
-    ((address: string): EventStream => new EventSource(address, { withCredentials: true }));
+    options.open ?? ((address: string): EventStream => new EventSource(address, { withCredentials: true }));
   const settleMs = options.settleMs ?? 150;
   const maxWaitMs = options.maxWaitMs ?? 800;
   const retryMs = options.retryMs ?? 1000;

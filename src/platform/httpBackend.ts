@@ -240,7 +240,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
           undefined,
           { blob: file, type: file.type || "application/octet-stream" },
         );
-        if (!isObject(answer) || typeof answer.path !== "string") throw new Error("The server answered no path.");
+        if (!isObject(answer) || typeof answer.path !== "string")
+          throw new Error("The server answered no path.");
         return answer.path;
       },
       openDocument(path) {
@@ -273,7 +274,11 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         await householdRpc(householdId, "leave_household", {});
       },
       onHouseholdChange(householdId, listener) {
-        return subscribeHouseholdEvents(`${baseUrl}${householdPath(householdId)}/events`, listener, options.events);
+        return subscribeHouseholdEvents(
+          `${baseUrl}${householdPath(householdId)}/events`,
+          listener,
+          options.events,
+        );
       },
       rpc,
       async listTransactions(householdId, year) {
@@ -303,7 +308,10 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         });
       },
       async applyRuleCategories(householdId, changed) {
-        return readCount(await householdRpc(householdId, "apply_rule_categories", { p_changed: changed }), "count");
+        return readCount(
+          await householdRpc(householdId, "apply_rule_categories", { p_changed: changed }),
+          "count",
+        );
       },
       async undoImport(householdId, batchId) {
         await householdRpc(householdId, "undo_import", { p_batch: batchId });

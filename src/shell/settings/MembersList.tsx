@@ -56,7 +56,12 @@ export function MembersList({ backend, householdId, user, run, onLeft }: Members
                 className="btn btn-small"
                 disabled={busy}
                 aria-label={t(`${member.email} verwijderen`, `Remove ${member.email}`)}
-                onClick={() => void act(() => backend.removeMember(householdId, member.userId), () => void load())}
+                onClick={() =>
+                  void act(
+                    () => backend.removeMember(householdId, member.userId),
+                    () => void load(),
+                  )
+                }
               >
                 {t("Verwijderen", "Remove")}
               </button>
