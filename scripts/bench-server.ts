@@ -5,7 +5,8 @@
 import { performance } from "node:perf_hooks";
 import type { Record } from "../src/records";
 import { newId } from "../src/records";
-import type { DatabaseKind } from "../server/testing";
+import type { DatabaseKind, TestServer } from "../server/testing";
+import { transactionsPerCall } from "../src/platform/httpBackend";
 import { TestClient, startTestServer } from "../server/testing";
 
 /** A valid household of `size` records: two persons, a year plan, accounts, categories and costs. */
@@ -126,6 +127,71 @@ async function concurrentCommits(client: TestClient, seconds: number) {
   return { perSecond: accepted / elapsed, accepted, refused, lost };
 }
 
+/** A connected import of `count` bank rows in the parts the app sends; answers the seconds it took. */
+async function connectedImport(client: TestClient, count: number): Promise<number> {
+  const id = await client.createHousehold("Import");
+  const account = newId();
+  const rows = Array.from({ length: count }, (_, n) => ({
+    id: newId(),
+    accountId: account,
+    date: `2026-${String((n % 12) + 1).padStart(2, "0")}-${String((n % 28) + 1).padStart(2, "0")}`,
+    amountCents: -(100 + (n % 9000)),
+    description: `Betaling ${n} Albert Heijn 1234 Amsterdam NLD`,
+    counterpartyName: "Albert Heijn",
+    counterpartyIban: "NL00BANK0123456789",
+    categorySource: "none",
+    isTransfer: false,
+    source: "import",
+    importBatchId: "bench",
+    fingerprint: n.toString(16).padStart(64, "0"),
+  }));
+  const start = performance.now();
+  let inserted = 0;
+  for (let at = 0; at < rows.length; at += transactionsPerCall) {
+    const answer = await client.post(`/api/households/${id}/rpc/insert_transactions`, {
+      p_transactions: rows.slice(at, at + transactionsPerCall),
+    });
+    if (answer.status !== 200) throw new Error(`import: ${JSON.stringify(answer.body)}`);
+    inserted += (answer.body as { inserted: number }).inserted;
+  }
+  const seconds = (performance.now() - start) / 1000;
+  if (inserted !== count) throw new Error(`import: ${inserted} of ${count} stored`);
+  return seconds;
+}
+
+/**
+ * From a commit through one server process to the change event on a stream opened at another
+ * process on the same database (or, on the embedded database, the same process).
+ */
+async function eventLatency(first: TestServer, second: TestServer, kind: DatabaseKind): Promise<number[]> {
+  const owner = new TestClient(first);
+  await owner.signUp(`events-${kind}@example.nl`);
+  const id = await restore(owner, household(150));
+  const elsewhere = new TestClient(second, owner.address);
+  for (const [name, value] of owner.cookies) elsewhere.cookies.set(name, value);
+  const stream = await elsewhere.events(id);
+  const times: number[] = [];
+  try {
+    let cost = ((await owner.get(`/api/households/${id}/records`)).body as Record[]).find(
+      (record) => record.kind === "cost",
+    )!;
+    for (let run = 0; run < 220; run += 1) {
+      const changed = { ...cost, notes: `Wijziging ${run}` };
+      const start = performance.now();
+      const answer = await owner.post(`/api/households/${id}/rpc/commit_records`, {
+        p_changes: [{ id: cost.id, expected: cost.rev, data: changed }],
+      });
+      if (answer.status !== 200) throw new Error(`commit: ${JSON.stringify(answer.body)}`);
+      await stream.next("change");
+      if (run >= 20) times.push(performance.now() - start);
+      cost = { ...changed, rev: cost.rev + 1 };
+    }
+  } finally {
+    await stream.close();
+  }
+  return times;
+}
+
 async function onDatabase(kind: DatabaseKind): Promise<void> {
   const server = await startTestServer(kind);
   try {
@@ -136,6 +202,18 @@ async function onDatabase(kind: DatabaseKind): Promise<void> {
     line(`commit 1 of 150 records, ${kind}, p99`, `${percentile(commits, 0.99).toFixed(2)} ms`);
     const lists = await listLatency(client);
     line(`list records of 5,000, ${kind}, median`, `${percentile(lists, 0.5).toFixed(1)} ms`);
+    const seconds = await connectedImport(client, 60_000);
+    line(`import 60,000 bank rows connected, ${kind}`, `${seconds.toFixed(1)} s`);
+    line(`  rows per second, ${kind}`, (60_000 / seconds).toFixed(0));
+    const other = kind === "postgres" ? await startTestServer(kind, { shareWith: server }) : server;
+    try {
+      const events = await eventLatency(server, other, kind);
+      const where = kind === "postgres" ? "to the other process" : "same process";
+      line(`commit → change event ${where}, ${kind}, p50`, `${percentile(events, 0.5).toFixed(2)} ms`);
+      line(`commit → change event ${where}, ${kind}, p99`, `${percentile(events, 0.99).toFixed(2)} ms`);
+    } finally {
+      if (other !== server) await other.close();
+    }
     if (kind === "postgres") {
       const result = await concurrentCommits(client, 10);
       line("50 households × 2 partners for 10 s, commits/s", result.perSecond.toFixed(0));

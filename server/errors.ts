@@ -1,7 +1,7 @@
 /** A refusal with the HTTP status it is answered with; its message is the text the app shows. */
 export class ApiError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429 | 500,
     message: string,
   ) {
     super(message);
@@ -24,6 +24,24 @@ export const messages = {
   failed: "Er ging iets mis op de server / Something went wrong on the server",
   duplicateChange: "Een record staat twee keer in één wijziging / A record appears twice in one change",
   changeIdMismatch: "id en data.id verschillen / id and data.id differ",
+  ownerOnly: "Alleen de eigenaar van het huishouden kan dit / Only the household's owner can do this",
+  alreadyMember: "Dit e-mailadres is al lid van het huishouden / This email address is already a member",
+  invitationUnknown: "Deze uitnodiging bestaat niet / This invitation does not exist",
+  invitationUsed: "Deze uitnodiging is al gebruikt / This invitation has already been used",
+  invitationExpired: "Deze uitnodiging is verlopen / This invitation has expired",
+  invitationOtherEmail:
+    "Deze uitnodiging is voor een ander e-mailadres; log in met het uitgenodigde adres / This invitation is for another email address; sign in with the invited address",
+  ownerStays:
+    "De eigenaar kan het huishouden niet verlaten of verwijderd worden / The owner cannot leave or be removed from the household",
+  memberNotFound: "Lid niet gevonden / Member not found",
+  fileTooLarge: "Het bestand is te groot (maximaal 25 MB) / The file is too large (at most 25 MB)",
+  fileType:
+    "Dit bestandstype is niet toegestaan; kies een PDF, afbeelding (PNG, JPEG, GIF, WebP) of tekstbestand / This file type is not allowed; choose a PDF, image (PNG, JPEG, GIF, WebP) or text file",
+  fileEmpty: "Het bestand is leeg / The file is empty",
+  invalidRecordId: "Geef het record van het document op / Name the record of the document",
+  documentNotFound: "Document niet gevonden / Document not found",
+  transactionConflict:
+    "CONFLICT: Een ander heeft deze transactie gewijzigd / Another member changed this transaction",
 } as const;
 
 export function unknownOperation(name: string): string {

@@ -18,6 +18,7 @@ import type { Record } from "../src/records";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
 import { ApiError, messages } from "./errors";
+import { announceChange } from "./events";
 
 export interface HouseholdSummary {
   id: string;
@@ -41,7 +42,7 @@ const rowsPerInsert = 1000;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Runs a rule of the record model; its refusal becomes a 422 with the rule's own message. */
-function byRule<T>(rule: () => T): T {
+export function byRule<T>(rule: () => T): T {
   try {
     return rule();
   } catch (error) {
@@ -49,20 +50,25 @@ function byRule<T>(rule: () => T): T {
   }
 }
 
-function* chunks<T>(items: readonly T[], size: number): Generator<T[]> {
+export function* chunks<T>(items: readonly T[], size: number): Generator<T[]> {
   for (let start = 0; start < items.length; start += size) yield items.slice(start, start + size);
 }
 
-type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
+export type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
 
 /**
  * The household as its member sees it, optionally locked for a change. A household that does not
  * exist and one the user is not a member of are answered alike.
  */
-async function memberHousehold(tx: Db | Tx, userId: string, householdId: string, lock: boolean) {
+export async function memberHousehold(tx: Db | Tx, userId: string, householdId: string, lock: boolean) {
   if (!uuidPattern.test(householdId)) throw new ApiError(404, messages.householdNotFound);
   const query = tx
-    .select({ id: households.id, nextPosition: households.nextPosition, revision: households.revision })
+    .select({
+      id: households.id,
+      nextPosition: households.nextPosition,
+      revision: households.revision,
+      role: householdMembers.role,
+    })
     .from(households)
     .innerJoin(
       householdMembers,
@@ -233,6 +239,7 @@ export async function commitRecords(
       .update(households)
       .set({ revision, nextPosition: household.nextPosition + saved.length })
       .where(eq(households.id, householdId));
+    await announceChange(tx, householdId, "records");
     return revision;
   });
 }

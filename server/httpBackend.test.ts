@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createHttpBackend, noHouseholdMessage, probeServer } from "../src/platform/httpBackend";
+import {
+  badPathMessage,
+  createHttpBackend,
+  noHouseholdMessage,
+  probeServer,
+  transactionsPerCall,
+} from "../src/platform/httpBackend";
 import type { BackendUser } from "../src/platform/backend";
 import { createManualConnectivity } from "../src/platform/connectivity";
 import { createMemoryKeyValueStore } from "../src/platform/keyValueStore";
@@ -115,5 +121,55 @@ describe("the app's HTTP backend against the server", () => {
     const restored = await backend.restoreHousehold({ p_name: "Kopie", p_records: list });
     expect(await backend.listRecords(restored)).toEqual(list);
     await expect(backend.rpc("no_such_thing", {})).rejects.toThrow("Unknown operation: no_such_thing");
+  });
+
+  it("imports a large list in parts with progress, invites a partner and shares documents", async () => {
+    const owner = device();
+    await owner.register("groot@example.nl", "long enough");
+    const householdId = await owner.createHousehold("Groot", ["Lot"], 2026);
+    const accountId = "6f1c0c62-4d1a-4c1e-9a43-8c3b2f1e0a12";
+    const rows = Array.from({ length: transactionsPerCall * 2 + 5 }, (_, n) => ({
+      id: `6f1c0c62-4d1a-4c1e-9a43-${String(n).padStart(12, "0")}`,
+      accountId,
+      date: "2026-02-01",
+      amountCents: -1 - n,
+      description: `Rij ${n}`,
+      categorySource: "none",
+      isTransfer: false,
+      source: "import",
+      fingerprint: String(n).padStart(64, "0"),
+    }));
+    const progress: number[] = [];
+    const result = await owner.insertTransactions(householdId, rows, (done) => progress.push(done));
+    expect(result).toEqual({ inserted: rows.length, duplicates: 0 });
+    expect(progress).toEqual([transactionsPerCall, transactionsPerCall * 2, rows.length]);
+    expect(await owner.insertTransactions(householdId, rows.slice(0, 3))).toEqual({
+      inserted: 0,
+      duplicates: 3,
+    });
+    expect((await owner.listTransactions(householdId, 2026)).length).toBe(rows.length);
+
+    const partner = device();
+    await partner.register("partner@example.nl", "long enough");
+    const token = await owner.inviteMember({ p_household: householdId, p_email: "partner@example.nl" });
+    expect(await partner.acceptInvite({ p_token: token })).toBe(householdId);
+    expect((await owner.listMembers(householdId)).map((m) => [m.email, m.role])).toEqual([
+      ["groot@example.nl", "owner"],
+      ["partner@example.nl", "member"],
+    ]);
+
+    const path = await owner.uploadAttachment(
+      householdId,
+      "rec-1",
+      new Blob(["Polis 123"], { type: "text/plain" }),
+    );
+    const opened: string[] = [];
+    const viewer = createHttpBackend({
+      fetch: new TestClient(server).fetch,
+      openWindow: (url) => opened.push(url),
+    });
+    await viewer.openDocument(path);
+    expect(opened).toEqual([`/api/households/${path.replace("/", "/documents/")}`]);
+    await expect(viewer.openDocument("../../api/households")).rejects.toThrow(badPathMessage);
   });
 });

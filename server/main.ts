@@ -9,6 +9,7 @@ import { createAuth } from "./auth";
 import { originsFor, readConfig } from "./config";
 import { openDatabase } from "./db/database";
 import { authSecret } from "./db/secret";
+import { HouseholdEvents } from "./events";
 import { createApp, proxiedAddress, socketAddress } from "./http/app";
 
 /** The port itself when it is free, else (unless it was asked for) the next free one. */
@@ -38,9 +39,11 @@ const auth = createAuth(database.db, {
   origin,
   trustedOrigins,
 });
+const events = new HouseholdEvents(database);
 const app = createApp({
   db: database.db,
   auth,
+  events,
   trustedOrigins,
   https: origin.startsWith("https://"),
   distDir: config.distDir,
@@ -56,6 +59,7 @@ const server = serve({ fetch: app.fetch, hostname: config.host, port }, () => {
 
 async function stop(): Promise<void> {
   server.close();
+  await events.close();
   await database.close();
   process.exit(0);
 }

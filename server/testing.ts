@@ -7,6 +7,7 @@ import postgres from "postgres";
 import { createAuth } from "./auth";
 import type { Database } from "./db/database";
 import { openDatabase } from "./db/database";
+import { HouseholdEvents } from "./events";
 import { createApp } from "./http/app";
 
 export type DatabaseKind = "pglite" | "postgres";
@@ -18,7 +19,10 @@ export const testOrigin = "http://localhost";
 
 export interface TestServer {
   app: ReturnType<typeof createApp>;
+  /** The secret that signs its session cookies. */
+  secret: string;
   database: Database;
+  events: HouseholdEvents;
   /** The scratch database's address on the PostgreSQL server; none for PGlite. */
   databaseUrl: string | undefined;
   close(): Promise<void>;
@@ -44,19 +48,26 @@ async function scratchDatabase(): Promise<{ url: string; drop(): Promise<void> }
 
 export async function startTestServer(
   kind: DatabaseKind,
-  options: { https?: boolean; distDir?: string } = {},
+  options: {
+    https?: boolean;
+    distDir?: string;
+    /** Another server process on the same database, with the same session secret. */
+    shareWith?: TestServer;
+  } = {},
 ): Promise<TestServer> {
-  const scratch = kind === "postgres" ? await scratchDatabase() : undefined;
-  const database = await openDatabase(scratch ? { kind: "postgres", url: scratch.url } : { kind: "memory" });
+  const shared = options.shareWith;
+  const scratch = kind === "postgres" && !shared ? await scratchDatabase() : undefined;
+  const url = shared ? shared.databaseUrl : scratch?.url;
+  if (shared && !url) throw new Error("Only servers on PostgreSQL share a database.");
+  const database = await openDatabase(url ? { kind: "postgres", url } : { kind: "memory" });
   const origin = options.https ? "https://localhost" : testOrigin;
-  const auth = createAuth(database.db, {
-    secret: randomBytes(32).toString("base64url"),
-    origin,
-    trustedOrigins: [origin],
-  });
+  const secret = shared?.secret ?? randomBytes(32).toString("base64url");
+  const auth = createAuth(database.db, { secret, origin, trustedOrigins: [origin] });
+  const events = new HouseholdEvents(database);
   const app = createApp({
     db: database.db,
     auth,
+    events,
     trustedOrigins: [origin],
     https: options.https ?? false,
     ...(options.distDir ? { distDir: options.distDir } : {}),
@@ -65,11 +76,76 @@ export async function startTestServer(
   });
   return {
     app,
+    secret,
     database,
-    databaseUrl: scratch?.url,
+    events,
+    databaseUrl: url,
     async close() {
+      await events.close();
       await database.close();
       await scratch?.drop();
+    },
+  };
+}
+
+/** An open event stream of a household, read event by event. */
+export interface EventReader {
+  /** The data of the next event called `name` (events of other names are passed over). */
+  next(name: string, timeoutMs?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Reads the server-sent events of a response. */
+export function readEvents(response: Response): EventReader {
+  if (!response.body) throw new Error("The answer has no body.");
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = "";
+  // One read at a time: a read that outlasts a wait is picked up by the next wait.
+  let reading: Promise<ReadableStreamReadResult<Uint8Array>> | undefined;
+  const queued: { name: string; data: string }[] = [];
+  const take = (name: string) => {
+    const at = queued.findIndex((event) => event.name === name);
+    return at < 0 ? undefined : queued.splice(0, at + 1).at(-1);
+  };
+  return {
+    async next(name, timeoutMs = 5000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = take(name);
+        if (found) return found.data;
+        const left = deadline - Date.now();
+        if (left <= 0) throw new Error(`No "${name}" event within ${timeoutMs} ms.`);
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        reading ??= reader.read();
+        const chunk = await Promise.race([
+          reading,
+          new Promise<"timeout">((resolve) => {
+            timer = setTimeout(() => resolve("timeout"), left);
+          }),
+        ]);
+        clearTimeout(timer);
+        if (chunk === "timeout") continue;
+        reading = undefined;
+        if (chunk.done) throw new Error(`The stream ended before a "${name}" event.`);
+        buffer += decoder.decode(chunk.value, { stream: true });
+        let end = buffer.indexOf("\n\n");
+        while (end >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          let eventName = "message";
+          const data: string[] = [];
+          for (const line of block.split("\n")) {
+            if (line.startsWith("event:")) eventName = line.slice(6).trim();
+            else if (line.startsWith("data:")) data.push(line.slice(5).trimStart());
+          }
+          if (data.length > 0) queued.push({ name: eventName, data: data.join("\n") });
+          end = buffer.indexOf("\n\n");
+        }
+      }
+    },
+    async close() {
+      await reader.cancel().catch(() => undefined);
     },
   };
 }
@@ -135,6 +211,15 @@ export class TestClient {
 
   get(path: string) {
     return this.request("GET", path);
+  }
+
+  /** Opens the household's event stream and waits until it is ready. */
+  async events(householdId: string): Promise<EventReader> {
+    const response = await this.fetch(`/api/households/${householdId}/events`);
+    if (response.status !== 200) throw new Error(`events: ${response.status} ${await response.text()}`);
+    const reader = readEvents(response);
+    await reader.next("ready");
+    return reader;
   }
 
   post(path: string, body: unknown = {}) {

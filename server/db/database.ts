@@ -22,6 +22,11 @@ export interface Database {
   db: Db;
   /** `postgres` for a PostgreSQL server, `pglite` for the embedded database. */
   kind: "postgres" | "pglite";
+  /**
+   * Hears every `NOTIFY` on `channel` once committed, from any process on the database; answers the
+   * function that stops listening.
+   */
+  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -45,6 +50,11 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     return {
       db: drizzlePostgres(client, { schema }),
       kind: "postgres",
+      // postgres keeps listening on a connection of its own and listens again after a reconnect.
+      async listen(channel, onPayload) {
+        const request = await client.listen(channel, onPayload);
+        return () => request.unlisten();
+      },
       close: () => client.end({ timeout: 5 }),
     };
   }
@@ -57,7 +67,16 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   }
   const db = drizzlePglite(client, { schema });
   await migratePglite(db, { migrationsFolder });
-  return { db, kind: "pglite", close: () => client.close() };
+  return {
+    db,
+    kind: "pglite",
+    // The embedded database serves one process, and its own LISTEN hears that process's commits.
+    async listen(channel, onPayload) {
+      const stop = await client.listen(channel, onPayload);
+      return () => stop();
+    },
+    close: () => client.close(),
+  };
 }
 
 /** Applies the migrations on one connection that holds an advisory lock meanwhile. */

@@ -7,7 +7,9 @@
 import { sql } from "drizzle-orm";
 import {
   bigint,
+  bigserial,
   boolean,
+  customType,
   index,
   integer,
   jsonb,
@@ -15,6 +17,7 @@ import {
   primaryKey,
   text,
   timestamp,
+  uniqueIndex,
   uuid,
 } from "drizzle-orm/pg-core";
 
@@ -167,4 +170,106 @@ export const recordHistory = pgTable(
     after: jsonb("after").notNull(),
   },
   (table) => [index("record_history_household_idx").on(table.householdId, table.revision, table.ordinal)],
+);
+
+/** A file's bytes as PostgreSQL `bytea`; both drivers hand them over as a byte array. */
+const bytes = customType<{ data: Uint8Array; driverData: Uint8Array }>({
+  dataType: () => "bytea",
+  fromDriver: (value) => new Uint8Array(value.buffer, value.byteOffset, value.byteLength),
+});
+
+/**
+ * An invitation to join a household, for one e-mail address. Only the SHA-256 hash of its token is
+ * kept: the token itself exists only in the link the owner hands on.
+ */
+export const householdInvitations = pgTable(
+  "household_invitations",
+  {
+    id: uuid("id").primaryKey(),
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    /** The invited address, lower case. */
+    email: text("email").notNull(),
+    /** Hex SHA-256 of the token. */
+    tokenHash: text("token_hash").notNull().unique(),
+    invitedBy: text("invited_by")
+      .notNull()
+      .references(() => users.id, { onDelete: "cascade" }),
+    createdAt: moment("created_at").notNull().defaultNow(),
+    expiresAt: moment("expires_at").notNull(),
+    /** Set once the invitation was used; a used invitation is never accepted again. */
+    acceptedAt: moment("accepted_at"),
+    acceptedBy: text("accepted_by").references(() => users.id, { onDelete: "set null" }),
+  },
+  (table) => [index("household_invitations_household_idx").on(table.householdId, table.email)],
+);
+
+/** An uploaded document of a record, its bytes kept in the database beside the records. */
+export const documents = pgTable(
+  "documents",
+  {
+    id: uuid("id").primaryKey(),
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    /** The attachment record the file belongs to (it may be saved only after the upload). */
+    recordId: text("record_id").notNull(),
+    contentType: text("content_type").notNull(),
+    /** Bytes. */
+    size: integer("size").notNull(),
+    data: bytes("data").notNull(),
+    uploadedBy: text("uploaded_by").notNull(),
+    createdAt: moment("created_at").notNull().defaultNow(),
+  },
+  (table) => [index("documents_household_idx").on(table.householdId, table.recordId)],
+);
+
+/**
+ * A household's bank transactions. `data` is the transaction as checked by its field rules; the key
+ * columns beside it let the database decide duplicates (one fingerprint per account) and revisions.
+ */
+export const bankTransactions = pgTable(
+  "bank_transactions",
+  {
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    id: text("id").notNull(),
+    /** Stored order: insertion order, kept across saves. */
+    seq: bigserial("seq", { mode: "number" }).notNull(),
+    accountId: text("account_id").notNull(),
+    fingerprint: text("fingerprint").notNull(),
+    importBatchId: text("import_batch_id"),
+    /** Booking date, YYYY-MM-DD. */
+    date: text("date").notNull(),
+    /** 0 when first stored, raised by one on every stored save. */
+    revision: integer("revision").notNull().default(0),
+    deletedAt: moment("deleted_at"),
+    data: jsonb("data").notNull(),
+  },
+  (table) => [
+    primaryKey({ columns: [table.householdId, table.id] }),
+    uniqueIndex("bank_transactions_fingerprint_idx").on(
+      table.householdId,
+      table.accountId,
+      table.fingerprint,
+    ),
+    index("bank_transactions_order_idx").on(table.householdId, table.seq),
+    index("bank_transactions_batch_idx").on(table.householdId, table.importBatchId),
+  ],
+);
+
+/** A household's history of bank file imports. */
+export const importBatches = pgTable(
+  "import_batches",
+  {
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    id: text("id").notNull(),
+    seq: bigserial("seq", { mode: "number" }).notNull(),
+    data: jsonb("data").notNull(),
+  },
+  (table) => [primaryKey({ columns: [table.householdId, table.id] })],
 );

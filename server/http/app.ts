@@ -10,16 +10,19 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
+import type { HouseholdEvents } from "../events";
 import { ApiError, messages } from "../errors";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
 import { servedByServerMeta } from "../../src/platform/httpBackend";
-import { householdRoutes } from "./householdRoutes";
+import { householdRoutes, isDocumentUpload } from "./householdRoutes";
 import { sameOriginJson, securityHeaders } from "./security";
 
 export interface AppOptions {
   db: Db;
   auth: Auth;
+  /** The household change events of this process. */
+  events: HouseholdEvents;
   /** The origins our pages are served from; state-changing requests from any other are refused. */
   trustedOrigins: string[];
   /** Whether browsers reach the app over https (directly or through a TLS proxy). */
@@ -51,7 +54,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.use("*", ...securityHeaders({ https: options.https }));
-  app.use("*", sameOriginJson(options.trustedOrigins));
+  app.use("*", sameOriginJson(options.trustedOrigins, isDocumentUpload));
   app.use("/api/*", async (c, next) => {
     await next();
     c.header("Cache-Control", "no-store");
@@ -59,7 +62,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.get("/api/health", (c) => c.json({ ok: true, app: "kasvaart" }));
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
-  app.route("/api", householdRoutes({ db, auth }));
+  app.route("/api", householdRoutes({ db, auth, events: options.events }));
   app.all("/api/*", () => {
     throw new ApiError(404, messages.notFound);
   });

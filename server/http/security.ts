@@ -26,7 +26,10 @@ export function securityHeaders(options: { https: boolean }): MiddlewareHandler[
     }),
     async (c, next) => {
       await next();
-      c.header("Content-Security-Policy", contentSecurityPolicyHeader);
+      // A document sets its own, stricter policy (a sandbox); every other answer gets the app's.
+      if (!c.res.headers.has("Content-Security-Policy")) {
+        c.header("Content-Security-Policy", contentSecurityPolicyHeader);
+      }
       // Only a browser that reached us over https may be told to insist on it.
       const https = options.https || new URL(c.req.url).protocol === "https:";
       if (https) c.header("Strict-Transport-Security", "max-age=31536000; includeSubDomains");
@@ -38,22 +41,27 @@ export function securityHeaders(options: { https: boolean }): MiddlewareHandler[
  * A state-changing request must come from one of our own pages (its `Origin`) and carry JSON; a form
  * another site posts can do neither.
  */
-export function sameOriginJson(trustedOrigins: readonly string[]): MiddlewareHandler {
+export function sameOriginJson(
+  trustedOrigins: readonly string[],
+  /** Requests whose body is a file: they pass the same origin check, with any media type. */
+  rawBody: (method: string, path: string) => boolean = () => false,
+): MiddlewareHandler {
   const allowed = new Set(trustedOrigins);
   return async (c, next) => {
     if (safeMethods.has(c.req.method)) return next();
     const origin = c.req.header("Origin");
     if (origin === undefined || !allowed.has(origin)) throw new ApiError(403, messages.crossOrigin);
+    if (rawBody(c.req.method, c.req.path)) return next();
     const type = (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase();
     if (type !== "application/json") throw new ApiError(415, messages.notJson);
     return next();
   };
 }
 
-export function limitBody(maxSize: number): MiddlewareHandler {
+export function limitBody(maxSize: number, message: string = messages.tooLarge): MiddlewareHandler {
   return bodyLimit({
     maxSize,
-    onError: (c) => c.json({ message: messages.tooLarge }, 413),
+    onError: (c) => c.json({ message }, 413),
   });
 }
 

@@ -7,7 +7,10 @@
  * own checks (the record check, the transaction field rules) before using it. Without our server
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
+import type { HouseholdChangeTopic } from "./householdEvents";
 import { backendMetaName, createHttpBackend } from "./httpBackend";
+
+export type { HouseholdChangeTopic } from "./householdEvents";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
 export const notConfiguredMessage = "Supabase is not configured";
@@ -43,6 +46,15 @@ export interface RecordChange {
   expected: number;
   /** The record as handed to the save. */
   data: unknown;
+}
+
+/** A member of a household as the backend lists it. */
+export interface BackendMember {
+  userId: string;
+  email: string;
+  /** Display name, or empty text. */
+  name: string;
+  role: "owner" | "member";
 }
 
 /** What an insert of transactions did. */
@@ -89,14 +101,38 @@ export interface Backend {
   restoreHousehold(params: { p_name: string; p_records: unknown[] }): Promise<string>;
   /** Remote procedure `invite_member`: answers an invitation token. */
   inviteMember(params: { p_household: string; p_email: string }): Promise<string>;
+  /** The household's members, the owner first. */
+  listMembers(householdId: string): Promise<BackendMember[]>;
+  /** The owner removes a member from the household. */
+  removeMember(householdId: string, userId: string): Promise<void>;
+  /** The signed-in member leaves the household. */
+  leaveHousehold(householdId: string): Promise<void>;
+  /**
+   * Calls `listener` with what changed whenever a member commits a change to the household, until
+   * the returned function is called. Without a live connection it never calls.
+   */
+  onHouseholdChange(
+    householdId: string,
+    listener: (topics: readonly HouseholdChangeTopic[]) => void,
+  ): () => void;
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
 
   /** The household's transactions; `year` is sent by the rule application only. */
   listTransactions(householdId: string, year?: number): Promise<unknown[]>;
-  insertTransactions(householdId: string, transactions: unknown[]): Promise<InsertResult>;
+  /**
+   * Stores new transactions; the backend decides duplicates. A large list may go in several parts,
+   * `onProgress` hearing how many rows are done.
+   */
+  insertTransactions(
+    householdId: string,
+    transactions: unknown[],
+    onProgress?: (done: number, total: number) => void,
+  ): Promise<InsertResult>;
+  /** Stores a transaction read at its `revision` (absent for a new one); a stale one fails with "CONFLICT…". */
   saveTransaction(householdId: string, transaction: unknown): Promise<void>;
-  deleteTransaction(householdId: string, transactionId: string): Promise<void>;
+  /** Deletes a transaction; with `expectedRevision`, only while it is still at that revision. */
+  deleteTransaction(householdId: string, transactionId: string, expectedRevision?: number): Promise<void>;
   /** Stores the rule categories of the changed transactions; answers how many were categorised. */
   applyRuleCategories(householdId: string, changed: unknown[]): Promise<number>;
   undoImport(householdId: string, batchId: string): Promise<void>;
@@ -129,6 +165,10 @@ export function createUnconfiguredBackend(): Backend {
     acceptInvite: () => refuse(notConfiguredMessage),
     restoreHousehold: () => refuse(notConfiguredMessage),
     inviteMember: () => refuse(notConfiguredMessage),
+    listMembers: () => Promise.resolve([]),
+    removeMember: () => refuse(notConfiguredMessage),
+    leaveHousehold: () => refuse(notConfiguredMessage),
+    onHouseholdChange: () => () => {},
     rpc: () => refuse(notConfiguredMessage),
     listTransactions: () => Promise.resolve([]),
     insertTransactions: () => refuse(transactionsMessage),

@@ -6,7 +6,17 @@
  * `withHousehold`; its commits go to that household. A 401 on any call means the session ended
  * (expired, signed out elsewhere): the user listeners hear `null`, and the caller keeps its drafts.
  */
-import type { Backend, BackendHousehold, BackendUser, InsertResult, RecordChange } from "./backend";
+import type {
+  Backend,
+  BackendHousehold,
+  BackendMember,
+  BackendUser,
+  InsertResult,
+  RecordChange,
+} from "./backend";
+import type { HouseholdEventOptions } from "./householdEvents";
+import { subscribeHouseholdEvents } from "./householdEvents";
+import { openInNewWindow } from "./windowOpener";
 
 /** The page's mark that our server serves it: the app then runs connected. */
 export const backendMetaName = "kasvaart-backend";
@@ -17,8 +27,11 @@ export const servedByServerMeta = `<meta name="${backendMetaName}" content="serv
 export const noHouseholdMessage = "Geen huishouden geopend / No household is open";
 /** The server could not be reached at all. */
 export const unreachableMessage = "Geen verbinding met de server / No connection to the server";
-/** Documents and bank transactions are kept on the server in a later version. */
-export const notYetMessage = "Nog niet beschikbaar op de server / Not available on the server yet";
+/** A storage path that names no document of ours. */
+export const badPathMessage = "Onbekend document / Unknown document";
+
+/** Rows sent per insert call of a large import. */
+export const transactionsPerCall = 2000;
 
 export interface HttpBackend extends Backend {
   /** Signs in; answers the user, whom the user listeners hear too. */
@@ -39,6 +52,10 @@ export interface HttpBackendOptions {
   fetch?: typeof fetch;
   /** Prefix of every address, empty for the app's own origin. */
   baseUrl?: string;
+  /** The event stream's options (tests hand in their own stream). */
+  events?: HouseholdEventOptions;
+  /** Opens an address in a new window; the browser's by default. */
+  openWindow?: (url: string) => void;
 }
 
 type Json = { [key: string]: unknown };
@@ -70,6 +87,26 @@ function readId(value: unknown): string {
   return value.id;
 }
 
+function readMember(value: unknown): BackendMember {
+  if (!isObject(value) || typeof value.userId !== "string") throw new Error("The server answered no member.");
+  return {
+    userId: value.userId,
+    email: typeof value.email === "string" ? value.email : "",
+    name: typeof value.name === "string" ? value.name : "",
+    role: value.role === "owner" ? "owner" : "member",
+  };
+}
+
+function readCount(value: unknown, key: string): number {
+  const count = isObject(value) ? value[key] : undefined;
+  if (typeof count !== "number" || !Number.isInteger(count)) throw new Error("The server answered no count.");
+  return count;
+}
+
+/** The storage path of an uploaded document: the household's id and the document's, both UUIDs. */
+const documentPathPattern =
+  /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+
 function readHousehold(value: unknown): BackendHousehold {
   if (!isObject(value) || typeof value.id !== "string" || typeof value.name !== "string") {
     throw new Error("The server answered no household.");
@@ -93,19 +130,30 @@ export async function probeServer(options: HttpBackendOptions = {}): Promise<boo
 export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend {
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const baseUrl = options.baseUrl ?? "";
+  const openWindow = options.openWindow ?? openInNewWindow;
   const listeners = new Set<(user: BackendUser | null) => void>();
   const notify = (user: BackendUser | null) => {
     for (const listener of [...listeners]) listener(user);
   };
 
-  async function call(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
+  async function call(
+    method: "GET" | "POST",
+    path: string,
+    body?: unknown,
+    file?: { blob: Blob; type: string },
+  ): Promise<unknown> {
     let response: Response;
+    const headers: { [name: string]: string } = file
+      ? { "Content-Type": file.type, Accept: "application/json" }
+      : body === undefined
+        ? { Accept: "application/json" }
+        : { "Content-Type": "application/json" };
     try {
       response = await fetchImpl(`${baseUrl}${path}`, {
         method,
         credentials: "same-origin",
-        headers: body === undefined ? { Accept: "application/json" } : { "Content-Type": "application/json" },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        headers,
+        ...(file ? { body: file.blob } : body === undefined ? {} : { body: JSON.stringify(body) }),
       });
     } catch {
       throw new Error(unreachableMessage);
@@ -145,7 +193,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
       notify(user);
       return user;
     };
-    const notYet = (): Promise<never> => Promise.reject(new Error(notYetMessage));
+    const householdRpc = (householdId: string, name: string, params: { [key: string]: unknown }) =>
+      call("POST", `${householdPath(householdId)}/rpc/${name}`, params);
     return {
       configured: true,
       async currentUser() {
@@ -187,8 +236,24 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
       async listHistory(householdId) {
         return readList(await call("GET", `${householdPath(householdId)}/history`));
       },
-      uploadAttachment: notYet,
-      openDocument: notYet,
+      async uploadAttachment(householdId, recordId, file) {
+        const answer = await call(
+          "POST",
+          `${householdPath(householdId)}/documents?record=${encodeURIComponent(recordId)}`,
+          undefined,
+          { blob: file, type: file.type || "application/octet-stream" },
+        );
+        if (!isObject(answer) || typeof answer.path !== "string")
+          throw new Error("The server answered no path.");
+        return answer.path;
+      },
+      openDocument(path) {
+        const found = documentPathPattern.exec(path);
+        if (!found?.[1] || !found[2]) return Promise.reject(new Error(badPathMessage));
+        // Opened at once, inside the user's click, so that the browser does not hold the window back.
+        openWindow(`${baseUrl}${householdPath(found[1])}/documents/${encodeURIComponent(found[2])}`);
+        return Promise.resolve();
+      },
       async acceptInvite(params) {
         const answer = await rpc("accept_invite", params);
         return isObject(answer) && typeof answer.household === "string" ? answer.household : readId(answer);
@@ -202,16 +267,64 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
           throw new Error("The server answered no token.");
         return answer.token;
       },
+      async listMembers(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/members`)).map(readMember);
+      },
+      async removeMember(householdId, userId) {
+        await householdRpc(householdId, "remove_member", { p_user: userId });
+      },
+      async leaveHousehold(householdId) {
+        await householdRpc(householdId, "leave_household", {});
+      },
+      onHouseholdChange(householdId, listener) {
+        return subscribeHouseholdEvents(
+          `${baseUrl}${householdPath(householdId)}/events`,
+          listener,
+          options.events,
+        );
+      },
       rpc,
-      // Bank transactions stay on the device until the server keeps them.
-      listTransactions: () => Promise.resolve([]),
-      insertTransactions: (): Promise<InsertResult> => notYet(),
-      saveTransaction: notYet,
-      deleteTransaction: notYet,
-      applyRuleCategories: notYet,
-      undoImport: notYet,
-      listImportBatches: () => Promise.resolve([]),
-      recordImportBatch: notYet,
+      async listTransactions(householdId, year) {
+        const query = year === undefined ? "" : `?year=${year}`;
+        return readList(await call("GET", `${householdPath(householdId)}/transactions${query}`));
+      },
+      async insertTransactions(householdId, transactions, onProgress): Promise<InsertResult> {
+        // A bank file of tens of thousands of rows goes in parts of a size the server takes at once;
+        // the server skips rows it already holds, so a part sent again after a failure does no harm.
+        const result = { inserted: 0, duplicates: 0 };
+        for (let start = 0; start < transactions.length; start += transactionsPerCall) {
+          const part = transactions.slice(start, start + transactionsPerCall);
+          const answer = await householdRpc(householdId, "insert_transactions", { p_transactions: part });
+          result.inserted += readCount(answer, "inserted");
+          result.duplicates += readCount(answer, "duplicates");
+          onProgress?.(start + part.length, transactions.length);
+        }
+        return result;
+      },
+      async saveTransaction(householdId, transaction) {
+        await householdRpc(householdId, "save_transaction", { p_transaction: transaction });
+      },
+      async deleteTransaction(householdId, transactionId, expectedRevision) {
+        await householdRpc(householdId, "delete_transaction", {
+          p_id: transactionId,
+          ...(expectedRevision === undefined ? {} : { p_expected: expectedRevision }),
+        });
+      },
+      async applyRuleCategories(householdId, changed) {
+        return readCount(
+          await householdRpc(householdId, "apply_rule_categories", { p_changed: changed }),
+          "count",
+        );
+      },
+      async undoImport(householdId, batchId) {
+        await householdRpc(householdId, "undo_import", { p_batch: batchId });
+      },
+      async listImportBatches(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/import-batches`));
+      },
+      async recordImportBatch(householdId, batch) {
+        await householdRpc(householdId, "record_import_batch", { p_batch: batch });
+      },
       withHousehold: (householdId) => make(householdId),
       forHousehold: (householdId) => make(householdId),
     };

@@ -6,6 +6,7 @@ import { QueryClient, focusManager, onlineManager, useQuery, useQueryClient } fr
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import type { Backend } from "../platform/backend";
+import { appBackend } from "../platform/backend";
 import type { Clock } from "../platform/clock";
 import type { Connectivity } from "../platform/connectivity";
 import { appConnectivity } from "../platform/connectivity";
@@ -123,6 +124,23 @@ export function RecordsProvider(props: RecordsProviderProps) {
     // The store's list is the one screens memoise on; the cache must hold that very list.
     structuralSharing: false,
   });
+
+  // A change another member commits is pushed by the backend: the lists it touched are fetched again
+  // at once (the 30-second fetch stays as the fallback). The transaction lists are keyed
+  // ("transactions", household, year) and ("importBatches", household) by their own folder.
+  const events = backend ?? appBackend;
+  useEffect(() => {
+    if (demo) return;
+    return events.onHouseholdChange(householdId, (topics) => {
+      if (topics.includes("records")) {
+        void queryClient.invalidateQueries({ queryKey: recordsQueryKey(user, householdId) });
+      }
+      if (topics.includes("transactions")) {
+        void queryClient.invalidateQueries({ queryKey: ["transactions", householdId] });
+        void queryClient.invalidateQueries({ queryKey: ["importBatches", householdId] });
+      }
+    });
+  }, [events, demo, householdId, user, queryClient]);
 
   const { error, errorUpdatedAt, status } = query;
   useEffect(() => {

@@ -132,7 +132,7 @@ describe("choosing a household", () => {
     expect(store.getItem("kasvaart:last-household")).toBe("h2");
   });
 
-  it("keeps the invitation in the address when accepting it fails", async () => {
+  it("drops the invitation from the address also when accepting it fails", async () => {
     window.history.replaceState(null, "", "/?invite=tok-2");
     const backend: Backend = {
       ...createMemoryBackend({ user, households: [home], household: "h1" }),
@@ -140,7 +140,7 @@ describe("choosing a household", () => {
     };
     start(backend);
     expect((await screen.findByRole("alert")).textContent).toBe("Error: Invitation expired");
-    expect(window.location.search).toBe("?invite=tok-2");
+    expect(window.location.search).toBe("");
   });
 
   it("creates a household with its default records, without an empty partner name", async () => {

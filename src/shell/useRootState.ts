@@ -216,11 +216,11 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     const token = new URLSearchParams(search).get("invite");
     const accepted: Promise<string | undefined> =
       token === null ? Promise.resolve(undefined) : backend.acceptInvite({ p_token: token });
+    // The token leaves the address whatever the outcome: it is used once, and a refused one would
+    // only be refused again at the next sign-in.
+    if (token !== null) navigate(pathname, { replace: true });
     accepted.then(
-      (householdId) => {
-        if (householdId !== undefined) navigate(pathname, { replace: true });
-        void loadHouseholds(householdId);
-      },
+      (householdId) => void loadHouseholds(householdId),
       (failure: unknown) => setError(messageOf(failure)),
     );
   }, [backend, loadHouseholds, navigate, pathname, search, user]);

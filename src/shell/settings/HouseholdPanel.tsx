@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import type { ReactNode } from "react";
 import { RecordRow } from "../../editor/RecordRow";
 import type { Household, PlanningMode, Record } from "../../records";
 import { Field } from "../../ui/Field";
@@ -25,6 +26,8 @@ export interface HouseholdPanelProps {
   run: (action: () => Promise<unknown>) => Promise<boolean>;
   save: (records: Record[]) => Promise<void>;
   inviteMember: (email: string) => Promise<string>;
+  /** Who shares the household (connected households only). */
+  members?: ReactNode;
   /** Opens the confirmation of a new planning mode for the plan carrying it. */
   onModeChosen: (changed: Record) => void;
 }
@@ -86,6 +89,7 @@ export function HouseholdPanel(props: HouseholdPanelProps) {
       )}
 
       {props.invite ? <InvitationFields run={run} inviteMember={props.inviteMember} /> : null}
+      {props.members}
 
       <div className="settings-divider" role="presentation" />
 

@@ -15,6 +15,7 @@ import { BackupReviewSheet } from "./BackupReviewSheet";
 import { canInvite, householdPersons } from "./household";
 import { HouseholdPanel } from "./HouseholdPanel";
 import { ImportExportPanel } from "./ImportExportPanel";
+import { MembersList } from "./MembersList";
 import { PageError } from "./PageError";
 import { PlanningModeSheet } from "./PlanningModeSheet";
 import { SyncPanel } from "./SyncPanel";
@@ -93,6 +94,17 @@ export function SettingsPage(props: SettingsPageProps) {
         run={run}
         save={save}
         inviteMember={(email) => backend.inviteMember({ p_household: household.id, p_email: email })}
+        members={
+          demo ? null : (
+            <MembersList
+              backend={backend}
+              householdId={household.id}
+              user={user}
+              run={run}
+              onLeft={() => void openHousehold("")}
+            />
+          )
+        }
         onModeChosen={(changed) => {
           setError("");
           setModePlan(changed);

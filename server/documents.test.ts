@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { documents } from "./db/schema";
+import { messages } from "./errors";
+import type { TestServer } from "./testing";
+import { TestClient, databaseKinds, startTestServer } from "./testing";
+
+const pdf = new TextEncoder().encode("%PDF-1.4\n% Kasvaart test\n%%EOF\n");
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+describe.each(databaseKinds)("documents on %s", (kind) => {
+  let server: TestServer;
+  let owner: TestClient;
+  let household: string;
+
+  beforeAll(async () => {
+    server = await startTestServer(kind);
+    owner = new TestClient(server);
+    await owner.signUp(`documenten-${kind}@example.nl`);
+    household = await owner.createHousehold();
+  });
+  afterAll(() => server.close());
+
+  function upload(client: TestClient, body: BodyInit, type: string, target = household, headers = {}) {
+    return client.fetch(`/api/households/${target}/documents?record=rec-1`, {
+      method: "POST",
+      headers: { "Content-Type": type, ...headers },
+      body,
+    });
+  }
+
+  const storedCount = async () =>
+    (await server.database.db.select({ id: documents.id }).from(documents)).length;
+
+  it("stores an upload with its type and serves it to members only, sandboxed", async () => {
+    const answer = await upload(owner, png, "image/png");
+    expect(answer.status).toBe(201);
+    const { path } = (await answer.json()) as { path: string };
+    expect(path).toMatch(new RegExp(`^${household}/[0-9a-f-]{36}$`));
+    const opened = await owner.fetch(`/api/households/${path.replace("/", "/documents/")}`);
+    expect(opened.status).toBe(200);
+    expect(new Uint8Array(await opened.arrayBuffer())).toEqual(png);
+    expect(opened.headers.get("Content-Type")).toBe("image/png");
+    expect(opened.headers.get("Content-Security-Policy")).toBe("sandbox");
+    expect(opened.headers.get("X-Content-Type-Options")).toBe("nosniff");
+    expect(opened.headers.get("Content-Disposition")).toMatch(/^inline/);
+
+    const stranger = new TestClient(server);
+    await stranger.signUp(`vreemde-${kind}@example.nl`);
+    const denied = [
+      await stranger.fetch(`/api/households/${path.replace("/", "/documents/")}`),
+      await upload(stranger, png, "image/png"),
+      await owner.fetch(`/api/households/${household}/documents/00000000-0000-4000-8000-000000000000`),
+    ];
+    expect(denied.map((response) => response.status)).toEqual([404, 404, 404]);
+    expect(
+      (await new TestClient(server).fetch(`/api/households/${path.replace("/", "/documents/")}`)).status,
+    ).toBe(401);
+  });
+
+  it("offers a PDF as a download", async () => {
+    const { path } = (await (await upload(owner, pdf, "application/pdf")).json()) as { path: string };
+    const opened = await owner.fetch(`/api/households/${path.replace("/", "/documents/")}`);
+    expect(opened.headers.get("Content-Disposition")).toMatch(/^attachment/);
+    expect(opened.headers.get("Content-Security-Policy")).toBe("sandbox");
+  });
+
+  it.each<[string, BodyInit, string, number, string]>([
+    ["an HTML page", "<script>alert(1)</script>", "text/html", 415, messages.fileType],
+    ["an SVG image", "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/svg+xml", 415, messages.fileType],
+    ["a page posing as a PNG", "<html><script></script></html>", "image/png", 415, messages.fileType],
+    ["an empty file", new Uint8Array(0), "text/plain", 400, messages.fileEmpty],
+  ])("refuses %s and stores nothing", async (_name, body, type, status, message) => {
+    const before = await storedCount();
+    const answer = await upload(owner, body, type);
+    expect([answer.status, ((await answer.json()) as { message: string }).message]).toEqual([
+      status,
+      message,
+    ]);
+    expect(await storedCount()).toBe(before);
+  });
+
+  it("refuses a file above 25 MB with 413, and an upload from another site", async () => {
+    const before = await storedCount();
+    const big = new Uint8Array(25 * 1024 * 1024 + 1);
+    big.set(new TextEncoder().encode("%PDF-"));
+    const tooLarge = await upload(owner, big, "application/pdf");
+    expect([tooLarge.status, ((await tooLarge.json()) as { message: string }).message]).toEqual([
+      413,
+      messages.fileTooLarge,
+    ]);
+    const exactly = new Uint8Array(25 * 1024 * 1024);
+    exactly.set(new TextEncoder().encode("%PDF-"));
+    expect((await upload(owner, exactly, "application/pdf")).status).toBe(201);
+    const crossSite = await upload(owner, png, "image/png", household, { Origin: "https://elders.example" });
+    expect(crossSite.status).toBe(403);
+    expect(await storedCount()).toBe(before + 1);
+  });
+});

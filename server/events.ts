@@ -1,0 +1,77 @@
+/**
+ * "Household changed" events. A commit announces itself with `pg_notify` inside its own transaction,
+ * so the event goes out only once the change is committed and reaches every server process that
+ * listens on the database; each process hands it on to the open event streams of that household.
+ */
+import { sql } from "drizzle-orm";
+import type { Database, Db } from "./db/database";
+
+/** The notification channel every process listens on. */
+export const householdChannel = "household_changed";
+
+/** What changed: the record list, the bank transactions (with the import history), or the members. */
+export type ChangeTopic = "records" | "transactions" | "members";
+
+const topics = new Set<string>(["records", "transactions", "members"]);
+
+type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
+
+/** Announces a change of the household; delivered when the surrounding transaction commits. */
+export async function announceChange(tx: Db | Tx, householdId: string, topic: ChangeTopic): Promise<void> {
+  const payload = JSON.stringify({ household: householdId, topic });
+  await tx.execute(sql`select pg_notify(${householdChannel}, ${payload})`);
+}
+
+export type ChangeListener = (topic: ChangeTopic) => void;
+
+/** The events of this process: one database listener, handed on to the subscribers per household. */
+export class HouseholdEvents {
+  private readonly listeners = new Map<string, Set<ChangeListener>>();
+  private readonly stopping: Promise<() => Promise<void>>;
+  /** Settles once the process listens; a stream opened earlier could miss a commit. */
+  readonly ready: Promise<void>;
+
+  constructor(database: Pick<Database, "listen">) {
+    this.stopping = database.listen(householdChannel, (payload) => this.deliver(payload));
+    this.ready = this.stopping.then(() => undefined);
+  }
+
+  private deliver(payload: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (typeof parsed !== "object" || parsed === null) return;
+    const { household, topic } = parsed as { household?: unknown; topic?: unknown };
+    if (typeof household !== "string" || typeof topic !== "string" || !topics.has(topic)) return;
+    for (const listener of [...(this.listeners.get(household) ?? [])]) listener(topic as ChangeTopic);
+  }
+
+  /** Calls `listener` on every change of the household; answers the unsubscribe. */
+  subscribe(householdId: string, listener: ChangeListener): () => void {
+    let set = this.listeners.get(householdId);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(householdId, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(householdId) === set) this.listeners.delete(householdId);
+    };
+  }
+
+  /** How many streams listen in this process (for tests of a closed stream). */
+  get subscriberCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
+  async close(): Promise<void> {
+    const stop = await this.stopping.catch(() => undefined);
+    await stop?.().catch(() => undefined);
+  }
+}

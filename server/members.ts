@@ -1,0 +1,149 @@
+/**
+ * Sharing a household: invitations by link for one e-mail address, the member list, removing a member
+ * and leaving. An invitation's token is 256 random bits handed out once; only its SHA-256 hash is
+ * stored, so the table alone lets no one join. A token is used once and expires after seven days.
+ */
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+import { and, asc, eq, isNull } from "drizzle-orm";
+import type { Db } from "./db/database";
+import { householdInvitations, householdMembers, users } from "./db/schema";
+import { ApiError, messages } from "./errors";
+import { announceChange } from "./events";
+import { memberHousehold } from "./households";
+
+/** How long an invitation can be accepted, in milliseconds. */
+export const invitationLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+
+export interface Member {
+  userId: string;
+  email: string;
+  name: string;
+  role: "owner" | "member";
+}
+
+export function hashToken(token: string): string {
+  return createHash("sha256").update(token, "utf8").digest("hex");
+}
+
+const normalEmail = (email: string) => email.trim().toLowerCase();
+
+/** An invitation of `email` into the household; owners only. Answers the token. */
+export async function inviteMember(
+  db: Db,
+  userId: string,
+  householdId: string,
+  email: string,
+  now: Date = new Date(),
+): Promise<string> {
+  const address = normalEmail(email);
+  return db.transaction(async (tx) => {
+    const household = await memberHousehold(tx, userId, householdId, true);
+    if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);
+    const [already] = await tx
+      .select({ userId: householdMembers.userId })
+      .from(householdMembers)
+      .innerJoin(users, eq(users.id, householdMembers.userId))
+      .where(and(eq(householdMembers.householdId, householdId), eq(users.email, address)));
+    if (already) throw new ApiError(409, messages.alreadyMember);
+    // A new link for the same address replaces the open one, so at most one token per address works.
+    await tx
+      .delete(householdInvitations)
+      .where(
+        and(
+          eq(householdInvitations.householdId, householdId),
+          eq(householdInvitations.email, address),
+          isNull(householdInvitations.acceptedAt),
+        ),
+      );
+    const token = randomBytes(32).toString("base64url");
+    await tx.insert(householdInvitations).values({
+      id: randomUUID(),
+      householdId,
+      email: address,
+      tokenHash: hashToken(token),
+      invitedBy: userId,
+      createdAt: now,
+      expiresAt: new Date(now.getTime() + invitationLifetimeMs),
+    });
+    return token;
+  });
+}
+
+/**
+ * Joins the user to the household of the invitation, as a member; answers the household id. A token
+ * that is unknown, used, expired or meant for another address changes nothing.
+ */
+export async function acceptInvite(
+  db: Db,
+  user: { id: string; email: string },
+  token: string,
+  now: Date = new Date(),
+): Promise<string> {
+  return db.transaction(async (tx) => {
+    const [invitation] = await tx
+      .select()
+      .from(householdInvitations)
+      .where(eq(householdInvitations.tokenHash, hashToken(token)))
+      .for("update");
+    if (!invitation) throw new ApiError(404, messages.invitationUnknown);
+    if (invitation.acceptedAt) throw new ApiError(410, messages.invitationUsed);
+    if (invitation.expiresAt.getTime() <= now.getTime()) throw new ApiError(410, messages.invitationExpired);
+    if (invitation.email !== normalEmail(user.email)) throw new ApiError(403, messages.invitationOtherEmail);
+    await tx
+      .insert(householdMembers)
+      .values({ householdId: invitation.householdId, userId: user.id, role: "member" })
+      .onConflictDoNothing();
+    await tx
+      .update(householdInvitations)
+      .set({ acceptedAt: now, acceptedBy: user.id })
+      .where(eq(householdInvitations.id, invitation.id));
+    await announceChange(tx, invitation.householdId, "members");
+    return invitation.householdId;
+  });
+}
+
+/** The household's members, the owner first; members only. */
+export async function listMembers(db: Db, userId: string, householdId: string): Promise<Member[]> {
+  await memberHousehold(db, userId, householdId, false);
+  const rows = await db
+    .select({
+      userId: householdMembers.userId,
+      email: users.email,
+      name: users.name,
+      role: householdMembers.role,
+    })
+    .from(householdMembers)
+    .innerJoin(users, eq(users.id, householdMembers.userId))
+    .where(eq(householdMembers.householdId, householdId))
+    .orderBy(asc(householdMembers.joinedAt), asc(users.email));
+  return rows
+    .map((row) => ({ ...row, role: row.role === "owner" ? ("owner" as const) : ("member" as const) }))
+    .sort((a, b) => Number(b.role === "owner") - Number(a.role === "owner"));
+}
+
+/** The owner removes another member; the owner cannot be removed. */
+export async function removeMember(db: Db, userId: string, householdId: string, memberId: string) {
+  await db.transaction(async (tx) => {
+    const household = await memberHousehold(tx, userId, householdId, true);
+    if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);
+    if (memberId === userId) throw new ApiError(400, messages.ownerStays);
+    const removed = await tx
+      .delete(householdMembers)
+      .where(and(eq(householdMembers.householdId, householdId), eq(householdMembers.userId, memberId)))
+      .returning({ userId: householdMembers.userId });
+    if (removed.length === 0) throw new ApiError(404, messages.memberNotFound);
+    await announceChange(tx, householdId, "members");
+  });
+}
+
+/** A member leaves the household; its owner cannot (the household would have none). */
+export async function leaveHousehold(db: Db, userId: string, householdId: string) {
+  await db.transaction(async (tx) => {
+    const household = await memberHousehold(tx, userId, householdId, true);
+    if (household.role === "owner") throw new ApiError(400, messages.ownerStays);
+    await tx
+      .delete(householdMembers)
+      .where(and(eq(householdMembers.householdId, householdId), eq(householdMembers.userId, userId)));
+    await announceChange(tx, householdId, "members");
+  });
+}
