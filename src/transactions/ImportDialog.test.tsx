@@ -91,6 +91,24 @@ describe("ImportDialog", () => {
     expect(screen.getByLabelText("CSV-bestand")).toBeTruthy();
   });
 
+  it("shows how many rows are stored while a large import goes in parts", async () => {
+    let finish = () => {};
+    const onImport = vi.fn((list: Transaction[], onProgress?: (stored: number, total: number) => void) => {
+      onProgress?.(1, list.length);
+      return new Promise<{ inserted: number; duplicates: number }>((resolve) => {
+        finish = () => resolve({ inserted: list.length, duplicates: 0 });
+      });
+    });
+    setup({ onImport });
+    await choose([header, row("20260105", "Bakker", "2,50"), row("20260106", "Slager", "7,25")].join("\n"));
+    await waitFor(() => expect(importButton().textContent).toBe("2 rijen importeren"));
+    await userEvent.click(importButton());
+    await screen.findByRole("button", { name: "Importeren… 1 van 2 rijen" });
+    finish();
+    await waitFor(() => expect(onImport).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Importeren…/ })).toBeNull());
+  });
+
   it("says so when the transactions were stored but the history entry failed", async () => {
     setup({
       onImported: async () => {

@@ -25,8 +25,11 @@ export interface ImportDialogProps {
   /** The year's stored transactions, the history for suggestions. */
   history: readonly Transaction[];
   onClose: () => void;
-  /** Stores the transactions (the transaction store's `importRows`). */
-  onImport: (transactions: Transaction[]) => Promise<InsertResult>;
+  /** Stores the transactions (the transaction store's `importRows`), telling how many are stored. */
+  onImport: (
+    transactions: Transaction[],
+    onProgress?: (stored: number, total: number) => void,
+  ) => Promise<InsertResult>;
   /** Records the history entry (the history store's `recordBatch`). */
   onImported: (batch: ImportBatch) => Promise<void>;
   /** Saves one new account record through the record store. */
@@ -54,7 +57,12 @@ export function ImportDialog({ onClose, year, ...options }: ImportDialogProps) {
             disabled={busy || selectedCount === 0}
             onClick={() => void session.runImport()}
           >
-            {t(`${selectedCount} rijen importeren`, `${selectedCount} rows to import`)}
+            {session.storing
+              ? t(
+                  `Importeren… ${session.storing.done} van ${session.storing.total} rijen`,
+                  `Importing… ${session.storing.done} of ${session.storing.total} rows`,
+                )
+              : t(`${selectedCount} rijen importeren`, `${selectedCount} rows to import`)}
           </button>
         ) : undefined
       }

@@ -39,7 +39,7 @@ export function ImportStatement({ stores, onClose }: ImportStatementProps) {
       storedOf={storedOf}
       history={list}
       onClose={onClose}
-      onImport={(rows) => store.importRows(rows)}
+      onImport={(rows, onProgress) => store.importRows(rows, onProgress)}
       onImported={(batch) => history.recordBatch(batch)}
       onCreateAccount={(account: Record) => save([account])}
     />

@@ -284,11 +284,19 @@ export class TransactionStore extends EnvelopeStore {
    * Adds new transactions, each to the list of the year of its date. A row is a duplicate, and skipped,
    * when that list holds a transaction of the same account with the same fingerprint.
    */
-  importRows(transactions: readonly Transaction[]): Promise<InsertResult> {
+  importRows(
+    transactions: readonly Transaction[],
+    onProgress?: (stored: number, total: number) => void,
+  ): Promise<InsertResult> {
     return this.envelope(async () => {
       const checked = checkAll(transactions);
       if (!this.context.demo) {
-        const result = await this.context.backend.insertTransactions(this.context.householdId, checked);
+        // A large file goes to the server in parts; `onProgress` hears each part stored.
+        const result = await this.context.backend.insertTransactions(
+          this.context.householdId,
+          checked,
+          onProgress,
+        );
         await this.fetch();
         return result;
       }
@@ -357,7 +365,7 @@ export class TransactionStore extends EnvelopeStore {
     return this.envelope(async () => {
       if (!this.context.demo) {
         try {
-          await this.context.backend.deleteTransaction(this.context.householdId, id);
+          await this.context.backend.deleteTransaction(this.context.householdId, id, revision);
         } catch (error) {
           throw await this.conflictRead(error, id);
         }

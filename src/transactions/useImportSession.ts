@@ -38,7 +38,10 @@ export interface ImportSessionOptions {
   /** The stored transactions of the given years, where the rows' duplicates are looked for (memoised). */
   storedOf: (years: readonly number[]) => readonly Transaction[];
   history: readonly Transaction[];
-  onImport: (transactions: Transaction[]) => Promise<InsertResult>;
+  onImport: (
+    transactions: Transaction[],
+    onProgress?: (stored: number, total: number) => void,
+  ) => Promise<InsertResult>;
   onImported: (batch: ImportBatch) => Promise<void>;
   onCreateAccount: (account: Record) => Promise<void>;
 }
@@ -103,6 +106,8 @@ export function useImportSession({
   const [error, setError] = useState("");
   const [reading, setReading] = useState(false);
   const [importing, setImporting] = useState(false);
+  // How many of the rows being imported are stored so far (a connected import goes in parts).
+  const [storing, setStoring] = useState<{ done: number; total: number }>();
   const [creating, setCreating] = useState<string>();
   const [shown, setShown] = useState(pageSize);
 
@@ -341,16 +346,26 @@ export function useImportSession({
       );
       shortened = built.shortened;
       droppedAccounts = built.droppedAccounts;
+      const total = built.transactions.length;
+      let before = 0;
+      setStoring({ done: 0, total });
       for (const group of byAccountAndYear(built.transactions)) {
-        const result = await onImport(group.transactions);
+        const offset = before;
+        const result = await onImport(group.transactions, (stored) =>
+          setStoring({ done: offset + stored, total }),
+        );
+        before += group.transactions.length;
+        setStoring({ done: before, total });
         const record = accounts.find((entry) => entry.id === group.accountId);
         if (record) done.push({ account: record, id: batchIdFor(group.accountId, group.year), result });
       }
     } catch (failure) {
       setError(messageOf(failure));
       setImporting(false);
+      setStoring(undefined);
       if (done.length === 0) return;
     }
+    setStoring(undefined);
     setNotice(
       importResultText(
         done.map((entry) => entry.result),
@@ -407,6 +422,7 @@ export function useImportSession({
     error,
     reading,
     importing,
+    storing,
     creating,
     shown,
     showMore: () => setShown((count) => count + pageSize),
