@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   badPathMessage,
@@ -10,7 +11,8 @@ import type { BackendUser } from "../src/platform/backend";
 import { createManualConnectivity } from "../src/platform/connectivity";
 import { createMemoryKeyValueStore } from "../src/platform/keyValueStore";
 import type { Record } from "../src/records";
-import { RecordStore, conflictMessage } from "../src/records";
+import { RecordStore, conflictMessage, isConflict } from "../src/records";
+import { TransactionStore, newManualTransaction } from "../src/transactions";
 import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, startTestServer } from "./testing";
@@ -111,6 +113,47 @@ describe("the app's HTTP backend against the server", () => {
 
     const history = (await laptop.listHistory(id)) as { after: { name: string } }[];
     expect(history.map((entry) => entry.after.name)).toEqual(["Auto en fiets"]);
+  });
+
+  it("carries a transaction store's edits in connected mode: each at the revision read, a stale one refused", async () => {
+    const phone = device();
+    const user = await phone.register("noor@example.nl", "long enough");
+    const id = await phone.createHousehold("Noor", ["Noor"], 2026);
+    const laptop = createHttpBackend({ fetch: new TestClient(server).fetch });
+    await laptop.signIn("noor@example.nl", "long enough");
+    const open = (backend: typeof phone) =>
+      new TransactionStore(
+        {
+          householdId: id,
+          user: user.id,
+          demo: false,
+          keyValueStore: createMemoryKeyValueStore(),
+          backend,
+          records: () => [],
+        },
+        2026,
+      );
+    const onPhone = open(phone);
+    const onLaptop = open(laptop);
+    const bought = {
+      ...newManualTransaction(randomUUID(), new Date("2026-03-02T10:00:00.000Z")),
+      description: "Bakker",
+      amountCents: -250,
+    };
+    await onPhone.importRows([bought]);
+    await onLaptop.refresh();
+    expect(onPhone.transactions.map((entry) => entry.revision)).toEqual([0]);
+
+    await onPhone.saveTransaction({ ...onPhone.transactions[0]!, notes: "brood" });
+    await onPhone.saveTransaction({ ...onPhone.transactions[0]!, notes: "brood en koffie" });
+    expect(onPhone.transactions[0]).toMatchObject({ notes: "brood en koffie", revision: 2 });
+
+    const stale = await onLaptop
+      .saveTransaction({ ...onLaptop.transactions[0]!, notes: "taart" })
+      .catch((e: unknown) => e);
+    expect(isConflict(stale)).toBe(true);
+    await onLaptop.refresh();
+    expect(onLaptop.transactions[0]).toMatchObject({ notes: "brood en koffie", revision: 2 });
   });
 
   it("restores a household and answers its id", async () => {
