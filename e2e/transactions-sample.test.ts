@@ -2,7 +2,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { queryRecords, type Record } from "../src/records";
 import type { Transaction } from "../src/transactions";
-import { insightLegend, spendByMonthAndCategory } from "../src/transactions/insight";
+import {
+  insightLegend,
+  proposalTable,
+  spendByMonthAndCategory,
+  vendorPageSize,
+} from "../src/transactions/insight";
 import { sampleStatement } from "../src/transactions/sample/sampleStatement";
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
@@ -77,10 +82,47 @@ describe("the demo's sample statement", () => {
     expect(await page.getByRole("list", { name: "Legenda" }).getByRole("listitem").allTextContents()).toEqual(
       legend.map((line) => `${line.name}${nl.money(line.total)}`),
     );
-    // The proposals table of the first account shows its categories with figures.
+    // The proposals table of the first account draws a page of its shops, and the rest on request.
+    const accounts = queryRecords(records, "account");
+    const [uncategorized] = proposalTable(
+      transactions,
+      categories,
+      [],
+      accounts,
+      accounts[0]?.id ?? "",
+      year,
+    );
+    const shops = uncategorized?.vendors.length ?? 0;
+    expect(shops).toBeGreaterThan(vendorPageSize);
     const table = page.getByRole("table");
-    await table.getByRole("rowheader").first().waitFor();
-    expect(await table.getByRole("rowheader").count()).toBeGreaterThan(1);
+    const checkboxes = table.getByRole("checkbox");
+    await expect.poll(() => checkboxes.count()).toBe(1 + vendorPageSize);
+    await table.getByRole("button", { name: `Meer tonen (${shops - vendorPageSize})` }).click();
+    await expect.poll(() => checkboxes.count()).toBe(1 + shops);
+    expect(await table.getByRole("button", { name: /^Meer tonen/ }).count()).toBe(0);
+
+    // On a phone the months scroll inside the card; scrolled to the end, the arrow and names stay in sight.
+    await page.setViewportSize({ width: 375, height: 780 });
+    const card = page.locator(".insight-proposals");
+    await expect
+      .poll(() => card.evaluate((element) => element.scrollWidth <= element.clientWidth))
+      .toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    await page.getByText("Schuif opzij voor alle maanden").waitFor();
+    const arrow = table.getByRole("button", { name: "Per winkel/tegenpartij tonen of samenvoegen" }).first();
+    const inSight = async () => {
+      const box = await arrow.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 375;
+    };
+    expect(await inSight()).toBe(true);
+    await page.locator(".insight-table-scroll").evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    expect(await inSight()).toBe(true);
+    await table
+      .getByRole("cell", { name: nl.money(uncategorized?.total ?? 0), exact: true })
+      .first()
+      .waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 });
