@@ -7,7 +7,13 @@ import { runInNewContext } from "node:vm";
 import Papa from "papaparse";
 import { buildDemoRecords } from "../src/records/demo";
 import { readCsv } from "../src/formats/csvRead";
-import { benchRules, generatedIngExport, prepareWholeFile } from "../src/transactions/bench";
+import {
+  benchRules,
+  generatedIngExport,
+  manyShopsTransactions,
+  prepareWholeFile,
+} from "../src/transactions/bench";
+import { proposalTable, shownVendors } from "../src/transactions/insight";
 
 const megabytes = 10;
 const rounds = 15;
@@ -69,3 +75,25 @@ line("readCsv", ms(read));
 line("ratio readCsv / papaparse", `${(read / papa).toFixed(2).padStart(11)}   (target at most 1.5)`);
 line("whole import preparation", ms(whole));
 line("ratio preparation / readCsv", `${(whole / read).toFixed(2).padStart(11)}   (target at most 5)`);
+
+// The insight's proposals table of one account with 3,000 shops: computing the table (every redraw does),
+// and the rows it then draws (a page of shops per split category).
+const shopCount = 3000;
+const jointId = demo.find((record) => record.kind === "account")?.id ?? "";
+const shopTransactions = manyShopsTransactions(shopCount, jointId);
+const demoCategories = demo.filter((record) => record.kind === "category");
+const demoAccounts = demo.filter((record) => record.kind === "account");
+const tableTimes: number[] = [];
+let drawn = 0;
+for (let round = -2; round < rounds; round++) {
+  const spent = await time(() => {
+    const table = proposalTable(shopTransactions, demoCategories, [], demoAccounts, jointId, 2026);
+    drawn = table.reduce((sum, row) => sum + 1 + shownVendors(row.vendors).rows.length, 0);
+  });
+  if (round >= 0) tableTimes.push(spent);
+}
+console.log(
+  `Proposals table: ${shopCount} shops, ${shopTransactions.length} card payments; medians of ${rounds}`,
+);
+line("proposal table computed", ms(median(tableTimes)));
+line("rows drawn", String(drawn).padStart(11));

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from "react";
 import type { InsertResult } from "../platform/backend";
+import type { PickedFile } from "../platform/fileReader";
 import type { Record } from "../records";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
@@ -34,12 +36,22 @@ export interface ImportDialogProps {
   onImported: (batch: ImportBatch) => Promise<void>;
   /** Saves one new account record through the record store. */
   onCreateAccount: (account: Record) => Promise<void>;
+  /** A file to read at once, as if picked in the file field (the demo's sample statement). */
+  initialFile?: PickedFile;
 }
 
 /** The bank statement import: file, format or column mapping, account, preview and import. */
-export function ImportDialog({ onClose, year, ...options }: ImportDialogProps) {
+export function ImportDialog({ onClose, year, initialFile, ...options }: ImportDialogProps) {
   const { t } = useTranslator();
   const session = useImportSession(options);
+  const { chooseFile } = session;
+  // The handed-in file is read once, when the dialog opens.
+  const handedIn = useRef<PickedFile | undefined>(undefined);
+  useEffect(() => {
+    if (!initialFile || handedIn.current === initialFile) return;
+    handedIn.current = initialFile;
+    void chooseFile(initialFile);
+  }, [initialFile, chooseFile]);
   const { file, busy, importing, error } = session;
   const selectedCount = session.selected.size;
 

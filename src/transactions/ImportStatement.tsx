@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from "react";
+import type { PickedFile } from "../platform/fileReader";
 import { queryRecords, type Record } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { ImportDialog } from "./ImportDialog";
@@ -8,6 +9,8 @@ export interface ImportStatementProps {
   /** The stores of the open household and the selected year (from `useTransactionStores`). */
   stores: TransactionStores;
   onClose: () => void;
+  /** A file to read at once, as if picked (the demo's sample statement). */
+  initialFile?: PickedFile;
 }
 
 /**
@@ -15,7 +18,7 @@ export interface ImportStatementProps {
  * record store, the stored transactions of the file's years as duplicates, the year's as history, and the
  * stores' operations.
  */
-export function ImportStatement({ stores, onClose }: ImportStatementProps) {
+export function ImportStatement({ stores, onClose, initialFile }: ImportStatementProps) {
   const { records, save } = useRecordStore();
   const { transactions: store, history } = stores;
   const list = store.transactions;
@@ -39,6 +42,7 @@ export function ImportStatement({ stores, onClose }: ImportStatementProps) {
       storedOf={storedOf}
       history={list}
       onClose={onClose}
+      initialFile={initialFile}
       onImport={(rows, onProgress) => store.importRows(rows, onProgress)}
       onImported={(batch) => history.recordBatch(batch)}
       onCreateAccount={(account: Record) => save([account])}

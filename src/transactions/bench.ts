@@ -4,6 +4,7 @@
  * lines, fingerprints, duplicates, transfers, rules and suggestions). `scripts/bench-import.ts` times them.
  */
 import type { Record } from "../records";
+import type { Transaction } from "./model";
 import { ownAccountGroups, importLines, readStatementBytes } from "./importSession";
 import { prepareImportRows, type ImportRow } from "./prepare";
 
@@ -78,4 +79,32 @@ export async function prepareWholeFile(bytes: Uint8Array, records: readonly Reco
     ...(accountIds ? { accountIds } : {}),
     pause: noPause,
   });
+}
+
+/**
+ * A year of card payments at `shops` different shops into one account, four at each, without category:
+ * the proposals table then splits them per shop.
+ */
+export function manyShopsTransactions(shops: number, accountId: string): Transaction[] {
+  const letters = (n: number) =>
+    [3, 2, 1, 0].map((power) => String.fromCharCode(65 + (Math.floor(n / 26 ** power) % 26))).join("");
+  const list: Transaction[] = [];
+  for (let shop = 0; shop < shops; shop++) {
+    for (let visit = 0; visit < 4; visit++) {
+      const n = shop * 4 + visit;
+      list.push({
+        id: `bench-${n}`,
+        accountId,
+        date: `2026-${String((n % 12) + 1).padStart(2, "0")}-${String((n % 28) + 1).padStart(2, "0")}`,
+        amountCents: -(100 + ((n * 37) % 9000)),
+        description: `WINKEL ${letters(shop)} UTRECHT Pasvolgnr: 001`,
+        counterpartyName: `WINKEL ${letters(shop)}`,
+        categorySource: "none",
+        isTransfer: false,
+        source: "import",
+        fingerprint: `bench-${n}`,
+      });
+    }
+  }
+  return list;
 }

@@ -1,5 +1,5 @@
 import { messageOf } from "../../platform/errors";
-import { Fragment, useId, useMemo, useState } from "react";
+import { Fragment, useId, useMemo, useRef, useState } from "react";
 import { accountDisplayName, yearPlanFor, type Record } from "../../records";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { EmptyState } from "../../ui/EmptyState";
@@ -12,9 +12,11 @@ import {
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  moreVendors,
   proposalTable,
   selectAll,
   selectionCount,
+  shownVendors,
   splitToggled,
   toggleCategory,
   toggleVendor,
@@ -23,6 +25,7 @@ import {
 } from "./proposals";
 import { ProposalsDialog } from "./ProposalsDialog";
 import { monthsWithSpend } from "./spend";
+import { useScrollEdges } from "./useScrollEdges";
 
 export interface ProposalsTableProps {
   transactions: readonly Transaction[];
@@ -47,6 +50,8 @@ export function ProposalsTable(props: ProposalsTableProps) {
   const [selection, setSelection] = useState<ProposalSelection>(emptySelection);
   const [error, setError] = useState("");
   const [proposals, setProposals] = useState<PlanProposal[] | null>(null);
+  // Per category, how many of its shop rows are drawn (a page unless "show more" was pressed).
+  const [shown, setShown] = useState<ReadonlyMap<string, number>>(new Map());
   const lockedId = useId();
   // A locked year takes no new cost items: the copy is not offered.
   const locked = yearPlanFor(records, year)?.locked === true;
@@ -57,6 +62,9 @@ export function ProposalsTable(props: ProposalsTableProps) {
     () => proposalTable(transactions, categories, rules, accounts, accountId, year),
     [transactions, categories, rules, accounts, accountId, year],
   );
+  const tableArea = useRef<HTMLDivElement>(null);
+  const tableScroller = useRef<HTMLDivElement>(null);
+  const measureEdges = useScrollEdges(tableArea, tableScroller, [table, shown]);
 
   if (!account) {
     return (
@@ -95,6 +103,7 @@ export function ProposalsTable(props: ProposalsTableProps) {
           onChange={(event) => {
             setChosenId(event.target.value);
             setSelection(emptySelection);
+            setShown(new Map());
           }}
         >
           {accounts.map((entry) => (
@@ -149,112 +158,140 @@ export function ProposalsTable(props: ProposalsTableProps) {
               </span>
             ) : null}
           </div>
-          <div className="insight-table-scroll" tabIndex={0} aria-labelledby="insight-proposals-title">
-            <table className="insight-table figures">
-              <thead>
-                <tr>
-                  <th scope="col" className="insight-select">
-                    <span className="visually-hidden">{t("Selectie", "Selection")}</span>
-                  </th>
-                  <th scope="col" className="insight-name">
-                    {t("Categorie", "Category")}
-                  </th>
-                  {months.map((entry) => (
-                    <th key={entry} scope="col" className="insight-figure">
-                      {month(entry)}
-                    </th>
-                  ))}
-                  <th scope="col" className="insight-figure">
-                    {t("Totaal", "Total")}
-                  </th>
-                  <th scope="col" className="insight-toggle">
-                    <span className="visually-hidden">{t("Per winkel", "Per shop")}</span>
-                  </th>
-                </tr>
-              </thead>
-              <tbody>
-                {table.map((row) => {
-                  const label = row.label ?? uncategorized;
-                  return (
-                    <Fragment key={row.categoryId}>
-                      <tr className="insight-category-row">
-                        <td className="insight-select">
-                          <input
-                            type="checkbox"
-                            aria-label={`${t("Selecteer ", "Select ")}${label}`}
-                            checked={isCategorySelected(selection, row.categoryId)}
-                            onChange={() => setSelection(toggleCategory(selection, row.categoryId))}
-                          />
-                        </td>
-                        <th scope="row" className="insight-name">
-                          <span className="insight-name-inner">
-                            <svg
-                              className="insight-dot"
-                              viewBox="0 0 10 10"
-                              aria-hidden="true"
-                              focusable="false"
-                            >
-                              <circle cx="5" cy="5" r="5" fill={row.color} />
-                            </svg>
-                            {label}
-                          </span>
+          <div className="insight-table-area" ref={tableArea}>
+            <p className="insight-scroll-hint" aria-hidden="true">
+              {t("Schuif opzij voor alle maanden", "Scroll sideways for every month")} →
+            </p>
+            <div className="insight-table-frame">
+              <div
+                className="insight-table-scroll"
+                ref={tableScroller}
+                onScroll={measureEdges}
+                tabIndex={0}
+                aria-labelledby="insight-proposals-title"
+              >
+                <table className="insight-table figures">
+                  <thead>
+                    <tr>
+                      <th scope="col" className="insight-select">
+                        <span className="visually-hidden">{t("Selectie", "Selection")}</span>
+                      </th>
+                      <th scope="col" className="insight-name">
+                        {t("Categorie", "Category")}
+                      </th>
+                      {months.map((entry) => (
+                        <th key={entry} scope="col" className="insight-figure">
+                          {month(entry)}
                         </th>
-                        {row.monthly.map((sum, index) => (
-                          <td
-                            key={index}
-                            className={sum === 0 ? "insight-figure insight-zero" : "insight-figure"}
-                          >
-                            {amount(sum)}
-                          </td>
-                        ))}
-                        <td className="insight-figure insight-total">{money(row.total)}</td>
-                        <td className="insight-toggle">
-                          <button
-                            type="button"
-                            className={
-                              row.split
-                                ? "icon-btn insight-split insight-split-open"
-                                : "icon-btn insight-split"
-                            }
-                            aria-label={t(
-                              "Per winkel/tegenpartij tonen of samenvoegen",
-                              "Show per shop/counterparty or combine",
-                            )}
-                            aria-expanded={row.split}
-                            disabled={row.splitFixed}
-                            onClick={() => toggleSplit(row.categoryId)}
-                          >
-                            <ChevronDownIcon />
-                          </button>
-                        </td>
-                      </tr>
-                      {row.vendors.map((vendor) => (
-                        <tr key={vendor.key} className="insight-vendor-row">
-                          <td className="insight-select">
-                            <input
-                              type="checkbox"
-                              aria-label={`${t("Selecteer ", "Select ")}${vendor.label}`}
-                              checked={isVendorSelected(selection, row.categoryId, vendor.key)}
-                              onChange={() =>
-                                setSelection(toggleVendor(selection, row.categoryId, vendor.key))
-                              }
-                            />
-                          </td>
-                          <th scope="row" className="insight-name insight-vendor-name">
-                            {vendor.label}
-                          </th>
-                          <td colSpan={12} className="insight-vendor-months">
-                            {monthsWithSpend(vendor.monthly)}×
-                          </td>
-                          <td className="insight-figure">{money(vendor.total)}</td>
-                          <td />
-                        </tr>
                       ))}
-                    </Fragment>
-                  );
-                })}
-              </tbody>
-            </table>
+                      <th scope="col" className="insight-figure">
+                        {t("Totaal", "Total")}
+                      </th>
+                    </tr>
+                  </thead>
+                  <tbody>
+                    {table.map((row) => {
+                      const label = row.label ?? uncategorized;
+                      const vendors = shownVendors(row.vendors, shown.get(row.categoryId));
+                      return (
+                        <Fragment key={row.categoryId}>
+                          <tr className="insight-category-row">
+                            <td className="insight-select">
+                              <input
+                                type="checkbox"
+                                aria-label={`${t("Selecteer ", "Select ")}${label}`}
+                                checked={isCategorySelected(selection, row.categoryId)}
+                                onChange={() => setSelection(toggleCategory(selection, row.categoryId))}
+                              />
+                            </td>
+                            <th scope="row" className="insight-name">
+                              <span className="insight-name-inner">
+                                {/* The fold-out arrow sits in the column that stays in sight while the months scroll. */}
+                                <button
+                                  type="button"
+                                  className={
+                                    row.split
+                                      ? "icon-btn insight-split insight-split-open"
+                                      : "icon-btn insight-split"
+                                  }
+                                  aria-label={t(
+                                    "Per winkel/tegenpartij tonen of samenvoegen",
+                                    "Show per shop/counterparty or combine",
+                                  )}
+                                  aria-expanded={row.split}
+                                  disabled={row.splitFixed}
+                                  onClick={() => toggleSplit(row.categoryId)}
+                                >
+                                  <ChevronDownIcon />
+                                </button>
+                                <svg
+                                  className="insight-dot"
+                                  viewBox="0 0 10 10"
+                                  aria-hidden="true"
+                                  focusable="false"
+                                >
+                                  <circle cx="5" cy="5" r="5" fill={row.color} />
+                                </svg>
+                                <span className="insight-label" title={label}>
+                                  {label}
+                                </span>
+                              </span>
+                            </th>
+                            {row.monthly.map((sum, index) => (
+                              <td
+                                key={index}
+                                className={sum === 0 ? "insight-figure insight-zero" : "insight-figure"}
+                              >
+                                {amount(sum)}
+                              </td>
+                            ))}
+                            <td className="insight-figure insight-total">{money(row.total)}</td>
+                          </tr>
+                          {vendors.rows.map((vendor) => (
+                            <tr key={vendor.key} className="insight-vendor-row">
+                              <td className="insight-select">
+                                <input
+                                  type="checkbox"
+                                  aria-label={`${t("Selecteer ", "Select ")}${vendor.label}`}
+                                  checked={isVendorSelected(selection, row.categoryId, vendor.key)}
+                                  onChange={() =>
+                                    setSelection(toggleVendor(selection, row.categoryId, vendor.key))
+                                  }
+                                />
+                              </td>
+                              <th scope="row" className="insight-name insight-vendor-name">
+                                <span className="insight-label" title={vendor.label}>
+                                  {vendor.label}
+                                </span>
+                              </th>
+                              <td colSpan={12} className="insight-vendor-months">
+                                {monthsWithSpend(vendor.monthly)}×
+                              </td>
+                              <td className="insight-figure">{money(vendor.total)}</td>
+                            </tr>
+                          ))}
+                          {vendors.hidden > 0 ? (
+                            <tr className="insight-vendor-row insight-more-row">
+                              <td className="insight-select" />
+                              <td className="insight-name insight-vendor-name">
+                                <button
+                                  type="button"
+                                  className="btn btn-ghost insight-more"
+                                  onClick={() => setShown(moreVendors(shown, row.categoryId))}
+                                >
+                                  {t(`Meer tonen (${vendors.hidden})`, `Show more (${vendors.hidden})`)}
+                                </button>
+                              </td>
+                              <td colSpan={13} />
+                            </tr>
+                          ) : null}
+                        </Fragment>
+                      );
+                    })}
+                  </tbody>
+                </table>
+              </div>
+            </div>
           </div>
         </>
       )}

@@ -18,16 +18,19 @@ export {
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  moreVendors,
   proposalCosts,
   proposalTable,
   removeProposal,
   selectAll,
   selectionCount,
   showsVendors,
+  shownVendors,
   splitToggled,
   toggleCategory,
   toggleVendor,
   updateProposal,
+  vendorPageSize,
 } from "./proposals";
 export type { CategorySelection, PlanProposal, ProposalSelection, ProposalTableRow } from "./proposals";
 export {

@@ -1,21 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { validateRecordSet } from "../../records";
 import type { Record } from "../../records";
+import type { Transaction } from "../index";
 import { createTranslator } from "../../ui/translate";
 import {
   buildProposals,
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  moreVendors,
   proposalCosts,
   proposalTable,
   removeProposal,
   selectAll,
   selectionCount,
+  shownVendors,
   splitToggled,
   toggleCategory,
   toggleVendor,
   updateProposal,
+  vendorPageSize,
 } from "./index";
 import type { PlanProposal } from "./index";
 import { YEAR, accounts, categories, ids, transactions } from "./fixtures/spending";
@@ -191,5 +195,61 @@ describe("the cost records of the confirmed proposals", () => {
     const first = proposalCosts(proposals, YEAR, ids.main);
     const second = proposalCosts(proposals, YEAR, ids.main);
     expect(new Set([...first, ...second].map((cost) => cost.id)).size).toBe(4);
+  });
+});
+
+describe("a category with thousands of shops", () => {
+  // A year of card payments at 3,000 shops, the i-th spending i + 1 euro; shop names hold no branch number.
+  const shops = 3000;
+  const letters = (n: number) =>
+    [2, 1, 0].map((power) => String.fromCharCode(65 + (Math.floor(n / 26 ** power) % 26))).join("");
+  const many: Transaction[] = Array.from({ length: shops }, (_, i) => ({
+    id: `s${i}`,
+    accountId: ids.main,
+    date: `2026-${String((i % 12) + 1).padStart(2, "0")}-10`,
+    amountCents: -(i + 1) * 100,
+    description: `Betaalautomaat winkel ${i}`,
+    counterpartyName: `WINKEL ${letters(i)}`,
+    categoryId: ids.boodschappen,
+    categorySource: "manual",
+    isTransfer: false,
+    source: "import",
+    fingerprint: `s${i}`,
+  }));
+  const [row] = proposalTable(many, categories, [], accounts, ids.main, YEAR);
+  const vendors = row?.vendors ?? [];
+
+  it("draws only the largest shops, one page more on each show more, until none is left", () => {
+    expect(vendors).toHaveLength(shops);
+    const first = shownVendors(vendors);
+    expect(first.rows).toHaveLength(vendorPageSize);
+    expect(first.hidden).toBe(shops - vendorPageSize);
+    expect(first.rows[0]?.label).toBe(`WINKEL ${letters(shops - 1)}`);
+    let shown: ReadonlyMap<string, number> = new Map();
+    shown = moreVendors(moreVendors(shown, ids.boodschappen), ids.boodschappen);
+    const third = shownVendors(vendors, shown.get(ids.boodschappen));
+    expect(third.rows.map((vendor) => vendor.total)).toEqual(
+      vendors.slice(0, 3 * vendorPageSize).map((vendor) => vendor.total),
+    );
+    expect(third.hidden).toBe(shops - 3 * vendorPageSize);
+    expect(shownVendors(vendors, shops + 10)).toEqual({ rows: vendors, hidden: 0 });
+    // Another category's limit is its own.
+    expect(moreVendors(shown, ids.wonen).get(ids.boodschappen)).toBe(3 * vendorPageSize);
+  });
+
+  it.each([
+    ["an empty list", 0],
+    ["fewer rows than a page", vendorPageSize - 1],
+    ["exactly a page", vendorPageSize],
+  ])("draws every row of %s and offers no more", (_, count) => {
+    expect(shownVendors(vendors.slice(0, count), 0)).toEqual({ rows: vendors.slice(0, count), hidden: 0 });
+  });
+
+  it("copies a shop that is not drawn yet and a whole category alike", () => {
+    const hiddenShop = vendors[shops - 1];
+    if (!hiddenShop) throw new Error("no shops");
+    const selection = toggleVendor(emptySelection, ids.boodschappen, hiddenShop.key);
+    expect(buildProposals(selection, row ? [row] : [], en).map((proposal) => proposal.amount)).toEqual([100]);
+    expect(selectionCount(selectAll(row ? [row] : []))).toBe(1);
   });
 });

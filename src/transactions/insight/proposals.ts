@@ -216,3 +216,24 @@ export function proposalCosts(proposals: readonly PlanProposal[], year: number, 
     return cost;
   });
 }
+
+/** Shop and counterparty rows a split category shows at first, and adds with each "show more". */
+export const vendorPageSize = 25;
+
+/**
+ * The vendor rows a category draws: its largest `shown` (at least one page), and how many are left for
+ * "show more". A year of card payments can name thousands of shops; only these are drawn.
+ */
+export function shownVendors(
+  vendors: readonly VendorSpendRow[],
+  shown: number = vendorPageSize,
+): { rows: readonly VendorSpendRow[]; hidden: number } {
+  const limit = Math.max(vendorPageSize, shown);
+  if (vendors.length <= limit) return { rows: vendors, hidden: 0 };
+  return { rows: vendors.slice(0, limit), hidden: vendors.length - limit };
+}
+
+/** The next limit of a category's vendor rows after "show more": one page further. */
+export function moreVendors(shown: ReadonlyMap<string, number>, categoryId: string): Map<string, number> {
+  return new Map(shown).set(categoryId, (shown.get(categoryId) ?? vendorPageSize) + vendorPageSize);
+}

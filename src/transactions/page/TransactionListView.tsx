@@ -22,13 +22,24 @@ export interface TransactionListViewProps {
   transactions: readonly Transaction[];
   /** Opens the transaction editor on a row. */
   onOpen: (transaction: Transaction) => void;
+  /** Offered on an empty list (in the demo): imports a generated statement through the import dialog. */
+  onSample?: () => void;
+  /** The sample statement is being made. */
+  sampleBusy?: boolean;
 }
 
 /** Rows shown at first, and added by each "show more": a year of a busy account stays quick to open. */
 const pageSize = 200;
 
 /** The overview tab: the stored transactions with the uncategorised filter and the sort bar. */
-export function TransactionListView({ records, accounts, transactions, onOpen }: TransactionListViewProps) {
+export function TransactionListView({
+  records,
+  accounts,
+  transactions,
+  onOpen,
+  onSample,
+  sampleBusy = false,
+}: TransactionListViewProps) {
   const { t, language } = useTranslator();
   const [onlyUncategorized, setOnlyUncategorized] = useState(false);
   const [sort, setSort] = useState<SortState<ListSortKey>>(initialListSort);
@@ -62,6 +73,13 @@ export function TransactionListView({ records, accounts, transactions, onOpen }:
           "Importeer een bankafschrift of voeg handmatig een transactie toe.",
           "Import a bank statement or add a transaction manually.",
         )}
+        action={
+          onSample ? (
+            <button type="button" className="btn btn-primary" disabled={sampleBusy} onClick={onSample}>
+              {t("Voorbeeldafschrift importeren", "Import a sample statement")}
+            </button>
+          ) : undefined
+        }
       />
     );
   }

@@ -1,4 +1,6 @@
 import { useMemo, useState } from "react";
+import { messageOf } from "../../platform/errors";
+import { memoryPickedFile, type PickedFile } from "../../platform/fileReader";
 import { queryRecords } from "../../records";
 import { newManualTransaction, transactionConflictMessage, type Transaction } from "../index";
 import { useRecordStore } from "../../records/RecordsProvider";
@@ -18,7 +20,7 @@ import "./TransactionsPage.css";
 type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
 
 /** What the list tab has open above the page. */
-type Dialog = { kind: "import" } | { kind: "editor"; transaction: Transaction };
+type Dialog = { kind: "import"; file?: PickedFile } | { kind: "editor"; transaction: Transaction };
 
 /**
  * The transactions page of the selected year: the list with import and editor, the rule suggestions,
@@ -27,7 +29,7 @@ type Dialog = { kind: "import" } | { kind: "editor"; transaction: Transaction };
  */
 export default function TransactionsPage({ year, edit }: ScreenProps) {
   const { t } = useTranslator();
-  const { records } = useRecordStore();
+  const { records, demo } = useRecordStore();
   const stores = useTransactionStores(year);
   const [tab, setTab] = useState<Tab>("list");
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -50,6 +52,25 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
   const unreadable = stores.transactions.unreadable;
   const firstAccount = accounts[0];
   const close = () => setDialog(null);
+  const [sampleBusy, setSampleBusy] = useState(false);
+  const [sampleError, setSampleError] = useState("");
+  // The demo offers a generated statement of its own plan, so the insight has something to show at once.
+  const offersSample =
+    demo &&
+    (queryRecords(records, "cost", year).length > 0 || queryRecords(records, "income", year).length > 0);
+  const importSample = () => {
+    setSampleBusy(true);
+    setSampleError("");
+    // The generator is loaded only when asked for.
+    import("../sample/sampleStatement")
+      .then(({ sampleStatement }) => {
+        const { text } = sampleStatement(records, year);
+        const name = t(`voorbeeldafschrift-${year}.csv`, `sample-statement-${year}.csv`);
+        setDialog({ kind: "import", file: memoryPickedFile(name, text) });
+      })
+      .catch((failure: unknown) => setSampleError(messageOf(failure)))
+      .finally(() => setSampleBusy(false));
+  };
 
   return (
     <section className="screen transactions-screen" aria-labelledby="transactions-heading">
@@ -95,9 +116,9 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
           </button>
         ))}
       </nav>
-      {error ? (
+      {error || sampleError ? (
         <p className="txn-error" role="alert">
-          {error}
+          {error || sampleError}
         </p>
       ) : null}
       {unreadable ? (
@@ -117,6 +138,8 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
           accounts={accounts}
           transactions={stores.transactions.transactions}
           onOpen={(transaction) => setDialog({ kind: "editor", transaction })}
+          onSample={offersSample ? importSample : undefined}
+          sampleBusy={sampleBusy}
         />
       ) : null}
       {tab === "suggestions" ? (
@@ -125,7 +148,9 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
       {tab === "insight" ? <InsightView year={year} transactions={stores.transactions.transactions} /> : null}
       {tab === "rules" ? <RulesView edit={edit} /> : null}
       {tab === "history" ? <ImportHistoryView batches={stores.history.batches} /> : null}
-      {dialog?.kind === "import" ? <ImportStatement stores={stores} onClose={close} /> : null}
+      {dialog?.kind === "import" ? (
+        <ImportStatement stores={stores} onClose={close} initialFile={dialog.file} />
+      ) : null}
       {dialog?.kind === "editor" ? (
         <TransactionEditor
           key={dialog.transaction.id}
