@@ -35,8 +35,9 @@ export default defineConfig({
     react(),
     cspMeta(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script",
+      // A new release waits for the user's "Reload" in the update bar; the app registers the worker.
+      registerType: "prompt",
+      injectRegister: false,
       includeAssets: ["icon.svg"],
       manifest: {
         name: "Kasvaart",
@@ -52,6 +53,17 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,webmanifest}"],
         navigateFallback: "/index.html",
+        // The first install takes control at once, so the first session is offline-safe as well.
+        clientsClaim: true,
+        importScripts: ["/sw-keep-previous.js"],
+        runtimeCaching: [
+          {
+            // Files of the release before, for a tab still open on it (see sw-keep-previous.js).
+            urlPattern: ({ url }) => url.pathname.startsWith("/assets/"),
+            handler: "CacheFirst",
+            options: { cacheName: "kasvaart-previous" },
+          },
+        ],
       },
     }),
   ],

@@ -1,12 +1,15 @@
 import { messageOf } from "../platform/errors";
-import { Suspense, useCallback, useId, useMemo, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useId, useMemo, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { appClock } from "../platform/clock";
+import { whenIdle } from "../platform/idle";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
+import { EditorFrame } from "./EditorFrame";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { CategoriesScreen } from "./CategoriesScreen";
 import { useTranslator } from "../ui/Translator";
 import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
@@ -65,6 +68,10 @@ export function MainLayout() {
   const [copyTarget, setCopyTarget] = useState(() => String(appClock().now().getFullYear() + 1));
   const [includeOnce, setIncludeOnce] = useState(false);
   const [yearError, setYearError] = useState("");
+
+  // The editor's code arrives while the app is idle after the first screen, so that the first
+  // record opened shows its editor at once.
+  useEffect(() => whenIdle(() => void RecordEditor.preload()), []);
 
   const edit = useCallback((record: Record) => setEditTarget(record), []);
   const closeEditor = useCallback(() => setEditTarget(undefined), []);
@@ -217,9 +224,11 @@ export function MainLayout() {
               {error}
             </p>
           ) : null}
-          <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
-            {screen()}
-          </Suspense>
+          <ScreenBoundary key={location.pathname}>
+            <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
+              {screen()}
+            </Suspense>
+          </ScreenBoundary>
         </main>
         <Navigation
           isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
@@ -253,11 +262,7 @@ export function MainLayout() {
             onClose={closeMenu}
           />
         ) : null}
-        {editTarget ? (
-          <Suspense fallback={null}>
-            <RecordEditor key={editTarget.id} record={editTarget} onClose={closeEditor} />
-          </Suspense>
-        ) : null}
+        {editTarget ? <EditorFrame key={editTarget.id} record={editTarget} onClose={closeEditor} /> : null}
       </div>
     </LayoutContext.Provider>
   );
