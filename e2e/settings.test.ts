@@ -104,12 +104,12 @@ describe("the settings page in the demo", () => {
 
     const other = JSON.stringify({ ...(JSON.parse(backup.text) as object), version: 2 });
     await pickBackup(page, "later.json", other);
-    await page.getByRole("alert").filter({ hasText: "Unsupported backup version: 2" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Niet-ondersteunde back-upversie: 2" }).waitFor();
     expect(await sheet(page).count()).toBe(0);
 
     // Above 20 MB the file is refused before it is read.
     await pickBackup(page, "groot.json", Buffer.alloc(20 * 1024 * 1024 + 1, 32));
-    await page.getByRole("alert").filter({ hasText: "Maximum backup size: 20 MB" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Een back-up is hoogstens 20 MB" }).waitFor();
     expect(await storedRecords(page)).toEqual(before);
   });
 

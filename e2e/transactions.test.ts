@@ -234,7 +234,7 @@ describe("transactions page", () => {
     );
     await editor.getByLabel("Omschrijving").fill("Markt");
     await editor.getByRole("button", { name: "Opslaan" }).click();
-    await editor.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+    await editor.getByRole("alert").getByText("Het bedrag mag niet nul zijn").waitFor();
 
     // Closing a changed form asks first; no keeps the editor open.
     const question = answerNextQuestion(page, false);
@@ -468,7 +468,7 @@ describe("transactions page", () => {
     // Spending without category is proposed under that name and would become a cost without category.
     expect(await dialog.getByLabel("Naam").inputValue()).toBe("Ongecategoriseerd");
     await dialog.getByRole("button", { name: "Opslaan (1)" }).click();
-    await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld / This year is locked").waitFor();
+    await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld", { exact: true }).waitFor();
     await dialog.getByRole("button", { name: "Verwijder uit selectie" }).click();
     await dialog.getByText("Geen posten meer om toe te voegen.").waitFor();
     expect(await dialog.getByRole("button", { name: "Opslaan (0)" }).isDisabled()).toBe(true);

@@ -13,6 +13,7 @@ import { NumberInput } from "./NumberInput";
 import type { PayrollRules } from "./payroll";
 import type { MortgageRules } from "./rules/mortgage2026";
 import { SegmentedChoice } from "./SegmentedChoice";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface MortgageInputPanelProps {
   year: number;
@@ -162,11 +163,7 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
           </p>
         ) : null}
       </div>
-      {props.error ? (
-        <p className="error-text" role="alert">
-          {props.error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={props.error} />
     </div>
   );
 }

@@ -253,7 +253,7 @@ export function RecordEditor({
 
         {error ? (
           <div className="editor-alert" role="alert">
-            <p className="editor-alert-message">{error}</p>
+            <p className="editor-alert-message">{translator.message(error)}</p>
             {conflict ? (
               <ConflictPanel
                 stored={conflict}

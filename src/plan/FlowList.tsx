@@ -53,7 +53,7 @@ export function FlowList(props: FlowListProps) {
 
 function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
   const { group, mode } = props;
-  const { t, money } = useTranslator();
+  const { t, money, plural } = useTranslator();
   const headingId = useId();
   return (
     <section className="plan-group" aria-labelledby={headingId}>
@@ -63,7 +63,7 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
           {group.name}
         </h3>
         <span className="flow-group-count">
-          {group.count} {t("geldstromen", "cash flows")}
+          {plural(group.count, ["# geldstroom", "# geldstromen"], ["# cash flow", "# cash flows"])}
         </span>
       </div>
       {mode === "individual" ? (

@@ -20,6 +20,7 @@ import { usePlanPageState } from "./usePlanPageState";
 import type { PlanViewProps } from "./viewProps";
 import type { SavingsViewProps } from "./SavingsView";
 import "./PlanPage.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface PlanPageProps extends PlanScreenProps {
   /** The screens of later folders that the page shows. */
@@ -74,11 +75,7 @@ export function PlanPage(props: PlanPageProps) {
             </button>
           }
         />
-        {error ? (
-          <p className="plan-alert" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="plan-alert" message={error} />
       </section>
     );
   }
@@ -97,11 +94,7 @@ export function PlanPage(props: PlanPageProps) {
   return (
     <section className={`screen plan-page plan-page-${view}`} aria-label={t("Jaarplan", "Year plan")}>
       <PlanCaption year={year} locked={index.locked} />
-      {error ? (
-        <p className="plan-alert" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="plan-alert" message={error} />
       <ScreenBoundary key={view}>
         <Suspense fallback={<p className="plan-loading">{t("Laden…", "Loading…")}</p>}>
           {view === "costs" ? (

@@ -39,6 +39,9 @@ import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
 import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
+import { ShownErrorsContext } from "../ui/ErrorLine";
+import { LayoutErrorLine } from "./LayoutErrorLine";
+import { useLayoutError } from "./useLayoutError";
 
 /** The version shown in the menu's status line. */
 export const appVersion = "0.1.0";
@@ -62,6 +65,7 @@ export function MainLayout() {
   const planView =
     route.screen === "plan" ? routePlanView(route, storedPlanView) : toPlanView(undefined, storedPlanView);
   const menuId = useId();
+  const layoutError = useLayoutError(error, location.pathname);
 
   const [editTarget, setEditTarget] = useState<Record | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -205,65 +209,65 @@ export function MainLayout() {
 
   return (
     <LayoutContext.Provider value={layout}>
-      <div className="layout">
-        <TopBar
-          persons={persons}
-          linkedPersonId={linkedPersonId}
-          summaryPerson={choices.summaryPerson}
-          onSummaryPerson={choices.setSummaryPerson}
-          period={choices.period}
-          onPeriod={choices.setPeriod}
-          showRowHeight={route.screen === "plan" && planView === "overview"}
-          rowHeight={choices.rowHeight}
-          onRowHeight={choices.setRowHeight}
-          onHome={() => openRoute("plan", "overview")}
-        />
-        <main className="layout-main" id="main">
-          {error ? (
-            <p className="layout-error" role="alert">
-              {error}
-            </p>
-          ) : null}
-          <ScreenBoundary key={location.pathname}>
-            <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
-              {screen()}
-            </Suspense>
-          </ScreenBoundary>
-        </main>
-        <Navigation
-          isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
-          onOpen={(item) => {
-            setMenuOpen(false);
-            if (item === "admin" || item === "tools") openRoute(item);
-            else openRoute("plan", item);
-          }}
-          menuOpen={menuOpen}
-          onToggleMenu={() => setMenuOpen((open) => !open)}
-          menuId={menuId}
-        />
-        {menuOpen ? (
-          <MenuPanel
-            id={menuId}
-            householdName={household.name}
-            webAddress={webAddress()}
-            plans={plans}
-            selectedYear={year}
-            onYear={(chosen) => {
-              setYear(chosen);
-              openRoute("plan", "overview");
-              setMenuOpen(false);
-            }}
-            onOpen={(chosen) => {
-              openRoute(chosen);
-              setMenuOpen(false);
-            }}
-            status={status}
-            version={`Kasvaart · ${appVersion}`}
-            onClose={closeMenu}
+      <ShownErrorsContext.Provider value={layoutError.shownErrors}>
+        <div className="layout">
+          <TopBar
+            persons={persons}
+            linkedPersonId={linkedPersonId}
+            summaryPerson={choices.summaryPerson}
+            onSummaryPerson={choices.setSummaryPerson}
+            period={choices.period}
+            onPeriod={choices.setPeriod}
+            showRowHeight={route.screen === "plan" && planView === "overview"}
+            rowHeight={choices.rowHeight}
+            onRowHeight={choices.setRowHeight}
+            onHome={() => openRoute("plan", "overview")}
           />
-        ) : null}
-        {editTarget ? <EditorFrame key={editTarget.id} record={editTarget} onClose={closeEditor} /> : null}
-      </div>
+          <main className="layout-main" id="main">
+            {layoutError.shown ? (
+              <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
+            ) : null}
+            <ScreenBoundary key={route.screen}>
+              <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
+                {screen()}
+              </Suspense>
+            </ScreenBoundary>
+          </main>
+          <Navigation
+            isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
+            onOpen={(item) => {
+              setMenuOpen(false);
+              if (item === "admin" || item === "tools") openRoute(item);
+              else openRoute("plan", item);
+            }}
+            menuOpen={menuOpen}
+            onToggleMenu={() => setMenuOpen((open) => !open)}
+            menuId={menuId}
+          />
+          {menuOpen ? (
+            <MenuPanel
+              id={menuId}
+              householdName={household.name}
+              webAddress={webAddress()}
+              plans={plans}
+              selectedYear={year}
+              onYear={(chosen) => {
+                setYear(chosen);
+                openRoute("plan", "overview");
+                setMenuOpen(false);
+              }}
+              onOpen={(chosen) => {
+                openRoute(chosen);
+                setMenuOpen(false);
+              }}
+              status={status}
+              version={`Kasvaart · ${appVersion}`}
+              onClose={closeMenu}
+            />
+          ) : null}
+          {editTarget ? <EditorFrame key={editTarget.id} record={editTarget} onClose={closeEditor} /> : null}
+        </div>
+      </ShownErrorsContext.Provider>
     </LayoutContext.Provider>
   );
 }

@@ -13,7 +13,7 @@ export interface SignInPanelProps {
 
 /** The first screen without an open household: the story of the app and the way into the demo. */
 export function SignInPanel({ error, onDemo, registering = false }: SignInPanelProps) {
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   return (
     <main className="signin">
       <section className="signin-story" aria-labelledby="signin-story-heading">
@@ -65,7 +65,7 @@ export function SignInPanel({ error, onDemo, registering = false }: SignInPanelP
           </p>
           {error ? (
             <p className="signin-error" role="alert">
-              Error: {error}
+              Error: {message(error)}
             </p>
           ) : null}
           <button type="button" className="btn btn-primary signin-demo" onClick={onDemo}>

@@ -7,6 +7,7 @@ import { firstPickedFile } from "../platform/fileReader";
 import { Sheet } from "../ui/Sheet";
 import { Field } from "../ui/Field";
 import { useTranslator } from "../ui/Translator";
+import { englishArticle } from "../ui";
 import { ImportAccountOffer, type OfferDraft } from "./ImportAccountOffer";
 import { ImportMapping } from "./ImportMapping";
 import { ImportPreviewRow } from "./ImportPreviewRow";
@@ -24,6 +25,7 @@ import type { ImportBatch, Transaction } from "./model";
 import { prepareImportRows, type ImportRow } from "./prepare";
 import { EmptyFileError, type StatementFile } from "./statementFile";
 import "./ImportDialog.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface ImportDialogProps {
   /** The household's accounts, categories, rules and persons (non-deleted, memoised by the caller). */
@@ -410,11 +412,7 @@ export function ImportDialog({
         ) : undefined
       }
     >
-      {error ? (
-        <p className="error-text import-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text import-error" message={error} />
       {!file ? (
         <div className="import-start">
           {notice ? (
@@ -441,11 +439,14 @@ export function ImportDialog({
         <div className="import-body">
           <p className="import-format" role="status">
             {format
-              ? t(`Herkend als ${format.label}-export.`, `Recognized as a ${format.label} export.`)
+              ? t(
+                  `Herkend als ${format.label}-export.`,
+                  `Recognized as ${englishArticle(format.label)} ${format.label} export.`,
+                )
               : file.unreadableFormat
                 ? t(
                     `Dit bestand lijkt een ${file.unreadableFormat.label}-export, maar geen enkele rij kon zo worden gelezen. Koppel de kolommen hieronder.`,
-                    `This file looks like a ${file.unreadableFormat.label} export, but none of its rows could be read that way. Map the columns below.`,
+                    `This file looks like ${englishArticle(file.unreadableFormat.label)} ${file.unreadableFormat.label} export, but none of its rows could be read that way. Map the columns below.`,
                   )
                 : t(
                     "Onbekend formaat. Koppel de kolommen hieronder.",

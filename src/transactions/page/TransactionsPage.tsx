@@ -14,6 +14,7 @@ import { RuleSuggestionsView } from "./RuleSuggestionsView";
 import { TransactionEditor } from "./TransactionEditor";
 import { TransactionListView } from "./TransactionListView";
 import "./TransactionsPage.css";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
 
@@ -87,11 +88,7 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
           </button>
         ))}
       </nav>
-      {error ? (
-        <p className="txn-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="txn-error" message={error} />
       {tab === "suggestions" || tab === "rules" ? (
         <ApplyRulesPanel key={tab} year={year} store={stores.transactions} records={records} />
       ) : null}
