@@ -59,9 +59,9 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
     <section className="plan-group" aria-labelledby={headingId}>
       <div className="plan-group-head">
         {group.color ? <ColorDot color={group.color} /> : null}
-        <h3 id={headingId} className="plan-group-name">
+        <h2 id={headingId} className="plan-group-name">
           {group.name}
-        </h3>
+        </h2>
         <span className="flow-group-count">
           {plural(group.count, ["# geldstroom", "# geldstromen"], ["# cash flow", "# cash flows"])}
         </span>

@@ -1,12 +1,22 @@
 import { messageOf } from "../platform/errors";
-import { Suspense, useCallback, useEffect, useId, useMemo, useState, type ReactNode } from "react";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { useLocation, useNavigate } from "react-router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { appClock } from "../platform/clock";
 import { whenIdle } from "../platform/idle";
 import { appKeyValueStore } from "../platform/keyValueStore";
-import { pageOrigin } from "../platform/preferences";
+import { appWindowWidth, pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
 import { EditorFrame } from "./EditorFrame";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
@@ -46,6 +56,8 @@ import { useLayoutError } from "./useLayoutError";
 /** The version shown in the menu's status line. */
 export const appVersion = "0.1.0";
 
+const windowWidth = appWindowWidth();
+
 /** The public address of the web version: the build setting, else this page's own address. */
 function webAddress(): string {
   const configured: unknown = import.meta.env.VITE_PUBLIC_WEB_URL;
@@ -65,7 +77,25 @@ export function MainLayout() {
   const planView =
     route.screen === "plan" ? routePlanView(route, storedPlanView) : toPlanView(undefined, storedPlanView);
   const menuId = useId();
-  const layoutError = useLayoutError(error, location.pathname);
+  const layoutError = useLayoutError(error, route.screen);
+  const width = useSyncExternalStore(windowWidth.subscribe, windowWidth.get, windowWidth.get);
+  const mainRef = useRef<HTMLElement>(null);
+
+  // Entering the household and every change of screen take the focus to the screen's heading, so
+  // keyboard and screen-reader users start where the new content starts. Lazily loaded screens
+  // bring their heading a moment later; the wait gives up after a second.
+  const screenKey = route.screen === "plan" ? `plan/${planView}` : route.screen;
+  useEffect(() => {
+    let frames = 0;
+    let handle = requestAnimationFrame(function look() {
+      const heading = mainRef.current?.querySelector<HTMLElement>("h1");
+      if (heading) {
+        if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+        heading.focus({ preventScroll: true });
+      } else if (frames++ < 60) handle = requestAnimationFrame(look);
+    });
+    return () => cancelAnimationFrame(handle);
+  }, [screenKey]);
 
   const [editTarget, setEditTarget] = useState<Record | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -201,6 +231,23 @@ export function MainLayout() {
     }
   };
 
+  // On wide screens the navigation stands beside the content and comes first in the focus order;
+  // on phones it is the bar at the bottom and follows the content.
+  const wide = width >= 720;
+  const navigation = (
+    <Navigation
+      isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
+      onOpen={(item) => {
+        setMenuOpen(false);
+        if (item === "admin" || item === "tools") openRoute(item);
+        else openRoute("plan", item);
+      }}
+      menuOpen={menuOpen}
+      onToggleMenu={() => setMenuOpen((open) => !open)}
+      menuId={menuId}
+    />
+  );
+
   const status = demo
     ? t("Lokale demo", "Local demo")
     : online
@@ -211,6 +258,14 @@ export function MainLayout() {
     <LayoutContext.Provider value={layout}>
       <ShownErrorsContext.Provider value={layoutError.shownErrors}>
         <div className="layout">
+          <div className="skip-links">
+            <a href="#main" className="skip-link">
+              {t("Naar inhoud", "Skip to content")}
+            </a>
+            <a href="#navigation" className="skip-link">
+              {t("Naar navigatie", "Skip to navigation")}
+            </a>
+          </div>
           <TopBar
             persons={persons}
             linkedPersonId={linkedPersonId}
@@ -223,7 +278,8 @@ export function MainLayout() {
             onRowHeight={choices.setRowHeight}
             onHome={() => openRoute("plan", "overview")}
           />
-          <main className="layout-main" id="main">
+          {wide ? navigation : null}
+          <main className="layout-main" id="main" ref={mainRef} tabIndex={-1}>
             {layoutError.shown ? (
               <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
             ) : null}
@@ -233,17 +289,7 @@ export function MainLayout() {
               </Suspense>
             </ScreenBoundary>
           </main>
-          <Navigation
-            isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
-            onOpen={(item) => {
-              setMenuOpen(false);
-              if (item === "admin" || item === "tools") openRoute(item);
-              else openRoute("plan", item);
-            }}
-            menuOpen={menuOpen}
-            onToggleMenu={() => setMenuOpen((open) => !open)}
-            menuId={menuId}
-          />
+          {wide ? null : navigation}
           {menuOpen ? (
             <MenuPanel
               id={menuId}
