@@ -38,7 +38,7 @@ export default defineConfig({
       // A new release waits for the user's "Reload" in the update bar; the app registers the worker.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["icon.svg"],
+      includeAssets: ["icon.svg", "apple-touch-icon.png"],
       manifest: {
         name: "Kasvaart",
         short_name: "Kasvaart",
@@ -48,10 +48,17 @@ export default defineConfig({
         theme_color: "#0d9488",
         background_color: "#f1efec",
         lang: "nl",
-        icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        // The scalable icon, PNGs for launchers that want them, and a maskable one with the mark
+        // inside the safe zone (drawn by scripts/icons.ts from the scalable one).
+        icons: [
+          { src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+          { src: "/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "/index.html",
         // The first install takes control at once, so the first session is offline-safe as well.
         clientsClaim: true,

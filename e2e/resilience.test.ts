@@ -48,6 +48,37 @@ describe("a screen whose code cannot be loaded", () => {
   });
 });
 
+describe("the installed app", () => {
+  const app = useApp();
+
+  it("has PNG icons of 192 and 512 px, a maskable one, a touch icon and a theme colour per scheme", async () => {
+    await app.page.goto("/");
+    const found = await app.page.evaluate(async () => {
+      const manifest = (await (await fetch("/manifest.webmanifest")).json()) as {
+        icons: { src: string; sizes: string; purpose: string }[];
+      };
+      const touch = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href ?? "";
+      // The width and height of a PNG stand in its header chunk, at bytes 16 to 23.
+      const size = async (src: string) => {
+        const bytes = new DataView(await (await fetch(src)).arrayBuffer());
+        return `${bytes.getUint32(16)}x${bytes.getUint32(20)}`;
+      };
+      const icons = [];
+      for (const icon of manifest.icons.filter((entry) => entry.src.endsWith(".png")))
+        icons.push(`${icon.purpose} ${icon.sizes} ${await size(icon.src)}`);
+      const themes = [...document.querySelectorAll('meta[name="theme-color"]')].map(
+        (meta) => meta.getAttribute("media") ?? "",
+      );
+      return { icons, touch: await size(touch), themes };
+    });
+    expect(found).toEqual({
+      icons: ["any 192x192 192x192", "any 512x512 512x512", "maskable 512x512 512x512"],
+      touch: "180x180",
+      themes: ["(prefers-color-scheme: light)", "(prefers-color-scheme: dark)"],
+    });
+  });
+});
+
 const types: { [ext: string]: string } = {
   ".html": "text/html",
   ".js": "text/javascript",
