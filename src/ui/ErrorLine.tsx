@@ -21,17 +21,20 @@ export interface ErrorLineProps {
   errorForm?: boolean;
   children?: ReactNode;
   lineRef?: Ref<HTMLParagraphElement>;
+  /** The line stands inside an alert of its own (the record editor's): it is not announced twice. */
+  insideAlert?: boolean;
 }
 
 /** A screen's error line: the message in the screen's language only, announced as an alert. */
-export function ErrorLine({ message, className, errorForm = false, children, lineRef }: ErrorLineProps) {
+export function ErrorLine(props: ErrorLineProps) {
+  const { message, className, errorForm = false, children, lineRef, insideAlert = false } = props;
   const translator = useTranslator();
   const shown = useContext(ShownErrorsContext);
   useEffect(() => (message && shown ? shown.add(message) : undefined), [message, shown]);
   if (!message) return null;
   const text = translator.message(message);
   return (
-    <p ref={lineRef} className={className} role="alert">
+    <p ref={lineRef} className={className} role={insideAlert ? undefined : "alert"}>
       {errorForm ? `Error: ${text}` : text}
       {children}
     </p>
