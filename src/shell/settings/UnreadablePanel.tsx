@@ -68,7 +68,7 @@ export function UnreadablePanel({ cachePrefix, run }: UnreadablePanelProps) {
       </p>
       <ul className="settings-rows">
         {copies.map((copy) => (
-          <li key={copy.key} className="settings-trash-row">
+          <li key={copy.key} className="settings-trash-row settings-unreadable-row">
             <span className="settings-row-text">
               <span className="settings-row-name">{label(copy)}</span>
               <span className="settings-row-detail figures">
