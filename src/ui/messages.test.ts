@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import * as calculators from "../calculators";
+import * as records from "../records";
 import { createTranslator } from "./translate";
 
 const nl = createTranslator("nl");
@@ -64,5 +66,32 @@ describe("a message is shown in the screen's language only", () => {
   ])("%s", (text, dutch, english) => {
     expect(nl.message(text)).toBe(dutch);
     expect(en.message(text)).toBe(english);
+  });
+});
+
+describe("the messages the app raises come out in one language", () => {
+  it.each([
+    ...[
+      records.endMonthMessage,
+      records.accountNumberMessage,
+      records.amountFormatMessage,
+      records.amountRangeMessage,
+      records.saveInProgressMessage,
+      records.offlineMessage,
+      records.conflictMessage,
+      records.lockedYearMessage,
+      records.inUseMessage(["Spaarrekening", "Boodschappen"]),
+      records.unreadableMessage("k"),
+      calculators.checkInputsMessage,
+      calculators.enterTestRateMessage,
+      calculators.invalidMortgageInputsMessage,
+      calculators.mortgageCheckInputsMessage,
+    ].map((text) => [text]),
+  ])("%s", (text) => {
+    const dutch = nl.message(text);
+    const english = en.message(text);
+    expect(dutch).not.toBe(english);
+    expect(dutch).not.toContain(" / ");
+    expect(english).not.toContain(" / ");
   });
 });
