@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type MouseEvent,
   type ReactNode,
 } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -57,6 +58,17 @@ import { useLayoutError } from "./useLayoutError";
 export const appVersion = "0.1.0";
 
 const windowWidth = appWindowWidth();
+
+/**
+ * A skip link moves the focus itself rather than through the address fragment, which the tools
+ * page reads as the tool to open.
+ */
+function skipTo(id: string) {
+  return (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    document.getElementById(id)?.focus();
+  };
+}
 
 /** The public address of the web version: the build setting, else this page's own address. */
 function webAddress(): string {
@@ -259,10 +271,10 @@ export function MainLayout() {
       <ShownErrorsContext.Provider value={layoutError.shownErrors}>
         <div className="layout">
           <div className="skip-links">
-            <a href="#main" className="skip-link">
+            <a href="#main" className="skip-link" onClick={skipTo("main")}>
               {t("Naar inhoud", "Skip to content")}
             </a>
-            <a href="#navigation" className="skip-link">
+            <a href="#navigation" className="skip-link" onClick={skipTo("navigation")}>
               {t("Naar navigatie", "Skip to navigation")}
             </a>
           </div>

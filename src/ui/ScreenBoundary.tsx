@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ReactNode } from "react";
 import { messageOf } from "../platform/errors";
 import { retryFailedLoads, ScreenLoadError } from "./lazyScreen";
 import { useTranslator } from "./Translator";
@@ -11,6 +11,7 @@ export interface ScreenBoundaryProps {
 }
 
 interface State {
+  failed: boolean;
   failure: unknown;
 }
 
@@ -21,23 +22,19 @@ interface State {
  * failure here never takes it along.
  */
 export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
-  override state: State = { failure: undefined };
+  override state: State = { failed: false, failure: undefined };
 
   static getDerivedStateFromError(failure: unknown): State {
-    return { failure };
-  }
-
-  override componentDidCatch(_failure: unknown, _info: ErrorInfo) {
-    // The failure is shown in place; nothing to report beyond that.
+    return { failed: true, failure };
   }
 
   private retry = () => {
     retryFailedLoads();
-    this.setState({ failure: undefined });
+    this.setState({ failed: false, failure: undefined });
   };
 
   override render() {
-    if (this.state.failure === undefined) return this.props.children;
+    if (!this.state.failed) return this.props.children;
     const notice = <ScreenFailure failure={this.state.failure} onRetry={this.retry} />;
     return this.props.frame ? this.props.frame(notice) : notice;
   }
