@@ -23,9 +23,10 @@ export default defineConfig({
     react(),
     cspMeta(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script",
-      includeAssets: ["icon.svg"],
+      // A new release waits for the user's "Reload" in the update bar; the app registers the worker.
+      registerType: "prompt",
+      injectRegister: false,
+      includeAssets: ["icon.svg", "apple-touch-icon.png"],
       manifest: {
         name: "Kasvaart",
         short_name: "Kasvaart",
@@ -35,11 +36,29 @@ export default defineConfig({
         theme_color: "#0d9488",
         background_color: "#f1efec",
         lang: "nl",
-        icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        // The scalable icon, PNGs for launchers that want them, and a maskable one with the mark
+        // inside the safe zone (drawn by scripts/icons.ts from the scalable one).
+        icons: [
+          { src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+          { src: "/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "/index.html",
+        // The first install takes control at once, so the first session is offline-safe as well.
+        clientsClaim: true,
+        importScripts: ["/sw-keep-previous.js"],
+        runtimeCaching: [
+          {
+            // Files of the release before, for a tab still open on it (see sw-keep-previous.js).
+            urlPattern: ({ url }) => url.pathname.startsWith("/assets/"),
+            handler: "CacheFirst",
+            options: { cacheName: "kasvaart-previous" },
+          },
+        ],
       },
     }),
   ],

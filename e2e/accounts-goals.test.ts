@@ -51,7 +51,7 @@ describe("accounts and savings goals on a phone", () => {
     expect(await number.getAttribute("aria-invalid")).toBeNull();
     expect(await editor.locator('[data-field="accountNumber"] .editor-problem').count()).toBe(0);
     await editor.getByRole("button", { name: "Opslaan", exact: true }).click();
-    await editor.getByRole("alert").filter({ hasText: "Enter a valid IBAN or account number" }).waitFor();
+    await editor.getByRole("alert").filter({ hasText: "Vul een geldig IBAN of rekeningnummer in" }).waitFor();
     expect((await storedRecords(page)).some((record) => record.name === "Reisrekening")).toBe(false);
 
     await number.fill("NL91 ABNA 0417 1643 00");
@@ -70,7 +70,7 @@ describe("accounts and savings goals on a phone", () => {
     // The list shows only the last four digits; reopened, the bank picker is in custom mode.
     const row = page.locator(".record-row", { hasText: "Reisrekening" });
     await row.getByRole("button", { name: "Toon details" }).click();
-    await row.getByText("Bank van Oranje · •••• 4300 · current · Samen").waitFor();
+    await row.getByText("Bank van Oranje · •••• 4300 · Betaalrekening · Samen").waitFor();
     await row.getByRole("button", { name: startsWith("Reisrekening") }).click();
     const reopened = page.getByRole("dialog", { name: "Bewerken · Rekening / potje" });
     expect(await reopened.getByLabel("Eigen banknaam").inputValue()).toBe("Bank van Oranje");

@@ -237,7 +237,7 @@ describe("the administration register on a phone", () => {
       mimeType: "text/csv",
       buffer: Buffer.alloc(10 * 1024 * 1024 + 1, "a"),
     });
-    await page.getByRole("alert").getByText("Error: Maximum CSV size: 10 MB").waitFor();
+    await page.getByRole("alert").getByText("Error: Een CSV-bestand is hoogstens 10 MB").waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
 
     await fileField.setInputFiles({

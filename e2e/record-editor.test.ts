@@ -157,7 +157,7 @@ describe("the record editor on a phone", () => {
     await inEditor(page, "Naar prullenbak").click();
     const alert = editor(page).getByRole("alert");
     await alert.waitFor();
-    expect(await alert.innerText()).toContain(inUseMessage(users));
+    expect(await alert.innerText()).toContain(inUseMessage(users).split(" / This record")[0]);
     expect(dialogs.asked).toEqual(["Dit record 30 dagen naar de prullenbak verplaatsen?"]);
     await inEditor(page, "Annuleren").click();
     await editor(page).waitFor({ state: "detached" });
@@ -194,9 +194,9 @@ describe("the record editor on a phone", () => {
     await inEditor(page, "Opslaan").click();
     const alert = editor(page).getByRole("alert");
     await alert.getByRole("heading", { name: "Huidige opgeslagen versie" }).waitFor();
-    expect(await alert.innerText()).toContain(
-      "CONFLICT: Een ander heeft dit record gewijzigd / Another member changed this record",
-    );
+    // The screen shows the Dutch half of the two-language message only.
+    expect(await alert.innerText()).toContain("CONFLICT: Een ander heeft dit record gewijzigd");
+    expect(await alert.innerText()).not.toContain("Another member changed this record");
     expect(await alert.locator("pre").innerText()).toContain('"name": "Vervoer (partner)"');
     await inEditor(page, "Opgeslagen versie gebruiken").click();
     expect(await alert.count()).toBe(0);

@@ -33,6 +33,43 @@ async function pickBackup(page: Page, name: string, text: string | Buffer) {
 describe("the settings page in the demo", () => {
   const app = useApp();
 
+  it("lists copies kept aside as unreadable, to download as a file or remove after a question", async () => {
+    const { page } = app;
+    await enterDemo(page);
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => /^kasvaart:kasvaart:demo:[^:]+$/.test(k));
+      localStorage.setItem(`${key}:unreadable`, "{kapot");
+      localStorage.setItem(`${key}:transactions:2026:unreadable:2026-06-15T09:00:00.000Z`, "[1,");
+    });
+    await openSettings(page);
+    const copies = panel(page, "Onleesbare gegevens");
+    await copies.getByText("Records", { exact: true }).waitFor();
+    expect(await copies.locator(".settings-row-detail").allInnerTexts()).toEqual([
+      "6 byte",
+      `3 byte · ${await page.evaluate(() =>
+        new Intl.DateTimeFormat("nl-NL", { dateStyle: "medium", timeStyle: "short" }).format(
+          new Date("2026-06-15T09:00:00.000Z"),
+        ),
+      )}`,
+    ]);
+    // No storage key shows anywhere on the page.
+    expect(await page.locator("main").innerText()).not.toContain("kasvaart:");
+    const file = await download(page, () =>
+      copies.getByRole("button", { name: "Downloaden: Records" }).click(),
+    );
+    expect(file).toEqual({ name: "kasvaart-onleesbaar-records.json", text: "{kapot" });
+
+    page.once("dialog", (dialog: Dialog) => void dialog.dismiss());
+    await copies.getByRole("button", { name: "Verwijderen: Transacties 2026" }).click();
+    await copies.getByText("Transacties 2026").waitFor();
+    page.once("dialog", (dialog: Dialog) => void dialog.accept());
+    await copies.getByRole("button", { name: "Verwijderen: Transacties 2026" }).click();
+    await copies.getByText("Transacties 2026").waitFor({ state: "detached" });
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes(":unreadable")).length),
+    ).toBe(1);
+  });
+
   it("downloads the household as a backup and the year as a budget CSV", async () => {
     const { page } = app;
     await enterDemo(page);
@@ -104,12 +141,12 @@ describe("the settings page in the demo", () => {
 
     const other = JSON.stringify({ ...(JSON.parse(backup.text) as object), version: 2 });
     await pickBackup(page, "later.json", other);
-    await page.getByRole("alert").filter({ hasText: "Unsupported backup version: 2" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Niet-ondersteunde back-upversie: 2" }).waitFor();
     expect(await sheet(page).count()).toBe(0);
 
     // Above 20 MB the file is refused before it is read.
     await pickBackup(page, "groot.json", Buffer.alloc(20 * 1024 * 1024 + 1, 32));
-    await page.getByRole("alert").filter({ hasText: "Maximum backup size: 20 MB" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Een back-up is hoogstens 20 MB" }).waitFor();
     expect(await storedRecords(page)).toEqual(before);
   });
 

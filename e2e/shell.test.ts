@@ -169,7 +169,7 @@ describe("the main layout on a phone", () => {
     // The next year has a plan in the demo already.
     expect(await target.inputValue()).toBe(String(thisYear + 1));
     await panel.getByRole("button", { name: "Jaar kopiëren" }).click();
-    await panel.getByText("Error: Year already exists").waitFor();
+    await panel.getByText("Error: Dit jaar bestaat al").waitFor();
 
     await target.fill(String(thisYear + 2));
     await panel.getByRole("checkbox", { name: "Eenmalige posten meenemen" }).check();

@@ -293,7 +293,7 @@ describe("transactions page", () => {
     );
     await editor.getByLabel("Omschrijving").fill("Markt");
     await editor.getByRole("button", { name: "Opslaan" }).click();
-    await editor.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+    await editor.getByRole("alert").getByText("Het bedrag mag niet nul zijn").waitFor();
 
     // Closing a changed form asks first; no keeps the editor open.
     const question = answerNextQuestion(page, false);
@@ -528,7 +528,7 @@ describe("transactions page", () => {
     // Another window locks the year while the dialog is open: the save is refused and the dialog stays.
     await changeStoredRecords(page, "lock year", false);
     await dialog.getByRole("button", { name: "Opslaan (1)" }).click();
-    await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld / This year is locked").waitFor();
+    await dialog.getByRole("alert").getByText("Dit jaar is vergrendeld", { exact: true }).waitFor();
     await dialog.getByRole("button", { name: "Verwijder uit selectie" }).click();
     await dialog.getByText("Geen posten meer om toe te voegen.").waitFor();
     expect(await dialog.getByRole("button", { name: "Opslaan (0)" }).isDisabled()).toBe(true);

@@ -297,14 +297,17 @@ await import("./bench-server");
 
 const firstLoadBudgetKb = 150;
 
+type Script = { file: string; bytes: number; gzipped: number };
+
 /**
  * Builds the app into a scratch folder, serves it on this machine, enters the demo in a fresh
  * Chromium context and waits for the plan overview: returns every JavaScript file the page fetched
  * on the way, with its size gzipped (zlib's default level, as the preview server compresses).
  * The service worker is blocked, since its precache is no part of what the first screen waits for.
- * Sizes in KB of 1000 bytes, as the build reports them.
+ * Sizes in KB of 1000 bytes, as the build reports them. The files the app fetches ahead while idle
+ * (the record editor) come in a second list: they are no part of what the first screen waits for.
  */
-async function measureFirstLoad(): Promise<{ file: string; bytes: number; gzipped: number }[]> {
+async function measureFirstLoad(): Promise<{ first: Script[]; idle: Script[] }> {
   const root = fileURLToPath(new URL("..", import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), "kasvaart-first-load-"));
   try {
@@ -323,31 +326,44 @@ async function measureFirstLoad(): Promise<{ file: string; bytes: number; gzippe
       args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
     });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 780 },
-        locale: "nl-NL",
-        serviceWorkers: "block",
-      });
-      const page = await context.newPage();
-      const scripts: Promise<{ file: string; bytes: number; gzipped: number }>[] = [];
-      page.on("response", (response) => {
-        const { pathname } = new URL(response.url());
-        if (!pathname.endsWith(".js")) return;
-        scripts.push(
-          response
-            .body()
-            .then((body) => ({ file: pathname, bytes: body.length, gzipped: gzipSync(body).length })),
-        );
-      });
-      await page.goto(`http://127.0.0.1:${address.port}/`);
-      await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-      await page
-        .getByRole("heading", { name: /^Jaarplan · \d{4}$/ })
-        .first()
-        .waitFor();
-      // Chunks the overview asks for once it shows still count.
-      await page.waitForLoadState("networkidle");
-      return await Promise.all(scripts);
+      const load = async (saveData: boolean) => {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 780 },
+          locale: "nl-NL",
+          serviceWorkers: "block",
+        });
+        // With the data saver on the app fetches nothing ahead while idle (the record editor):
+        // what is left is what the first screen itself needs.
+        if (saveData)
+          await context.addInitScript(() =>
+            Object.defineProperty(navigator, "connection", { value: { saveData: true } }),
+          );
+        const page = await context.newPage();
+        const scripts: Promise<{ file: string; bytes: number; gzipped: number }>[] = [];
+        page.on("response", (response) => {
+          const { pathname } = new URL(response.url());
+          if (!pathname.endsWith(".js")) return;
+          scripts.push(
+            response
+              .body()
+              .then((body) => ({ file: pathname, bytes: body.length, gzipped: gzipSync(body).length })),
+          );
+        });
+        await page.goto(`http://127.0.0.1:${address.port}/`);
+        await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
+        await page
+          .getByRole("heading", { name: /^Jaarplan · \d{4}$/ })
+          .first()
+          .waitFor();
+        // Chunks the overview asks for once it shows still count.
+        await page.waitForLoadState("networkidle");
+        const files = await Promise.all(scripts);
+        await context.close();
+        return files;
+      };
+      const first = await load(true);
+      const idle = (await load(false)).filter((file) => !first.some((seen) => seen.file === file.file));
+      return { first, idle };
     } finally {
       await browser.close();
       await server.close();
@@ -359,14 +375,16 @@ async function measureFirstLoad(): Promise<{ file: string; bytes: number; gzippe
 
 console.log("\nFirst load");
 try {
-  const files = await measureFirstLoad();
-  for (const { file, gzipped } of files) {
+  const { first, idle } = await measureFirstLoad();
+  for (const { file, gzipped } of first) {
     console.log(`  ${file.padEnd(52)} ${`${(gzipped / 1000).toFixed(1)} KB`.padStart(11)}`);
   }
-  const total = files.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
+  const total = first.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
   console.log(
     `  first load (sign-in + plan overview): ${total.toFixed(1)} KB gzipped, budget ${firstLoadBudgetKb} KB`,
   );
+  const ahead = idle.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
+  console.log(`  fetched ahead while idle (the record editor): ${ahead.toFixed(1)} KB gzipped, not counted`);
 } catch (error) {
   console.log(`  first load not measured: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import { App } from "./shell/App";
 import "./ui/styles/tokens.css";
 import "./ui/styles/base.css";
@@ -13,3 +14,5 @@ if (container) {
     </StrictMode>,
   );
 }
+
+registerServiceWorker();

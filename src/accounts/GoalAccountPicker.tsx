@@ -8,6 +8,7 @@ import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { accountBalanceAt } from "./balance";
 import { goalPickerEntries, toggleGoalAccount } from "./goalPicker";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface GoalAccountPickerProps {
   /** The goal as stored (the latest version: every tick saves it). */
@@ -90,11 +91,7 @@ export function GoalAccountPicker({ goal, records, today, onClose }: GoalAccount
           </tbody>
         </table>
       )}
-      {error ? (
-        <p className="error-text" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={error} />
     </Sheet>
   );
 }

@@ -26,6 +26,7 @@ export function GoalRow({ goal, records, year, today, edit, move }: GoalRowProps
   const [open, setOpen] = useState(false);
   const [picking, setPicking] = useState(false);
   const detailsId = useId();
+  const amountsId = useId();
   const view = useMemo(
     () => goalRowView(records, goal, year, today, translator),
     [records, goal, year, today, translator],
@@ -36,24 +37,31 @@ export function GoalRow({ goal, records, year, today, edit, move }: GoalRowProps
   return (
     <li className={`goal-row${open ? " goal-row-open" : ""}`}>
       <div className="goal-row-top">
-        <button
-          type="button"
-          className="goal-row-head"
-          aria-expanded={open}
-          aria-controls={detailsId}
-          aria-label={label}
-          onClick={() => setOpen(!open)}
-        >
-          <span className="goal-row-name">{goal.name}</span>
-          <span className="goal-row-amounts figures">
-            <span className="goal-row-saved">{money(Math.round(view.figures.saved))}</span>
-            <span className="goal-row-target">{target === undefined ? "" : `/ ${money(target)}`}</span>
+        <div className="goal-row-head-wrap">
+          <button
+            type="button"
+            className="goal-row-head"
+            aria-expanded={open}
+            aria-controls={detailsId}
+            aria-label={label}
+            aria-describedby={amountsId}
+            onClick={() => setOpen(!open)}
+          >
+            <span className="goal-row-name">{goal.name}</span>
+          </button>
+          {/* Drawn over the button's lower half, the amounts are its description: its name stays
+            "Toon details: …", and a press on them reaches the button underneath. */}
+          <span className="goal-row-summary" aria-hidden="true">
+            <span className="goal-row-amounts figures" id={amountsId}>
+              <span className="goal-row-saved">{money(Math.round(view.figures.saved))}</span>
+              <span className="goal-row-target">{target === undefined ? "" : `/ ${money(target)}`}</span>
+            </span>
+            <span className="goal-row-fold">
+              {open ? t("Minder", "Less") : t("Meer", "More")}
+              <ChevronDownIcon />
+            </span>
           </span>
-          <span className="goal-row-fold">
-            {open ? t("Minder", "Less") : t("Meer", "More")}
-            <ChevronDownIcon />
-          </span>
-        </button>
+        </div>
         {move ? (
           <span className="goal-row-move">
             <button

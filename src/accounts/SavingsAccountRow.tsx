@@ -70,7 +70,15 @@ export function SavingsAccountRow({
           </p>
         ) : null}
         {parent ? <p>{t(`Potje binnen ${parent.name}`, `Pot within ${parent.name}`)}</p> : null}
-        {potCount > 0 ? <p>{t(`Inclusief ${potCount} potjes`, `Including ${potCount} pots`)}</p> : null}
+        {potCount > 0 ? (
+          <p>
+            {translator.plural(
+              potCount,
+              ["Inclusief # potje", "Inclusief # potjes"],
+              ["Including # pot", "Including # pots"],
+            )}
+          </p>
+        ) : null}
         <p>
           {t("Netto inleg", "Net contribution")}:{" "}
           <span className="figures">

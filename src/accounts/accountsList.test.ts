@@ -51,9 +51,9 @@ describe("the accounts page", () => {
   });
 
   it.each<[string, Record, string]>([
-    ["bank, last four digits, type and Samen", joint, "ING · •••• 4300 · current · Samen"],
-    ["no type reads current, the owner by name", untyped, "current · Anna"],
-    ["an owner that is no person reads Samen", external, "external · Samen"],
+    ["bank, last four digits, the type's label and Samen", joint, "ING · •••• 4300 · Betaalrekening · Samen"],
+    ["no type reads as a current account, the owner by name", untyped, "Betaalrekening · Anna"],
+    ["an owner that is no person reads Samen", external, "Extern · Samen"],
   ])("the detail text: %s", (_name, subject, detail) => {
     expect(accountRowDetail(records, subject, t)).toBe(detail);
   });

@@ -3,7 +3,7 @@
  * which order, and the texts of their rows. Balances are the projections' (`combinedProjection`);
  * monthly contributions are the plan's (`planFor`).
  */
-import { SHARED, hasValue, newRecord, queryRecords } from "../records";
+import { SHARED, accountTypeLabels, hasValue, newRecord, queryRecords } from "../records";
 import type { AccountType, Label, Record } from "../records";
 import { accountTotalsFor, planFor } from "../plan";
 import { utcDate, utcMonthKey } from "./dates";
@@ -54,7 +54,8 @@ export function accountRowDetail(records: readonly Record[], account: Record, t:
   if (hasValue(account.bank?.trim())) parts.push(account.bank.trim());
   const number = account.accountNumber?.trim();
   if (hasValue(number)) parts.push(`•••• ${number.slice(-4)}`);
-  parts.push(account.accountType ?? "current");
+  const type = accountTypeLabels[account.accountType ?? "current"];
+  parts.push(t(type.nl, type.en));
   parts.push(ownerName(records, account.owner, t));
   return parts.join(" · ");
 }

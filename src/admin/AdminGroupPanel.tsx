@@ -22,7 +22,7 @@ export interface AdminGroupPanelProps {
 
 export function AdminGroupPanel(props: AdminGroupPanelProps) {
   const { group, records, year, periodLabel, now, sort, onSort, showOwner, ownerOf, actions } = props;
-  const { t, money } = useTranslator();
+  const { t, money, plural } = useTranslator();
   const headingId = useId();
   const count = group.rows.length;
   const amountLabel = (
@@ -50,9 +50,15 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
         <h2 id={headingId} className="admin-group-title">
           {group.label}
         </h2>
-        <span className="admin-group-count">{t(`${count} contracten`, `${count} contracts`)}</span>
+        <span className="admin-group-count">
+          {plural(count, ["# contract", "# contracten"], ["# contract", "# contracts"])}
+        </span>
       </header>
-      <div className="admin-group-columns" role="group" aria-label={t("Sorteren", "Sort")}>
+      <div
+        className="admin-group-columns"
+        role="group"
+        aria-label={t("Sorteren, schuift opzij", "Sort, scrolls sideways")}
+      >
         {columns.map((column) => (
           <span key={column.key} className={`admin-column admin-column-${column.key}`}>
             <SortHeader

@@ -20,6 +20,7 @@ import {
 } from "./csv";
 import { AdminImportRow } from "./AdminImportRow";
 import "./AdminDialogs.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 /** Rows shown at once; more follow on request, so a large file does not hold up the screen. */
 const pageSize = 200;
@@ -161,11 +162,7 @@ export function AdminImportDialog({ file, records, pending, onImport, onClose }:
             )}
           </button>
         ) : null}
-        {error ? (
-          <p className="error-text" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text" message={error} />
       </div>
     </Sheet>
   );

@@ -40,6 +40,7 @@ import type { AdminCardActions, AdminOwner } from "./AdminCard";
 import { PriceChangeDialog } from "./PriceChangeDialog";
 import { AdminImportDialog } from "./AdminImportDialog";
 import "./AdminPage.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface AdminPageProps {
   /** The selected plan year. */
@@ -167,11 +168,7 @@ export function AdminPage({ year, edit, summaryPerson, period }: AdminPageProps)
           {notice}
         </p>
       ) : null}
-      {error ? (
-        <p className="admin-error error-text" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="admin-error error-text" message={error} />
       {empty ? (
         <EmptyState
           title={

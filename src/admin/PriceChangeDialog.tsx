@@ -12,6 +12,7 @@ import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { parseEffectiveMonth, priceChangeUpdates } from "./priceChange";
 import "./AdminDialogs.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface PriceChangeDialogProps {
   item: Record;
@@ -116,11 +117,7 @@ export function PriceChangeDialog(props: PriceChangeDialogProps) {
             ))}
           </ul>
         )}
-        {error ? (
-          <p className="error-text" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text" message={error} />
       </form>
     </Sheet>
   );

@@ -28,6 +28,7 @@ import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WorkPatternSearch } from "./WorkPatternSearch";
 import "./ChildcarePage.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 function ChildcareCalculator({
   year,
@@ -122,11 +123,7 @@ function ChildcareCalculator({
             </p>
           ) : null}
         </div>
-        {error ? (
-          <p className="error-text" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text" message={error} />
       </div>
       <div className="calc-result">
         <ChildcareResult outcome={outcome} names={names} />

@@ -21,6 +21,7 @@ import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WalletIcon } from "./calculatorIcons";
 import "./GrossNetPage.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export default function GrossNetPage({ year, edit }: ToolScreenProps) {
   const { t, money, language } = useTranslator();
@@ -94,9 +95,7 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
         <GrossNetGroups input={input} result={result} rules={rules} onChange={change} />
 
         {outcome.kind === "error" ? (
-          <p className="error-text" role="alert">
-            Error: {outcome.message}
-          </p>
+          <ErrorLine className="error-text" message={outcome.message} errorForm />
         ) : null}
         <div className="calc-save">
           <button
@@ -113,11 +112,7 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
             </p>
           ) : null}
         </div>
-        {state.payrollError ? (
-          <p className="error-text" role="alert">
-            {state.payrollError}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text" message={state.payrollError} />
       </div>
 
       <GrossNetResult year={year} input={input} rules={rules} result={result} edit={edit} />

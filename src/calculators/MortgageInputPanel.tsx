@@ -13,6 +13,7 @@ import { DecimalInput } from "../ui/DecimalInput";
 import type { PayrollRules } from "./payroll";
 import type { MortgageRules } from "./rules/mortgage2026";
 import { SegmentedChoice } from "./SegmentedChoice";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface MortgageInputPanelProps {
   year: number;
@@ -164,11 +165,7 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
           </p>
         ) : null}
       </div>
-      {props.error ? (
-        <p className="error-text" role="alert">
-          {props.error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={props.error} />
     </div>
   );
 }

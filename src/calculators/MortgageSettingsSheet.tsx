@@ -16,6 +16,7 @@ import { calculatorLinks } from "./rules/links";
 import { mortgageDefaults2026, type MortgageRules } from "./rules/mortgage2026";
 import { RuleField, RuleGroup } from "./RuleFields";
 import "./MortgageSettingsSheet.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface MortgageSettingsSheetProps {
   draft: MortgageRules;
@@ -67,11 +68,7 @@ export function MortgageSettingsSheet(props: MortgageSettingsSheetProps) {
           <button type="button" className="btn btn-primary" onClick={submit} disabled={busy}>
             {t("Opslaan", "Save")}
           </button>
-          {error ? (
-            <p className="error-text calc-sheet-error" role="alert">
-              {error}
-            </p>
-          ) : null}
+          <ErrorLine className="error-text calc-sheet-error" message={error} />
         </>
       }
     >

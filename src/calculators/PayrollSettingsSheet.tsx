@@ -11,6 +11,7 @@ import { PayrollTaxFields } from "./PayrollTaxFields";
 import type { PayrollRules } from "./payroll";
 import { ToeslagFields } from "./ToeslagFields";
 import "./PayrollSettingsSheet.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 type TopLevelFields = Pick<
   PayrollRules,
@@ -75,11 +76,7 @@ export function PayrollSettingsSheet(props: PayrollSettingsSheetProps) {
           <button type="button" className="btn btn-primary" onClick={submit} disabled={busy}>
             {t("Opslaan", "Save")}
           </button>
-          {error ? (
-            <p className="error-text calc-sheet-error" role="alert">
-              {error}
-            </p>
-          ) : null}
+          <ErrorLine className="error-text calc-sheet-error" message={error} />
         </>
       }
     >

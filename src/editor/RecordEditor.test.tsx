@@ -110,16 +110,16 @@ describe("adding and saving", () => {
     );
   });
 
-  it("shows the store's refusal unchanged and keeps the draft", async () => {
+  it("shows the store's refusal in the screen's language and keeps the draft", async () => {
     const user = userEvent.setup();
     const cost = find(id(40));
     open(cost);
     await user.selectOptions(screen.getByLabelText("Naar rekening (optioneel)"), id(22));
     vi.spyOn(store, "save").mockRejectedValueOnce(new Error("Dit jaar is vergrendeld / This year is locked"));
     await user.click(button("Opslaan"));
-    expect((await within(dialog()).findByRole("alert")).textContent).toContain(
-      "Dit jaar is vergrendeld / This year is locked",
-    );
+    const alert = (await within(dialog()).findByRole("alert")).textContent;
+    expect(alert).toContain("Dit jaar is vergrendeld");
+    expect(alert).not.toContain("This year is locked");
     expect(JSON.parse(kv.getItem(draftKey(prefix, cost.id)) ?? "{}")).toMatchObject({ to: id(22) });
   });
 });

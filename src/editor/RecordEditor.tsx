@@ -17,6 +17,7 @@ import { findBlockingControls } from "./formControls";
 import { kindSections } from "./kinds";
 import { useEditorForm } from "./useEditorForm";
 import "./RecordEditor.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface RecordEditorProps {
   /** The record to edit: a stored one, or a new one from `newRecord` (possibly prefilled). */
@@ -253,7 +254,7 @@ export function RecordEditor({
 
         {error ? (
           <div className="editor-alert" role="alert">
-            <p className="editor-alert-message">{error}</p>
+            <ErrorLine className="editor-alert-message" message={error} insideAlert />
             {conflict ? (
               <ConflictPanel
                 stored={conflict}

@@ -105,7 +105,7 @@ function CategoryPanel(props: {
   render: (entries: readonly CostEntry[]) => ReactNode;
 }) {
   const { option, entries, total } = props;
-  const { t, money } = useTranslator();
+  const { money, plural } = useTranslator();
   const [open, setOpen] = useState(false);
   const id = `cost-panel-${option.id}`;
   return (
@@ -121,7 +121,7 @@ function CategoryPanel(props: {
           <ColorDot color={option.color} />
           <span className="cost-panel-name">{option.name}</span>
           <span className="cost-panel-count">
-            {entries.length} {t("posten", "items")}
+            {plural(entries.length, ["# post", "# posten"], ["# item", "# items"])}
           </span>
           <span className="cost-panel-total figures">{money(total)}</span>
           <ChevronDownIcon className="cost-panel-chevron" />

@@ -53,17 +53,17 @@ export function FlowList(props: FlowListProps) {
 
 function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
   const { group, mode } = props;
-  const { t, money } = useTranslator();
+  const { t, money, plural } = useTranslator();
   const headingId = useId();
   return (
     <section className="plan-group" aria-labelledby={headingId}>
       <div className="plan-group-head">
         {group.color ? <ColorDot color={group.color} /> : null}
-        <h3 id={headingId} className="plan-group-name">
+        <h2 id={headingId} className="plan-group-name">
           {group.name}
-        </h3>
+        </h2>
         <span className="flow-group-count">
-          {group.count} {t("geldstromen", "cash flows")}
+          {plural(group.count, ["# geldstroom", "# geldstromen"], ["# cash flow", "# cash flows"])}
         </span>
       </div>
       {mode === "individual" ? (

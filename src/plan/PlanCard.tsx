@@ -95,7 +95,7 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
   const { t, money } = useTranslator();
   const headingId = useId();
   return (
-    <section className="plan-group" aria-labelledby={headingId}>
+    <div className="plan-group" role="group" aria-labelledby={headingId}>
       <div className="plan-group-head">
         <ColorDot color={group.color} />
         <h3 id={headingId} className="plan-group-name">
@@ -123,6 +123,6 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
         <span>{t("Subtotaal", "Subtotal")}</span>
         <span className="figures">{money(group.subtotal)}</span>
       </div>
-    </section>
+    </div>
   );
 }

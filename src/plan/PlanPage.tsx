@@ -3,9 +3,11 @@
  * with the year's caption, lock badge and error line, or shows the way to create the year plan.
  */
 import { messageOf } from "../platform/errors";
-import { Suspense, lazy, useState } from "react";
+import { Suspense, useState } from "react";
 import { useRecordStore } from "../records/RecordsProvider";
 import { EmptyState } from "../ui/EmptyState";
+import { lazyScreen } from "../ui/lazyScreen";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { useTranslator } from "../ui/Translator";
 import type { PlanScreenProps } from "../ui/frame/screens";
 import type { PlanSlots } from "./planSlots";
@@ -16,7 +18,9 @@ import { planRecords } from "./planRecords";
 import { CalendarIcon } from "./planIcons";
 import { usePlanPageState } from "./usePlanPageState";
 import type { PlanViewProps } from "./viewProps";
+import type { SavingsViewProps } from "./SavingsView";
 import "./PlanPage.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface PlanPageProps extends PlanScreenProps {
   /** The screens of later folders that the page shows. */
@@ -24,9 +28,15 @@ export interface PlanPageProps extends PlanScreenProps {
 }
 
 // The overview comes with the first load; the other views load when first opened.
-const CostsView = lazy(() => import("./CostsView").then((module) => ({ default: module.CostsView })));
-const FlowView = lazy(() => import("./FlowView").then((module) => ({ default: module.FlowView })));
-const SavingsView = lazy(() => import("./SavingsView").then((module) => ({ default: module.SavingsView })));
+const CostsView = lazyScreen<PlanViewProps>(() =>
+  import("./CostsView").then((module) => ({ default: module.CostsView })),
+);
+const FlowView = lazyScreen<PlanViewProps>(() =>
+  import("./FlowView").then((module) => ({ default: module.FlowView })),
+);
+const SavingsView = lazyScreen<SavingsViewProps>(() =>
+  import("./SavingsView").then((module) => ({ default: module.SavingsView })),
+);
 
 /** The plan page of the layout's year, person and period. */
 export function PlanPage(props: PlanPageProps) {
@@ -65,11 +75,7 @@ export function PlanPage(props: PlanPageProps) {
             </button>
           }
         />
-        {error ? (
-          <p className="plan-alert" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="plan-alert" message={error} />
       </section>
     );
   }
@@ -88,24 +94,26 @@ export function PlanPage(props: PlanPageProps) {
   return (
     <section className={`screen plan-page plan-page-${view}`} aria-label={t("Jaarplan", "Year plan")}>
       <PlanCaption year={year} locked={index.locked} />
-      {error ? (
-        <p className="plan-alert" role="alert">
-          {error}
-        </p>
-      ) : null}
-      <Suspense fallback={<p className="plan-loading">{t("Laden…", "Loading…")}</p>}>
-        {view === "costs" ? (
-          <CostsView {...viewProps} />
-        ) : view === "accounts" ? (
-          <AccountsView {...viewProps} />
-        ) : view === "flow" ? (
-          <FlowView {...viewProps} />
-        ) : view === "savings" ? (
-          <SavingsView {...viewProps} goalsPanel={slots.savingsGoals} accountsPanel={slots.savingsAccounts} />
-        ) : (
-          <OverviewView {...viewProps} />
-        )}
-      </Suspense>
+      <ErrorLine className="plan-alert" message={error} />
+      <ScreenBoundary key={view}>
+        <Suspense fallback={<p className="plan-loading">{t("Laden…", "Loading…")}</p>}>
+          {view === "costs" ? (
+            <CostsView {...viewProps} />
+          ) : view === "accounts" ? (
+            <AccountsView {...viewProps} />
+          ) : view === "flow" ? (
+            <FlowView {...viewProps} />
+          ) : view === "savings" ? (
+            <SavingsView
+              {...viewProps}
+              goalsPanel={slots.savingsGoals}
+              accountsPanel={slots.savingsAccounts}
+            />
+          ) : (
+            <OverviewView {...viewProps} />
+          )}
+        </Suspense>
+      </ScreenBoundary>
     </section>
   );
 }

@@ -198,6 +198,14 @@ describe("ensureDemoHousehold", () => {
     expect(store.getItem(`${demoCacheKey}:transactions:2027`)).toBe("[]");
   });
 
+  it("keeps the older version's records aside before it rebuilds them", async () => {
+    const edited = JSON.stringify([{ id: "x", kind: "person", name: "Eigen wijziging", rev: 3 }]);
+    const store = createMemoryKeyValueStore({ [demoVersionKey]: "11", [demoCacheKey]: edited });
+    await ensureDemoHousehold(store, clock);
+    expect(store.getItem(`${demoCacheKey}:unreadable`)).toBe(edited);
+    expect(JSON.parse(store.getItem(demoCacheKey) ?? "[]")).toHaveLength(149);
+  });
+
   it("leaves records of the current version untouched, edits included", async () => {
     const store = createMemoryKeyValueStore({ [demoVersionKey]: "12", [demoCacheKey]: '[{"edited":true}]' });
     expect(await ensureDemoHousehold(store, clock)).toBe(demoHousehold);

@@ -5,7 +5,7 @@
  */
 import type { Household } from "./model";
 import { demoId } from "./demoIds";
-import { cacheKey } from "./cache";
+import { cacheKey, keepAside } from "./cache";
 import { appClock, type Clock } from "../platform/clock";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 
@@ -38,7 +38,8 @@ export function isDemoCurrent(store: KeyValueStore = appKeyValueStore()): boolea
 /**
  * Makes sure the demo household's records are stored and of the current dataset version, and returns
  * the household. Records stored under the current version stay as they are (the user's own demo
- * edits); history, drafts and transactions under the same cache key are never touched.
+ * edits); the records of an older version are kept aside before the rebuild; history, drafts and
+ * transactions under the same cache key are never touched.
  *
  * The records are written before the version, so that a write refused halfway (a full storage) can
  * never leave a current version mark over missing or outdated records.
@@ -50,6 +51,10 @@ export async function ensureDemoHousehold(
   if (!isDemoCurrent(store)) {
     const { buildDemoRecords } = await import("./demo");
     const now = clock.now();
+    // The records of the older version may hold the user's own demo edits: like any overwrite,
+    // they are kept aside first (and listed on the settings page), never written over unseen.
+    const previous = store.getItem(demoCacheKey);
+    if (previous !== null && previous !== "[]") keepAside(store, demoCacheKey, previous, now.toISOString());
     store.setItem(demoCacheKey, JSON.stringify(buildDemoRecords(now.getFullYear(), now.getTime())));
     store.setItem(demoVersionKey, DEMO_DATASET_VERSION);
   }

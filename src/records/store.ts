@@ -52,9 +52,12 @@ export function inUseMessage(names: readonly string[]): string {
   return `Dit record wordt gebruikt door: ${list}. Wijzig die koppelingen eerst. / This record is used by: ${list}. Update those links first.`;
 }
 
-/** The notice that a stored list could not be read and was kept aside under `key`. */
-export function unreadableMessage(key: string): string {
-  return `De opgeslagen gegevens op dit apparaat waren onleesbaar en zijn apart bewaard onder ${key}. / The data stored on this device could not be read and was kept aside under ${key}.`;
+/**
+ * The notice that a stored list could not be read and was kept aside (under `key`, which the
+ * notice does not show: the settings page lists every copy kept aside, to download or remove).
+ */
+export function unreadableMessage(_key: string): string {
+  return "De opgeslagen gegevens op dit apparaat waren onleesbaar en zijn apart bewaard; je vindt ze bij Instellingen. / The data stored on this device could not be read and was kept aside; you find it under Settings.";
 }
 
 /** Everything a screen reads from the store. Replaced as a whole on every change. */

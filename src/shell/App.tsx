@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { BrowserRouter } from "react-router";
 import { createAppQueryClient, RecordsProvider } from "../records/RecordsProvider";
+import { appUpdate, type AppUpdate } from "../platform/appUpdate";
 import { appBackend, type Backend } from "../platform/backend";
 import { appConnectivity, type Connectivity } from "../platform/connectivity";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
@@ -11,6 +12,7 @@ import { HouseholdChoice } from "./HouseholdChoice";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
+import { UpdateBar } from "./UpdateBar";
 import { useRootState } from "./useRootState";
 
 export interface AppProps {
@@ -19,6 +21,8 @@ export interface AppProps {
   backend?: Backend;
   connectivity?: Connectivity;
   systemDark?: Watched<boolean>;
+  /** A new release waiting to take over. */
+  update?: AppUpdate;
 }
 
 /** The application root: the query cache, the router, and the screen the start-up state calls for. */
@@ -34,6 +38,7 @@ export function App(props: AppProps) {
           backend={props.backend ?? appBackend}
           connectivity={connectivity}
           systemDark={props.systemDark ?? appSystemDark()}
+          update={props.update ?? appUpdate}
         />
       </BrowserRouter>
     </QueryClientProvider>
@@ -46,6 +51,7 @@ interface RootProps {
   backend: Backend;
   connectivity: Connectivity;
   systemDark: Watched<boolean>;
+  update: AppUpdate;
 }
 
 function Root(props: RootProps) {
@@ -116,7 +122,10 @@ function Root(props: RootProps) {
 
   return (
     <TranslatorProvider language={language}>
-      <RootContext.Provider value={api}>{content}</RootContext.Provider>
+      <RootContext.Provider value={api}>
+        {content}
+        <UpdateBar update={props.update} />
+      </RootContext.Provider>
     </TranslatorProvider>
   );
 }

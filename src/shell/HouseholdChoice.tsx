@@ -18,7 +18,7 @@ export interface HouseholdChoiceProps {
 
 /** A signed-in user without an open household: choose one, or create a new one. */
 export function HouseholdChoice({ households, error, onSelect, onCreate, onSignOut }: HouseholdChoiceProps) {
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   const ids = useId();
   const [name, setName] = useState("");
   const [yourName, setYourName] = useState("");
@@ -106,7 +106,7 @@ export function HouseholdChoice({ households, error, onSelect, onCreate, onSignO
           </button>
           {shownError ? (
             <p className="choice-error" role="alert">
-              Error: {shownError}
+              Error: {message(shownError)}
             </p>
           ) : null}
         </form>

@@ -1,12 +1,26 @@
 import { messageOf } from "../platform/errors";
-import { Suspense, useCallback, useId, useMemo, useState, type ReactNode } from "react";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import { useLocation, useNavigate } from "react-router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { appClock } from "../platform/clock";
+import { whenIdle } from "../platform/idle";
 import { appKeyValueStore } from "../platform/keyValueStore";
-import { pageOrigin } from "../platform/preferences";
+import { appWindowWidth, pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
+import { EditorFrame } from "./EditorFrame";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { CategoriesScreen } from "./CategoriesScreen";
 import { useTranslator } from "../ui/Translator";
 import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
@@ -36,9 +50,25 @@ import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
 import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
+import { ShownErrorsContext } from "../ui/ErrorLine";
+import { LayoutErrorLine } from "./LayoutErrorLine";
+import { useLayoutError } from "./useLayoutError";
 
 /** The version shown in the menu's status line. */
 export const appVersion = "0.1.0";
+
+const windowWidth = appWindowWidth();
+
+/**
+ * A skip link moves the focus itself rather than through the address fragment, which the tools
+ * page reads as the tool to open.
+ */
+function skipTo(id: string) {
+  return (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    document.getElementById(id)?.focus();
+  };
+}
 
 /** The public address of the web version: the build setting, else this page's own address. */
 function webAddress(): string {
@@ -59,12 +89,35 @@ export function MainLayout() {
   const planView =
     route.screen === "plan" ? routePlanView(route, storedPlanView) : toPlanView(undefined, storedPlanView);
   const menuId = useId();
+  const layoutError = useLayoutError(error, route.screen);
+  const width = useSyncExternalStore(windowWidth.subscribe, windowWidth.get, windowWidth.get);
+  const mainRef = useRef<HTMLElement>(null);
+
+  // Entering the household and every change of screen take the focus to the screen's heading, so
+  // keyboard and screen-reader users start where the new content starts. Lazily loaded screens
+  // bring their heading a moment later; the wait gives up after a second.
+  const screenKey = route.screen === "plan" ? `plan/${planView}` : route.screen;
+  useEffect(() => {
+    let frames = 0;
+    let handle = requestAnimationFrame(function look() {
+      const heading = mainRef.current?.querySelector<HTMLElement>("h1");
+      if (heading) {
+        if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+        heading.focus({ preventScroll: true });
+      } else if (frames++ < 60) handle = requestAnimationFrame(look);
+    });
+    return () => cancelAnimationFrame(handle);
+  }, [screenKey]);
 
   const [editTarget, setEditTarget] = useState<Record | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   const [copyTarget, setCopyTarget] = useState(() => String(appClock().now().getFullYear() + 1));
   const [includeOnce, setIncludeOnce] = useState(false);
   const [yearError, setYearError] = useState("");
+
+  // The editor's code arrives while the app is idle after the first screen, so that the first
+  // record opened shows its editor at once.
+  useEffect(() => whenIdle(() => void RecordEditor.preload()), []);
 
   const edit = useCallback((record: Record) => setEditTarget(record), []);
   const closeEditor = useCallback(() => setEditTarget(undefined), []);
@@ -190,6 +243,23 @@ export function MainLayout() {
     }
   };
 
+  // On wide screens the navigation stands beside the content and comes first in the focus order;
+  // on phones it is the bar at the bottom and follows the content.
+  const wide = width >= 720;
+  const navigation = (
+    <Navigation
+      isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
+      onOpen={(item) => {
+        setMenuOpen(false);
+        if (item === "admin" || item === "tools") openRoute(item);
+        else openRoute("plan", item);
+      }}
+      menuOpen={menuOpen}
+      onToggleMenu={() => setMenuOpen((open) => !open)}
+      menuId={menuId}
+    />
+  );
+
   const status = demo
     ? t("Lokale demo", "Local demo")
     : online
@@ -198,67 +268,64 @@ export function MainLayout() {
 
   return (
     <LayoutContext.Provider value={layout}>
-      <div className="layout">
-        <TopBar
-          persons={persons}
-          linkedPersonId={linkedPersonId}
-          summaryPerson={choices.summaryPerson}
-          onSummaryPerson={choices.setSummaryPerson}
-          period={choices.period}
-          onPeriod={choices.setPeriod}
-          showRowHeight={route.screen === "plan" && planView === "overview"}
-          rowHeight={choices.rowHeight}
-          onRowHeight={choices.setRowHeight}
-          onHome={() => openRoute("plan", "overview")}
-        />
-        <main className="layout-main" id="main">
-          {error ? (
-            <p className="layout-error" role="alert">
-              {error}
-            </p>
-          ) : null}
-          <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
-            {screen()}
-          </Suspense>
-        </main>
-        <Navigation
-          isCurrent={(item: NavItem) => isCurrent(item, route, planView)}
-          onOpen={(item) => {
-            setMenuOpen(false);
-            if (item === "admin" || item === "tools") openRoute(item);
-            else openRoute("plan", item);
-          }}
-          menuOpen={menuOpen}
-          onToggleMenu={() => setMenuOpen((open) => !open)}
-          menuId={menuId}
-        />
-        {menuOpen ? (
-          <MenuPanel
-            id={menuId}
-            householdName={household.name}
-            webAddress={webAddress()}
-            plans={plans}
-            selectedYear={year}
-            onYear={(chosen) => {
-              setYear(chosen);
-              openRoute("plan", "overview");
-              setMenuOpen(false);
-            }}
-            onOpen={(chosen) => {
-              openRoute(chosen);
-              setMenuOpen(false);
-            }}
-            status={status}
-            version={`Kasvaart · ${appVersion}`}
-            onClose={closeMenu}
+      <ShownErrorsContext.Provider value={layoutError.shownErrors}>
+        <div className="layout">
+          <div className="skip-links">
+            <a href="#main" className="skip-link" onClick={skipTo("main")}>
+              {t("Naar inhoud", "Skip to content")}
+            </a>
+            <a href="#navigation" className="skip-link" onClick={skipTo("navigation")}>
+              {t("Naar navigatie", "Skip to navigation")}
+            </a>
+          </div>
+          <TopBar
+            persons={persons}
+            linkedPersonId={linkedPersonId}
+            summaryPerson={choices.summaryPerson}
+            onSummaryPerson={choices.setSummaryPerson}
+            period={choices.period}
+            onPeriod={choices.setPeriod}
+            showRowHeight={route.screen === "plan" && planView === "overview"}
+            rowHeight={choices.rowHeight}
+            onRowHeight={choices.setRowHeight}
+            onHome={() => openRoute("plan", "overview")}
           />
-        ) : null}
-        {editTarget ? (
-          <Suspense fallback={null}>
-            <RecordEditor key={editTarget.id} record={editTarget} onClose={closeEditor} />
-          </Suspense>
-        ) : null}
-      </div>
+          {wide ? navigation : null}
+          <main className="layout-main" id="main" ref={mainRef} tabIndex={-1}>
+            {layoutError.shown ? (
+              <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
+            ) : null}
+            <ScreenBoundary key={route.screen}>
+              <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
+                {screen()}
+              </Suspense>
+            </ScreenBoundary>
+          </main>
+          {wide ? null : navigation}
+          {menuOpen ? (
+            <MenuPanel
+              id={menuId}
+              householdName={household.name}
+              webAddress={webAddress()}
+              plans={plans}
+              selectedYear={year}
+              onYear={(chosen) => {
+                setYear(chosen);
+                openRoute("plan", "overview");
+                setMenuOpen(false);
+              }}
+              onOpen={(chosen) => {
+                openRoute(chosen);
+                setMenuOpen(false);
+              }}
+              status={status}
+              version={`Kasvaart · ${appVersion}`}
+              onClose={closeMenu}
+            />
+          ) : null}
+          {editTarget ? <EditorFrame key={editTarget.id} record={editTarget} onClose={closeEditor} /> : null}
+        </div>
+      </ShownErrorsContext.Provider>
     </LayoutContext.Provider>
   );
 }

@@ -40,7 +40,10 @@ export function MenuPanel(props: MenuPanelProps) {
       onClose();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
+      if (event.key !== "Escape") return;
+      onClose();
+      // The menu closes back to the button that opened it.
+      document.querySelector<HTMLElement>("[data-menu-toggle]")?.focus();
     };
     document.addEventListener("pointerdown", onPointerDown);
     document.addEventListener("keydown", onKeyDown);

@@ -37,7 +37,7 @@ export function Navigation({ isCurrent, onOpen, menuOpen, onToggleMenu, menuId }
   ];
   const menuCurrent = isCurrent("menu");
   return (
-    <nav className="nav" aria-label={t("Hoofdnavigatie", "Main navigation")}>
+    <nav className="nav" id="navigation" tabIndex={-1} aria-label={t("Hoofdnavigatie", "Main navigation")}>
       <ul className="nav-list">
         {items.map(([item, label, icon]) => {
           const current = isCurrent(item);

@@ -19,7 +19,7 @@ export interface SignInFormProps {
  * the server; a refusal is shown as it came, and the fields keep what was typed.
  */
 export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegister }: SignInFormProps) {
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   const ids = useId();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -88,7 +88,7 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
         />
       </Field>
       <p id={`${ids}-error`} className="signin-error" role="alert" hidden={error === ""}>
-        {error}
+        {message(error)}
       </p>
       <button type="submit" className="btn btn-primary" disabled={busy}>
         {busy

@@ -25,7 +25,7 @@ export function SignInPanel({
   registering: registeringAtFirst = false,
   account,
 }: SignInPanelProps) {
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   const [registering, setRegistering] = useState(registeringAtFirst);
   return (
     <main className="signin">
@@ -80,7 +80,7 @@ export function SignInPanel({
           )}
           {error ? (
             <p className="signin-error" role="alert">
-              Error: {error}
+              Error: {message(error)}
             </p>
           ) : null}
           {account ? (

@@ -33,7 +33,7 @@ export function parseTargetYear(text: string): number | undefined {
 export function YearSettingsPanel(props: YearSettingsPanelProps) {
   const { plans, selectedYear, onYear, copyTarget, onCopyTarget, includeOnce, onIncludeOnce, busy, error } =
     props;
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   const ids = useId();
   const selectedPlan = plans.find((plan) => plan.year === selectedYear);
   const locked = selectedPlan?.locked === true;
@@ -47,7 +47,7 @@ export function YearSettingsPanel(props: YearSettingsPanelProps) {
       </h2>
       {error ? (
         <p className="year-settings-error" role="alert">
-          Error: {error}
+          Error: {message(error)}
         </p>
       ) : null}
       <div className="panel-fields">

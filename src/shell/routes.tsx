@@ -2,12 +2,13 @@
  * The screens behind the main layout's routes, one slot each. A slot is the component the layout
  * renders for its route, with the props of `ui/frame/screens.ts`; wiring in a real screen is one line:
  *
- *   export const ToolsScreen = lazy(() => import("../calculators/ToolsPage").then((m) => ({ default: m.ToolsPage })));
+ *   export const ToolsScreen = lazyScreen(() => import("../calculators/ToolsPage").then((m) => ({ default: m.ToolsPage })));
  *
  * Screens that are not in the first load (everything except the plan page and the categories screen)
- * are loaded on demand with `React.lazy`. Until a screen exists its slot shows a labelled placeholder.
+ * are loaded on demand with `lazyScreen`, which tries a failed load again when asked; the layout puts
+ * every one of them inside an error boundary.
  */
-import { lazy, type ComponentType } from "react";
+import { lazyScreen, type LazyScreen } from "../ui/lazyScreen";
 import { PlanPage } from "../plan/PlanPage";
 import type { PlanSlots } from "../plan/planSlots";
 import type {
@@ -22,11 +23,13 @@ import type {
 
 /** The screens of the accounts folder that the plan page shows; each loads when first opened. */
 const planSlots: PlanSlots = {
-  accountsView: lazy(() =>
+  accountsView: lazyScreen(() =>
     import("../accounts/PlanAccountsView").then((module) => ({ default: module.AccountsView })),
   ),
-  savingsGoals: lazy(() => import("../accounts/GoalList").then((module) => ({ default: module.GoalList }))),
-  savingsAccounts: lazy(() =>
+  savingsGoals: lazyScreen(() =>
+    import("../accounts/GoalList").then((module) => ({ default: module.GoalList })),
+  ),
+  savingsAccounts: lazyScreen(() =>
     import("../accounts/SavingsAccountsPanel").then((module) => ({ default: module.SavingsAccountsPanel })),
   ),
 };
@@ -37,28 +40,30 @@ export function PlanScreen(props: PlanScreenProps) {
 }
 
 /** `/admin`: the administration register. */
-export const AdminScreen: ComponentType<AdminScreenProps> = lazy(() => import("../admin/AdminPage"));
+export const AdminScreen: LazyScreen<AdminScreenProps> = lazyScreen(() => import("../admin/AdminPage"));
 
 /** `/accounts`: the accounts list under the layout's accounts heading. */
-export const AccountsList: ComponentType<ScreenProps> = lazy(() =>
+export const AccountsList: LazyScreen<ScreenProps> = lazyScreen(() =>
   import("../accounts/AccountsPage").then((m) => ({ default: m.AccountsPage })),
 );
 
 /** `/tools/<tool>`, `/calculators/<tool>`: the tools page. */
-export const ToolsScreen: ComponentType<ToolsScreenProps> = lazy(() => import("../calculators/ToolsPage"));
+export const ToolsScreen: LazyScreen<ToolsScreenProps> = lazyScreen(() => import("../calculators/ToolsPage"));
 
 /** `/transactions`: the transactions screen. */
-export const TransactionsScreen: ComponentType<ScreenProps> = lazy(
+export const TransactionsScreen: LazyScreen<ScreenProps> = lazyScreen(
   () => import("../transactions/page/TransactionsPage"),
 );
 
 /** `/account`: the account page. */
-export const AccountScreen: ComponentType<AccountScreenProps> = lazy(() => import("./account/AccountPage"));
+export const AccountScreen: LazyScreen<AccountScreenProps> = lazyScreen(
+  () => import("./account/AccountPage"),
+);
 
 /** `/settings`: the settings page. */
-export const SettingsScreen: ComponentType<SettingsScreenProps> = lazy(
+export const SettingsScreen: LazyScreen<SettingsScreenProps> = lazyScreen(
   () => import("./settings/SettingsPage"),
 );
 
 /** The record editor. */
-export const RecordEditor: ComponentType<RecordEditorProps> = lazy(() => import("./editorSections"));
+export const RecordEditor: LazyScreen<RecordEditorProps> = lazyScreen(() => import("./editorSections"));

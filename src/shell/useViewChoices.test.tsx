@@ -59,3 +59,23 @@ describe("the layout's view choices", () => {
     expect(store.snapshot()).toEqual({ "kasvaart:period": "year", "kasvaart:in-out-row-height": "24" });
   });
 });
+
+describe("a summary person that is no longer a live person counts as Samen", () => {
+  it.each([
+    ["trashed", [{ ...person("p1"), deletedAt: "2026-01-01T00:00:00.000Z" }, person("p2")]],
+    ["from another household", [person("p2")]],
+    ["with no persons at all", []],
+  ])("%s", (_case, records: Record[]) => {
+    const store = createMemoryKeyValueStore({ "kasvaart:summary-person": "p1" });
+    const { result } = renderHook(() => useViewChoices(store, records, ""));
+    expect(result.current.summaryPerson).toBe("shared");
+    // The stored choice is kept for when the person comes back.
+    expect(store.getItem("kasvaart:summary-person")).toBe("p1");
+  });
+
+  it("a live person stays the summary person", () => {
+    const store = createMemoryKeyValueStore({ "kasvaart:summary-person": "p1" });
+    const { result } = renderHook(() => useViewChoices(store, [person("p1")], ""));
+    expect(result.current.summaryPerson).toBe("p1");
+  });
+});

@@ -112,10 +112,19 @@ export function useViewChoices(
     if (autoLinked !== null) writeSetting(store, keys.summaryPerson, autoLinked);
   }, [autoLinked, store]);
 
+  // A stored person that is no longer a live person of this household (trashed, or from another
+  // household or a restored backup) counts as "Samen" everywhere, so the picker and the figures
+  // agree. The stored choice stays: the person may come back from the trash.
+  const livePersonIds = useMemo(
+    () => new Set(queryRecords(records, "person").map((person) => person.id)),
+    [records],
+  );
+  const shownSummaryPerson = livePersonIds.has(summaryPerson) ? summaryPerson : SHARED;
+
   return {
     year,
     setYear,
-    summaryPerson,
+    summaryPerson: shownSummaryPerson,
     setSummaryPerson,
     period,
     setPeriod,

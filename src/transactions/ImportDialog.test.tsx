@@ -51,7 +51,7 @@ describe("ImportDialog", () => {
   it("refuses a file over 10 MB and an empty file, staying on the file field", async () => {
     setup();
     await choose(new Uint8Array(10 * 1024 * 1024 + 1));
-    expect((await screen.findByRole("alert")).textContent).toBe("Maximum CSV size: 10 MB");
+    expect((await screen.findByRole("alert")).textContent).toBe("Een CSV-bestand is hoogstens 10 MB");
     await choose(`${header}\n`);
     await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("Leeg bestand"));
     expect(screen.getByLabelText("CSV-bestand")).toBeTruthy();
@@ -133,7 +133,9 @@ describe("ImportDialog", () => {
     await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
     await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
     await userEvent.click(importButton());
-    expect((await screen.findByRole("alert")).textContent).toBe("Transactions require a connected household");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "Transacties vragen een verbonden huishouden",
+    );
     expect(onImported).not.toHaveBeenCalled();
     expect(importButton().hasAttribute("disabled")).toBe(false);
   });

@@ -12,6 +12,7 @@ import { ImportPreview } from "./ImportPreview";
 import { ImportResult } from "./ImportResult";
 import type { ImportBatch, Transaction } from "./model";
 import { useImportSession } from "./useImportSession";
+import { ErrorLine } from "../ui/ErrorLine";
 import "./ImportDialog.css";
 
 export interface ImportDialogProps {
@@ -79,11 +80,7 @@ export function ImportDialog({ onClose, year, initialFile, ...options }: ImportD
         ) : undefined
       }
     >
-      {error ? (
-        <p className="error-text import-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text import-error" message={error} />
       {!file ? (
         <div className="import-start">
           <ImportResult notice={session.notice} />

@@ -63,7 +63,7 @@ describe("RulesScreen", () => {
     render(<RulesScreen records={records} edit={() => {}} save={save} pending={false} />);
     const downs = screen.getAllByRole("button", { name: "Naar beneden verplaatsen" });
     if (downs[0]) await userEvent.click(downs[0]);
-    expect((await screen.findByRole("alert")).textContent).toBe("Save in progress");
+    expect((await screen.findByRole("alert")).textContent).toBe("Er wordt al opgeslagen");
   });
 });
 

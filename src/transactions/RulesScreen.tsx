@@ -6,6 +6,7 @@ import { useTranslator } from "../ui/Translator";
 import { ArrowDownIcon, ArrowUpIcon } from "../ui/icons";
 import { moveRule, rulesInOrder } from "./rules";
 import "./RulesScreen.css";
+import { ErrorLine } from "../ui/ErrorLine";
 
 export interface RulesScreenProps {
   /** The household's records (rules and categories are read from them). */
@@ -60,11 +61,7 @@ export function RulesScreen({ records, edit, save, pending }: RulesScreenProps) 
           {t("Regel toevoegen", "Add rule")}
         </button>
       </header>
-      {error ? (
-        <p className="error-text" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={error} />
       {rules.length === 0 ? (
         <EmptyState
           title={t("Nog geen regels", "No rules yet")}

@@ -247,7 +247,7 @@ export function Sheet({
           onPointerCancel={endPull}
         >
           <div className="sheet-grip" aria-hidden="true" />
-          <header className="sheet-header">
+          <div className="sheet-header">
             <h2 id={titleId} className="sheet-title">
               {title}
             </h2>
@@ -259,7 +259,7 @@ export function Sheet({
             >
               <CloseIcon />
             </button>
-          </header>
+          </div>
           <div ref={contentRef} className="sheet-content" onScroll={bringBack}>
             {children}
           </div>

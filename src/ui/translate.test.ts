@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   createTranslator,
+  englishArticle,
   formatDate,
   formatDateTime,
   formatMoney,
@@ -91,5 +92,32 @@ describe("createTranslator", () => {
       "nl",
       "nl",
     ]);
+  });
+});
+
+describe("plural counts follow the language's plural rules", () => {
+  it.each([
+    [1, "nl", "1 geldstroom"],
+    [0, "nl", "0 geldstromen"],
+    [2, "nl", "2 geldstromen"],
+    [1, "en", "1 cash flow"],
+    [0, "en", "0 cash flows"],
+    [1.5, "en", "1.5 cash flows"],
+    [1234, "nl", "1.234 geldstromen"],
+    [1234, "en", "1,234 cash flows"],
+  ] as const)("%d in %s reads %j", (count, language, expected) => {
+    const { plural } = createTranslator(language);
+    expect(plural(count, ["# geldstroom", "# geldstromen"], ["# cash flow", "# cash flows"])).toBe(expected);
+  });
+
+  it.each([
+    ["ING", "an"],
+    ["SNS", "an"],
+    ["ABN AMRO", "an"],
+    ["Rabobank", "a"],
+    ["Bunq", "a"],
+    ["Order", "an"],
+  ])("English article before %s is %j", (word, article) => {
+    expect(englishArticle(word)).toBe(article);
   });
 });

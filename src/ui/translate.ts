@@ -2,6 +2,7 @@
  * The Translator's pure half: choosing the Dutch or English text and formatting
  * money, months, dates and moments for a language. No React, so it runs under Node.
  */
+import { messageIn } from "./messages";
 
 /** The interface language: Dutch (the default) or English. */
 export type Language = "nl" | "en";
@@ -24,7 +25,22 @@ export interface Translator {
   dateTime: (moment: string | number) => string;
   /** The same as `date` but for an explicit language. */
   formatDate: (text: string, language: Language) => string;
+  /**
+   * A count in words: the form of the language's plural category for `count` (Intl.PluralRules),
+   * with "#" replaced by the count in the language's number format.
+   * `plural(1, ["# potje", "# potjes"], ["# pot", "# pots"])` gives "1 potje".
+   */
+  plural: (count: number, dutch: PluralForms, english: PluralForms) => string;
+  /**
+   * A failure's message in this language only: the matching half of a "Dutch / English" (or
+   * "English / Dutch") message, the Dutch text of a message that exists only in English, anything
+   * else as it is. Stored and exchanged texts keep the message whole; this is for the screen.
+   */
+  message: (text: string) => string;
 }
+
+/** The singular and the plural form of a counted text; "#" stands for the count. */
+export type PluralForms = readonly [one: string, other: string];
 
 /** Locale for amounts of money. */
 export function moneyLocale(language: Language): string {
@@ -115,6 +131,38 @@ export function formatDateTime(moment: string | number, language: Language, time
   return formatters(language, timeZone).dateTime.format(date);
 }
 
+const pluralRules = new Map<Language, Intl.PluralRules>();
+const countFormats = new Map<Language, Intl.NumberFormat>();
+
+/** `count` with the plural form the language's rules choose for it. */
+export function formatPlural(count: number, forms: PluralForms, language: Language): string {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(monthLocale(language));
+    pluralRules.set(language, rules);
+  }
+  let numbers = countFormats.get(language);
+  if (!numbers) {
+    numbers = new Intl.NumberFormat(moneyLocale(language));
+    countFormats.set(language, numbers);
+  }
+  // Dutch and English know only "one" and "other"; every other category reads as the plural.
+  const form = rules.select(count) === "one" ? forms[0] : forms[1];
+  return form.replaceAll("#", numbers.format(count));
+}
+
+/**
+ * "a" or "an" before an English word, by its sound: a vowel, or an initialism whose first letter
+ * is spoken with a vowel ("an ING export", "an SNS export", "a Rabobank export").
+ */
+export function englishArticle(word: string): "a" | "an" {
+  const first = word.trim().split(/[\s-]/)[0] ?? "";
+  const initialism = first.length > 1 && first === first.toUpperCase() && /[A-Z]/.test(first);
+  const letter = first.charAt(0).toUpperCase();
+  if (initialism) return "AEFHILMNORSX".includes(letter) ? "an" : "a";
+  return "AEIOU".includes(letter) ? "an" : "a";
+}
+
 /** A Translator for one language; the React provider hands out one of these. */
 export function createTranslator(language: Language): Translator {
   return {
@@ -125,5 +173,7 @@ export function createTranslator(language: Language): Translator {
     date: (text) => formatDate(text, language),
     dateTime: (moment) => formatDateTime(moment, language),
     formatDate,
+    plural: (count, dutch, english) => formatPlural(count, language === "en" ? english : dutch, language),
+    message: (text) => messageIn(text, language),
   };
 }

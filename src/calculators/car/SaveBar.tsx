@@ -1,6 +1,7 @@
 import { useTranslator } from "../../ui/Translator";
 import type { SaveStatus } from "./workingInput";
 import "./FormParts.css";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface SaveBarProps {
   status: SaveStatus;
@@ -35,11 +36,7 @@ export function SaveBar({ status, hint, disabled, error }: SaveBarProps) {
           {text}
         </p>
       </div>
-      {error ? (
-        <p className="error-text" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={error} />
     </>
   );
 }

@@ -11,6 +11,7 @@ import { useTranslator } from "../../ui/Translator";
 import type { AccountScreenProps } from "../../ui/frame/screens";
 import { initials, passwordProblem, sendProfile, type PasswordChange } from "./profile";
 import "./AccountPage.css";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface AccountPageProps extends AccountScreenProps {
   /** The backend for the profile and the password; the app's own when left out. */
@@ -77,11 +78,7 @@ export function AccountPage({ email, displayName, demo, signOut, backend = appBa
       <header className="screen-header">
         <h1 id="account-heading">{t("Account", "Account")}</h1>
       </header>
-      {error ? (
-        <p className="account-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="account-error" message={error} />
 
       {demo ? (
         <section className="panel">

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 /** The page's last failure as an alert; brought into view when it appears. */
 export function PageError({ message, scroll = false }: { message: string; scroll?: boolean }) {
@@ -6,10 +7,5 @@ export function PageError({ message, scroll = false }: { message: string; scroll
   useEffect(() => {
     if (message && scroll) ref.current?.scrollIntoView?.({ block: "center", behavior: "smooth" });
   }, [message, scroll]);
-  if (!message) return null;
-  return (
-    <p ref={ref} className="settings-error" role="alert">
-      {message}
-    </p>
-  );
+  return <ErrorLine lineRef={ref} className="settings-error" message={message} />;
 }

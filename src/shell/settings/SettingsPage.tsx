@@ -21,6 +21,7 @@ import { PlanningModeSheet } from "./PlanningModeSheet";
 import { SyncPanel } from "./SyncPanel";
 import { ToolsPanel } from "./ToolsPanel";
 import { TrashPanel } from "./TrashPanel";
+import { UnreadablePanel } from "./UnreadablePanel";
 import "./SettingsPage.css";
 
 export interface SettingsPageProps extends SettingsScreenProps {
@@ -32,7 +33,7 @@ export function SettingsPage(props: SettingsPageProps) {
   const { year, edit, refresh, openHousehold } = props;
   const backend = props.backend ?? appBackend;
   const { t } = useTranslator();
-  const { records, save, household, user, demo, pending, online, lastSync } = useRecordStore();
+  const { records, save, household, user, demo, pending, online, lastSync, cachePrefix } = useRecordStore();
   const [error, setError] = useState("");
   const [review, setReview] = useState<RestoredBackup | undefined>(undefined);
   const [modePlan, setModePlan] = useState<Record | undefined>(undefined);
@@ -133,6 +134,7 @@ export function SettingsPage(props: SettingsPageProps) {
         onBackupRead={setReview}
       />
       <TrashPanel records={records} pending={pending} run={run} save={save} />
+      <UnreadablePanel cachePrefix={cachePrefix} run={run} />
 
       {modePlan ? (
         <PlanningModeSheet

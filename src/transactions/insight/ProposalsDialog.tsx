@@ -7,6 +7,7 @@ import { MoneyInput } from "../../ui/MoneyInput";
 import { Sheet } from "../../ui/Sheet";
 import { useTranslator } from "../../ui/Translator";
 import { proposalCosts, removeProposal, updateProposal, type PlanProposal } from "./proposals";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface ProposalsDialogProps {
   /** The proposals built from the table's selection. */
@@ -94,11 +95,7 @@ export function ProposalsDialog({
             `These items are added to the ${year} budget plan, linked to ${accountName}. Check the amount and frequency before saving.`,
           )}
         </p>
-        {error ? (
-          <p className="error-text" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text" message={error} />
         {proposals.length === 0 ? (
           <p className="insight-dialog-empty">
             {t("Geen posten meer om toe te voegen.", "No items left to add.")}

@@ -26,6 +26,7 @@ import {
 import { ProposalsDialog } from "./ProposalsDialog";
 import { monthsWithSpend } from "./spend";
 import { useScrollEdges } from "./useScrollEdges";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface ProposalsTableProps {
   transactions: readonly Transaction[];
@@ -129,11 +130,7 @@ export function ProposalsTable(props: ProposalsTableProps) {
               "Click the arrow to show a category per shop/counterparty, or combine it into one item instead. This remembers your choice per category.",
             )}
           </p>
-          {error ? (
-            <p className="error-text" role="alert">
-              {error}
-            </p>
-          ) : null}
+          <ErrorLine className="error-text" message={error} />
           <div className="insight-toolbar">
             <button type="button" className="btn" onClick={() => setSelection(selectAll(table))}>
               {t("Alles selecteren", "Select all")}

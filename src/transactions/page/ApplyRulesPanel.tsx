@@ -15,7 +15,7 @@ export interface ApplyRulesPanelProps {
  * A failure shows in the page's error line (the store's error), not here.
  */
 export function ApplyRulesPanel({ year, store, records }: ApplyRulesPanelProps) {
-  const { t } = useTranslator();
+  const { t, plural } = useTranslator();
   const [done, setDone] = useState<number | undefined>(undefined);
   const list = store.transactions;
   const count = useMemo(() => applicableRuleCount(list, records), [list, records]);
@@ -40,7 +40,11 @@ export function ApplyRulesPanel({ year, store, records }: ApplyRulesPanelProps) 
         </button>
         {done !== undefined ? (
           <p className="txn-notice" role="status">
-            {t(`${done} transacties gecategoriseerd.`, `${done} transactions categorized.`)}
+            {plural(
+              done,
+              ["# transactie gecategoriseerd.", "# transacties gecategoriseerd."],
+              ["# transaction categorized.", "# transactions categorized."],
+            )}
           </p>
         ) : null}
       </div>

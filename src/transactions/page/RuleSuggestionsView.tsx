@@ -8,6 +8,7 @@ import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import { SuggestionGroupCard } from "./SuggestionGroupCard";
 import { accountGroups, groupMatchesSearch, rulesFromGroups, suggestionTransactions } from "./suggestions";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface RuleSuggestionsViewProps {
   year: number;
@@ -126,11 +127,7 @@ export function RuleSuggestionsView({ year, transactions, edit }: RuleSuggestion
           {notice}
         </p>
       ) : null}
-      {error ? (
-        <p className="error-text" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorLine className="error-text" message={error} />
       {groups.length === 0 ? (
         <EmptyState
           title={t("Geen groepen gevonden", "No groups found")}

@@ -23,7 +23,7 @@ export function SuggestionGroupCard({
   accountNames,
   edit,
 }: SuggestionGroupCardProps) {
-  const { t, money, date } = useTranslator();
+  const { t, money, date, plural } = useTranslator();
   const [open, setOpen] = useState(false);
   const listId = useId();
   const count = group.transactions.length;
@@ -52,7 +52,7 @@ export function SuggestionGroupCard({
             {group.iban ?? t("Geen tegenrekening bekend", "No counterparty account available")}
           </p>
           <p className="txn-row-meta">
-            {t(`${count} transacties`, `${count} transactions`)} ·{" "}
+            {plural(count, ["# transactie", "# transacties"], ["# transaction", "# transactions"])} ·{" "}
             {t(`${group.uncategorized} zonder categorie`, `${group.uncategorized} uncategorized`)}
           </p>
         </div>

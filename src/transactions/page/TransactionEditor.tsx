@@ -26,6 +26,7 @@ import {
   withDate,
   withSide,
 } from "./transactionEditor";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 export interface TransactionEditorProps {
   /** The transaction as opened: a stored one, or a new one from `newManualTransaction`. */
@@ -214,11 +215,7 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
             ))}
           </select>
         </Field>
-        {error ? (
-          <p className="error-text txn-editor-error" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <ErrorLine className="error-text txn-editor-error" message={error} />
       </form>
     </Sheet>
   );

@@ -16,6 +16,7 @@ import { RuleSuggestionsView } from "./RuleSuggestionsView";
 import { TransactionEditor } from "./TransactionEditor";
 import { TransactionListView } from "./TransactionListView";
 import "./TransactionsPage.css";
+import { ErrorLine } from "../../ui/ErrorLine";
 
 type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
 
@@ -116,16 +117,12 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
           </button>
         ))}
       </nav>
-      {error || sampleError ? (
-        <p className="txn-error" role="alert">
-          {error || sampleError}
-        </p>
-      ) : null}
+      <ErrorLine className="txn-error" message={error || sampleError} />
       {unreadable ? (
         <p className="txn-unreadable" role="status">
           {t(
-            `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst wordt bewaard onder ${unreadable.asideKey}.`,
-            `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept under ${unreadable.asideKey}.`,
+            `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst is apart bewaard en staat bij Instellingen.`,
+            `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept aside and listed under Settings.`,
           )}
         </p>
       ) : null}
