@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { servedByServerMeta } from "../../src/platform/httpBackend";
+import { servedByServerMeta } from "../../src/platform/serverMark";
 import { contentSecurityPolicy } from "../contentSecurityPolicy";
 import { messages, unknownOperation } from "../errors";
 import type { TestServer } from "../testing";

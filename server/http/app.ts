@@ -14,7 +14,7 @@ import type { HouseholdEvents } from "../events";
 import { ApiError, messages } from "../errors";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
-import { servedByServerMeta } from "../../src/platform/httpBackend";
+import { servedByServerMeta } from "../../src/platform/serverMark";
 import { householdRoutes, isDocumentUpload } from "./householdRoutes";
 import { sameOriginJson, securityHeaders } from "./security";
 

@@ -8,7 +8,8 @@
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
 import type { HouseholdChangeTopic } from "./householdEvents";
-import { backendMetaName, createHttpBackend } from "./httpBackend";
+import { deferredBackend } from "./deferredBackend";
+import { backendMetaName } from "./serverMark";
 
 export type { HouseholdChangeTopic } from "./householdEvents";
 
@@ -270,4 +271,6 @@ function servedByOurServer(): boolean {
  * mark travels with the page, so a connected app that starts offline from its cached page stays
  * connected and opens the cached lists.
  */
-export const appBackend: Backend = servedByOurServer() ? createHttpBackend() : createUnconfiguredBackend();
+export const appBackend: Backend = servedByOurServer()
+  ? deferredBackend(() => import("./httpBackend").then((module) => module.createHttpBackend()))
+  : createUnconfiguredBackend();

@@ -18,11 +18,6 @@ import type { HouseholdEventOptions } from "./householdEvents";
 import { subscribeHouseholdEvents } from "./householdEvents";
 import { openInNewWindow } from "./windowOpener";
 
-/** The page's mark that our server serves it: the app then runs connected. */
-export const backendMetaName = "kasvaart-backend";
-/** The mark as the server writes it into the page's head. */
-export const servedByServerMeta = `<meta name="${backendMetaName}" content="server" />`;
-
 /** Committing before a household is open. */
 export const noHouseholdMessage = "Geen huishouden geopend / No household is open";
 /** The server could not be reached at all. */

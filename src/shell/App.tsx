@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { useMemo, useState } from "react";
+import { Suspense, useMemo, useState } from "react";
 import { BrowserRouter } from "react-router";
 import { createAppQueryClient, RecordsProvider } from "../records/RecordsProvider";
 import { appUpdate, type AppUpdate } from "../platform/appUpdate";
@@ -8,12 +8,19 @@ import { appConnectivity, type Connectivity } from "../platform/connectivity";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { appSystemDark, type Watched } from "../platform/preferences";
 import { TranslatorProvider } from "../ui/Translator";
-import { HouseholdChoice } from "./HouseholdChoice";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
 import { UpdateBar } from "./UpdateBar";
 import { useRootState } from "./useRootState";
+import type { HouseholdChoiceProps } from "./HouseholdChoice";
+import { lazyScreen } from "../ui/lazyScreen";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
+
+// Only a signed-in user without an open household sees the choice: the demo's first load has none of it.
+const HouseholdChoice = lazyScreen<HouseholdChoiceProps>(() =>
+  import("./HouseholdChoice").then((module) => ({ default: module.HouseholdChoice })),
+);
 
 export interface AppProps {
   /** Platform facilities; the app's own when left out (tests hand in the in-memory ones). */
@@ -102,13 +109,17 @@ function Root(props: RootProps) {
     );
   } else if (user) {
     content = (
-      <HouseholdChoice
-        households={state.households}
-        error={state.error}
-        onSelect={state.selectHousehold}
-        onCreate={state.createHousehold}
-        onSignOut={() => void state.signOut()}
-      />
+      <ScreenBoundary>
+        <Suspense fallback={<p className="app-loading">Kasvaart…</p>}>
+          <HouseholdChoice
+            households={state.households}
+            error={state.error}
+            onSelect={state.selectHousehold}
+            onCreate={state.createHousehold}
+            onSignOut={() => void state.signOut()}
+          />
+        </Suspense>
+      </ScreenBoundary>
     );
   } else {
     content = (

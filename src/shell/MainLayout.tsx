@@ -21,7 +21,6 @@ import { appWindowWidth, pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
 import { EditorFrame } from "./EditorFrame";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
-import { CategoriesScreen } from "./CategoriesScreen";
 import { useTranslator } from "../ui/Translator";
 import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
 import { MenuPanel } from "./MenuPanel";
@@ -36,6 +35,7 @@ import {
   SettingsScreen,
   ToolsScreen,
   TransactionsScreen,
+  CategoriesScreen,
 } from "./routes";
 import {
   isCurrent,

@@ -1,9 +1,16 @@
-import { useState } from "react";
+import { Suspense, useState } from "react";
+import { lazyScreen } from "../ui/lazyScreen";
+import type { SignInFormProps } from "./SignInForm";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { useTranslator } from "../ui/Translator";
 import { IncomeIcon, JarIcon } from "../ui/icons";
 import { AppIcon, HomeIcon } from "./icons";
-import { SignInForm } from "./SignInForm";
 import "./SignInPanel.css";
+
+// Only a page our server served signs in: the demo's first load carries no form.
+const SignInForm = lazyScreen<SignInFormProps>(() =>
+  import("./SignInForm").then((module) => ({ default: module.SignInForm })),
+);
 
 export interface SignInPanelProps {
   /** The root's error, shown as an alert. */
@@ -85,12 +92,16 @@ export function SignInPanel({
           ) : null}
           {account ? (
             <>
-              <SignInForm
-                registering={registering}
-                onRegisteringChange={setRegistering}
-                onSignIn={account.signIn}
-                onRegister={account.register}
-              />
+              <ScreenBoundary>
+                <Suspense fallback={<p className="signin-small">{t("Laden…", "Loading…")}</p>}>
+                  <SignInForm
+                    registering={registering}
+                    onRegisteringChange={setRegistering}
+                    onSignIn={account.signIn}
+                    onRegister={account.register}
+                  />
+                </Suspense>
+              </ScreenBoundary>
               <p className="signin-or">
                 <span>{t("of", "or")}</span>
               </p>

@@ -4,9 +4,9 @@
  *
  *   export const ToolsScreen = lazyScreen(() => import("../calculators/ToolsPage").then((m) => ({ default: m.ToolsPage })));
  *
- * Screens that are not in the first load (everything except the plan page and the categories screen)
- * are loaded on demand with `lazyScreen`, which tries a failed load again when asked; the layout puts
- * every one of them inside an error boundary.
+ * Screens that are not in the first load (everything except the plan page) are loaded on demand
+ * with `lazyScreen`, which tries a failed load again when asked; the layout puts every one of them
+ * inside an error boundary.
  */
 import { lazyScreen, type LazyScreen } from "../ui/lazyScreen";
 import { PlanPage } from "../plan/PlanPage";
@@ -38,6 +38,11 @@ const planSlots: PlanSlots = {
 export function PlanScreen(props: PlanScreenProps) {
   return <PlanPage {...props} slots={planSlots} />;
 }
+
+/** `/categories`: the household's categories. */
+export const CategoriesScreen: LazyScreen<ScreenProps> = lazyScreen(() =>
+  import("./CategoriesScreen").then((module) => ({ default: module.CategoriesScreen })),
+);
 
 /** `/admin`: the administration register. */
 export const AdminScreen: LazyScreen<AdminScreenProps> = lazyScreen(() => import("../admin/AdminPage"));
