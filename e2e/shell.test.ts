@@ -143,6 +143,7 @@ describe("the main layout on a phone", () => {
   it("moving the second category up keeps the new order after a reload", async () => {
     await enterDemo(app.page);
     await app.page.goto("/categories");
+    await app.page.locator(".category-name").first().waitFor();
     const names = () => app.page.locator(".category-name").allInnerTexts();
     const before = await names();
     expect(before.slice(0, 2)).toEqual(["Wonen", "Huishouden"]);
@@ -199,6 +200,7 @@ describe("the main layout on a phone", () => {
   it("signing out shows the sign-in panel, and entering again shows the demo as it was left", async () => {
     await enterDemo(app.page);
     await app.page.goto("/categories");
+    await app.page.locator(".category-name").first().waitFor();
     await app.page
       .locator(".category-row")
       .nth(1)
@@ -215,6 +217,7 @@ describe("the main layout on a phone", () => {
     await app.page.getByRole("heading", { name: "Welkom terug" }).waitFor();
     await enterDemo(app.page);
     await app.page.goto("/categories");
+    await app.page.locator(".category-name").first().waitFor();
     expect((await app.page.locator(".category-name").allInnerTexts()).slice(0, 2)).toEqual([
       "Huishouden",
       "Wonen",
