@@ -11,3 +11,4 @@ export * from "./downloadFile";
 export * from "./frame/viewChoices";
 export * from "./frame/routing";
 export * from "./decimalText";
+export * from "./windowing";
