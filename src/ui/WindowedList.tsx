@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffectEvent, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { appViewport } from "../platform/preferences";
 import { averageHeight, rowRange, rowsHeight, type RowRange } from "./windowing";
 
@@ -26,32 +26,15 @@ const overscan = 600;
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, keyOf, windowed } = props;
   const list = useRef<HTMLUListElement>(null);
-  // Row heights by key, and the key of each drawn row's element: written by the size observer.
-  const [sizes] = useState(() => ({
-    height: new Map<string, number>(),
-    key: new WeakMap<Element, string>(),
-  }));
+  // Row heights by key, written as the size observer reports them.
+  const [sizes] = useState(() => new Map<string, number>());
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
   const [focused, setFocused] = useState<string>();
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [observer] = useState(() =>
-    typeof ResizeObserver === "undefined"
-      ? undefined
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          for (const { target } of entries) {
-            const key = sizes.key.get(target);
-            const height = (target as HTMLElement).offsetHeight;
-            if (key !== undefined && height && sizes.height.get(key) !== height) {
-              sizes.height.set(key, height);
-              changed = true;
-            }
-          }
-          if (changed) remeasured();
-        }),
-  );
+  const [resized, remeasured] = useReducer((n: number) => n + 1, 0);
+  // The size observer, and the key of each drawn row's element it watches.
+  const watcher = useRef<{ observer: ResizeObserver; keys: WeakMap<Element, string> }>(null);
 
-  const heights = items.map((item) => sizes.height.get(keyOf(item)));
+  const heights = items.map((item) => sizes.get(keyOf(item)));
   const estimate = averageHeight(heights, props.estimate);
 
   const drawn: number[] = [];
@@ -60,33 +43,60 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   for (let i = range.start; i < Math.min(range.end, items.length); i++) drawn.push(i);
   if (at >= range.end) drawn.push(at);
 
-  const follow = () => {
+  const follow = useEffectEvent(() => {
     const element = list.current;
     if (!element) return;
     // A list in a folded card has no box: it draws nothing until it unfolds.
     const top = element.offsetParent ? -element.getBoundingClientRect().top : -Infinity;
     const next = rowRange(heights, estimate, top, top + appViewport().get(), overscan);
     setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
-  };
+  });
 
-  useLayoutEffect(() => (windowed ? appViewport().subscribe(follow) : undefined));
-
-  // After every drawing: follow the list's place on the page, and measure the rows just drawn.
   useLayoutEffect(() => {
     const element = list.current;
-    if (!windowed || !element) return;
-    follow();
+    if (!windowed || !element || typeof ResizeObserver === "undefined") return;
+    const keys = new WeakMap<Element, string>();
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const { target } of entries) {
+        const key = keys.get(target);
+        const height = (target as HTMLElement).offsetHeight;
+        if (key === undefined) changed = true;
+        else if (height && sizes.get(key) !== height) {
+          sizes.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) remeasured();
+    });
+    // The list itself, for the moment its folded card opens.
+    observer.observe(element);
+    watcher.current = { observer, keys };
+    const unsubscribe = appViewport().subscribe(follow);
+    return () => {
+      unsubscribe();
+      observer.disconnect();
+      watcher.current = null;
+    };
+  }, [windowed, sizes]);
+
+  // Each drawing's new rows are watched for their size. The range follows the list's place on the
+  // page when its items or their sizes change, and on every scroll: not after every drawing, which
+  // would chase the shifts its own drawing causes.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!watcher.current || !element) return;
+    const { observer, keys } = watcher.current;
     let row = 0;
     for (const child of element.children) {
       if (child.hasAttribute("aria-hidden")) continue;
       const key = keyOf(items[drawn[row++]!]!);
-      if (sizes.key.get(child) === key) continue;
-      sizes.key.set(child, key);
-      observer?.observe(child);
+      if (keys.get(child) === key) continue;
+      keys.set(child, key);
+      observer.observe(child);
     }
   });
-
-  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  useLayoutEffect(() => follow(), [items, windowed, resized]);
 
   if (!windowed) return <ul className={props.className}>{items.map(props.render)}</ul>;
 
@@ -113,10 +123,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const onFocus = (event: { target: Element }) => {
     let child: Element | null = event.target;
     while (child && child.parentElement !== list.current) child = child.parentElement;
-    setFocused(child ? sizes.key.get(child) : undefined);
+    setFocused(child ? watcher.current?.keys.get(child) : undefined);
   };
   return (
-    <ul ref={list} className={props.className} onFocus={onFocus} onBlur={() => setFocused(undefined)}>
+    <ul
+      ref={list}
+      className={props.className}
+      // The browser's own scroll anchoring would move the page as the drawn rows change, and so
+      // change the rows again: the estimates keep the page steady instead.
+      style={{ overflowAnchor: "none" }}
+      data-windowed=""
+      onFocus={onFocus}
+      onBlur={() => setFocused(undefined)}
+    >
       {children}
     </ul>
   );
