@@ -4,18 +4,38 @@ import { averageHeight, rowRange, rowsHeight, type RowRange } from "./windowing"
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  keyOf: (item: T) => string;
+  /** A key unique in the list, the same for the same item from one drawing to the next. */
+  keyOf: (item: T, index: number) => string;
   /** Draws one item as the list's `<li>`. */
-  render: (item: T) => ReactNode;
+  render: (item: T, index: number) => ReactNode;
   /** A row's expected height in pixels, until rows are measured. */
   estimate: number;
   /** Whether to draw only the rows in view; off, every row is drawn as a plain list would. */
   windowed: boolean;
   className?: string;
+  /** The list's accessible name. */
+  label?: string;
 }
 
 /** How far beyond the viewport rows are drawn, in pixels, so a short scroll finds them there. */
 const overscan = 600;
+
+/** Every windowed list on the page: how each follows its place on the page. */
+const followers = new Set<() => void>();
+let relayoutPending = false;
+
+/**
+ * Lets every windowed list follow its place once the current drawing is done: rows drawn at their
+ * real height move the lists below them, with no scroll to tell those.
+ */
+function relayout(): void {
+  if (relayoutPending) return;
+  relayoutPending = true;
+  queueMicrotask(() => {
+    relayoutPending = false;
+    for (const follow of followers) follow();
+  });
+}
 
 /**
  * A `<ul>` that, when windowed, draws only the rows in and near the viewport and stands empty
@@ -34,11 +54,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // The size observer, and the key of each drawn row's element it watches.
   const watcher = useRef<{ observer: ResizeObserver; keys: WeakMap<Element, string> }>(null);
 
-  const heights = items.map((item) => sizes.get(keyOf(item)));
+  const heights = items.map((item, i) => sizes.get(keyOf(item, i)));
   const estimate = averageHeight(heights, props.estimate);
 
   const drawn: number[] = [];
-  const at = focused === undefined ? -1 : items.findIndex((item) => keyOf(item) === focused);
+  const at = focused === undefined ? -1 : items.findIndex((item, i) => keyOf(item, i) === focused);
   if (at >= 0 && at < range.start) drawn.push(at);
   for (let i = range.start; i < Math.min(range.end, items.length); i++) drawn.push(i);
   if (at >= range.end) drawn.push(at);
@@ -73,7 +93,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     observer.observe(element);
     watcher.current = { observer, keys };
     const unsubscribe = appViewport().subscribe(follow);
+    const mine = () => follow();
+    followers.add(mine);
     return () => {
+      followers.delete(mine);
       unsubscribe();
       observer.disconnect();
       watcher.current = null;
@@ -90,15 +113,24 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     let row = 0;
     for (const child of element.children) {
       if (child.hasAttribute("aria-hidden")) continue;
-      const key = keyOf(items[drawn[row++]!]!);
+      const at = drawn[row++]!;
+      const key = keyOf(items[at]!, at);
       if (keys.get(child) === key) continue;
       keys.set(child, key);
       observer.observe(child);
     }
   });
   useLayoutEffect(() => follow(), [items, windowed, resized]);
+  useLayoutEffect(() => {
+    if (windowed) relayout();
+  }, [windowed, range]);
 
-  if (!windowed) return <ul className={props.className}>{items.map(props.render)}</ul>;
+  if (!windowed)
+    return (
+      <ul className={props.className} aria-label={props.label}>
+        {items.map(props.render)}
+      </ul>
+    );
 
   const children: ReactNode[] = [];
   let cursor = 0;
@@ -114,7 +146,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   };
   for (const i of drawn) {
     gap(i);
-    children.push(props.render(items[i]!));
+    children.push(props.render(items[i]!, i));
     cursor = i + 1;
   }
   gap(items.length);
@@ -129,6 +161,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     <ul
       ref={list}
       className={props.className}
+      aria-label={props.label}
       // The browser's own scroll anchoring would move the page as the drawn rows change, and so
       // change the rows again: the estimates keep the page steady instead.
       style={{ overflowAnchor: "none" }}
