@@ -44,7 +44,9 @@ function relayout(): void {
  * while it scrolls out of view, so the focus never falls out of the page.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, windowed } = props;
+  const { items, keyOf } = props;
+  // Without a size observer (an old browser, a test's document without layout) every row is drawn.
+  const windowed = props.windowed && typeof ResizeObserver !== "undefined";
   const list = useRef<HTMLUListElement>(null);
   // Row heights by key, written as the size observer reports them.
   const [sizes] = useState(() => new Map<string, number>());
@@ -74,7 +76,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (!windowed || !element || typeof ResizeObserver === "undefined") return;
+    if (!windowed || !element) return;
     const keys = new WeakMap<Element, string>();
     const observer = new ResizeObserver((entries) => {
       let changed = false;
