@@ -3,7 +3,6 @@ import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
 import { SortHeader } from "../ui/SortHeader";
 import { useTranslator } from "../ui/Translator";
-import { windowThreshold } from "../ui";
 import { WindowedList } from "../ui/WindowedList";
 import type { AdminGroup, AdminRow, AdminSort, AdminSortKey } from "./register";
 import { AdminCard, type AdminCardActions, type AdminOwner } from "./AdminCard";
@@ -80,7 +79,6 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
         items={group.rows}
         keyOf={adminRowKey}
         estimate={160}
-        windowed={group.rows.length > windowThreshold}
         render={(row) => (
           <AdminCard
             key={row.item.id}

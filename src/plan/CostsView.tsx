@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { EmptyState } from "../ui/EmptyState";
-import { windowThreshold } from "../ui";
 import { WindowedList } from "../ui/WindowedList";
 import { useTranslator } from "../ui/Translator";
 import { CategoryFilter } from "./CategoryFilter";
@@ -35,7 +34,6 @@ export function CostsView(props: PlanViewProps) {
       items={list}
       keyOf={entryKey}
       estimate={96}
-      windowed={list.length > windowThreshold}
       render={(entry) => (
         <CostEntryItem
           key={entry.record.id}

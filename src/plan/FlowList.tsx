@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { windowThreshold, type SortState } from "../ui";
+import type { SortState } from "../ui";
 import { WindowedList } from "../ui/WindowedList";
 import { useTranslator } from "../ui/Translator";
 import type {
@@ -34,7 +34,7 @@ export interface FlowListProps {
 export function FlowList(props: FlowListProps) {
   const { groups, mode, sort, onSort } = props;
   const { t } = useTranslator();
-  const windowed = groups.reduce((sum, group) => sum + group.rows.length, 0) > windowThreshold;
+  const total = groups.reduce((sum, group) => sum + group.rows.length, 0);
   const columns: [FlowSortKey, string][] = [
     ["name", t("Post", "Item")],
     ["category", t("Categorie", "Category")],
@@ -47,7 +47,7 @@ export function FlowList(props: FlowListProps) {
     <section className="flow-list plan-table plan-table-flow" aria-label={t("Geldstromen", "Cash flows")}>
       {mode === "individual" ? <PlanTableHead columns={columns} sort={sort} onSort={onSort} /> : null}
       {groups.map((group) => (
-        <FlowGroupSection key={group.key} group={group} windowed={windowed} {...props} />
+        <FlowGroupSection key={group.key} group={group} total={total} {...props} />
       ))}
     </section>
   );
@@ -56,7 +56,7 @@ export function FlowList(props: FlowListProps) {
 const flowRowKey = (row: FlowListRow, at: number) =>
   row.type === "flow" ? row.flow.id : `${row.type}:${at}`;
 
-function FlowGroupSection(props: FlowListProps & { group: FlowGroup; windowed: boolean }) {
+function FlowGroupSection(props: FlowListProps & { group: FlowGroup; total: number }) {
   const { group, mode } = props;
   const { t, money, plural } = useTranslator();
   const headingId = useId();
@@ -77,7 +77,7 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup; windowed: b
           items={group.rows}
           keyOf={flowRowKey}
           estimate={40}
-          windowed={props.windowed}
+          total={props.total}
           render={(row, at) =>
             row.type === "flow" ? (
               <FlowRowItem key={row.flow.id} row={row} unfoldKey={`${group.key}|${row.flow.id}`} {...props} />

@@ -7,7 +7,6 @@ import { PlanTableHead } from "./PlanTableHead";
 import type { InOutCard, InOutGroup, InOutRow, InOutSortKey } from "./inOut";
 import { InOutRowItem } from "./InOutRowItem";
 import { ChevronDownIcon } from "../ui/icons";
-import { windowThreshold } from "../ui";
 import { WindowedList } from "../ui/WindowedList";
 import "./PlanCard.css";
 import "./PlanTable.css";
@@ -83,7 +82,7 @@ export function PlanCard(props: PlanCardProps) {
           >
             <PlanTableHead columns={columns} sort={sort} onSort={onSort} />
             {card.groups.map((group) => (
-              <CardGroup key={group.key} group={group} windowed={card.count > windowThreshold} {...props} />
+              <CardGroup key={group.key} group={group} total={card.count} {...props} />
             ))}
           </div>
         )}
@@ -94,7 +93,7 @@ export function PlanCard(props: PlanCardProps) {
 
 const rowKey = (row: InOutRow) => row.record.id;
 
-function CardGroup(props: PlanCardProps & { group: InOutGroup; windowed: boolean }) {
+function CardGroup(props: PlanCardProps & { group: InOutGroup; total: number }) {
   const { group } = props;
   const { t, money } = useTranslator();
   const headingId = useId();
@@ -116,7 +115,7 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup; windowed: boolean
         items={group.rows}
         keyOf={rowKey}
         estimate={props.rowHeight + 1}
-        windowed={props.windowed}
+        total={props.total}
         render={(row) => (
           <InOutRowItem
             key={row.record.id}

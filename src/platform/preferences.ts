@@ -45,28 +45,6 @@ export function createWindowWidth(target: Window | undefined = browserWindow()):
   };
 }
 
-/**
- * The window's inner height in CSS pixels. It notifies on resizes and on every scroll, of the page or
- * of any element in it (scroll events do not bubble, so it listens as they go down), which is what a
- * list that draws only its rows in view needs to follow.
- */
-export function createViewport(target: Window | undefined = browserWindow()): Watched<number> {
-  return {
-    get: () => target?.innerHeight ?? 800,
-    subscribe(listener) {
-      if (!target) return () => {};
-      const options = { capture: true, passive: true };
-      const onChange = (): void => listener(target.innerHeight);
-      target.addEventListener("scroll", onChange, options);
-      target.addEventListener("resize", onChange);
-      return () => {
-        target.removeEventListener("scroll", onChange, options);
-        target.removeEventListener("resize", onChange);
-      };
-    },
-  };
-}
-
 /** A value that changes only when a test says so. */
 export interface ManualWatched<T> extends Watched<T> {
   set(value: T): void;
@@ -91,7 +69,6 @@ export function createManualWatched<T>(initial: T): ManualWatched<T> {
 
 let systemDark: Watched<boolean> | undefined;
 let windowWidth: Watched<number> | undefined;
-let viewport: Watched<number> | undefined;
 
 /** The app's system colour preference. */
 export function appSystemDark(): Watched<boolean> {
@@ -103,12 +80,6 @@ export function appSystemDark(): Watched<boolean> {
 export function appWindowWidth(): Watched<number> {
   windowWidth ??= createWindowWidth();
   return windowWidth;
-}
-
-/** The app's viewport: its height, notifying on scrolls and resizes. */
-export function appViewport(): Watched<number> {
-  viewport ??= createViewport();
-  return viewport;
 }
 
 /** The page's own address: its origin ("https://example.nl"), or empty text without a window. */

@@ -11,4 +11,3 @@ export * from "./downloadFile";
 export * from "./frame/viewChoices";
 export * from "./frame/routing";
 export * from "./decimalText";
-export * from "./windowing";

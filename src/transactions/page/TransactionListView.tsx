@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import type { Record } from "../../records";
 import { categoryDisplay, uncategorizedColor } from "../../plan";
 import { EmptyState } from "../../ui/EmptyState";
-import { toggleSort, windowThreshold, type SortState } from "../../ui";
+import { toggleSort, type SortState } from "../../ui";
 import { WindowedList } from "../../ui/WindowedList";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
@@ -136,7 +136,6 @@ export function TransactionListView({
           items={shown}
           keyOf={transactionKey}
           estimate={64}
-          windowed={shown.length > windowThreshold}
           render={(transaction) => (
             <TransactionRow
               key={transaction.id}
