@@ -38,7 +38,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if ((props.total ?? props.items.length) <= windowThreshold || typeof ResizeObserver === "undefined")
     return plain(props.items);
   return (
-    <Suspense fallback={plain(props.items.slice(0, 30))}>
+    <Suspense fallback={plain(props.items.slice(0, 8))}>
       <WindowedRows {...props} />
     </Suspense>
   );
