@@ -91,6 +91,17 @@ describe("every route and open sheet passes axe", () => {
     await page.locator(".plan-row button, .record-row button").first().click();
     await page.getByRole("dialog").waitFor();
     await page.locator(".editor-form, .sheet-content").first().waitFor();
+    // The sheet shows a loading line until the editor's code is in (it is fetched ahead while idle,
+    // which a quick click can beat): the check is of the editor, not of a sheet fading in.
+    await page.locator(".layout-loading").waitFor({ state: "detached" });
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    );
     found.push(...(await violations(page, "editor")));
     await context.close();
     expect(found).toEqual([]);

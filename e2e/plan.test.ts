@@ -236,6 +236,50 @@ describe("the overview with a very large year", () => {
     return times;
   }
 
+  it("draws the rows in view as the page scrolls, and keeps a focused row while it scrolls away", async () => {
+    const { page } = app;
+    await enterDemo(page);
+    const year = 2041;
+    await page.evaluate(
+      ({ pattern, list, shown }) => {
+        const re = new RegExp(pattern);
+        const key = Object.keys(localStorage).find((k) => re.test(k));
+        if (!key) throw new Error("no demo household");
+        localStorage.setItem(key, list);
+        localStorage.setItem("kasvaart:year", String(shown));
+      },
+      { pattern: demoKey.source, list: JSON.stringify(syntheticPlan(year, 1000)), shown: year },
+    );
+    await page.reload();
+    // The card sits below the income card's rows: its own rows are drawn once it comes into view.
+    const expenses = card(page, "Uitgaven");
+    await expenses.getByRole("heading", { name: /^Uitgaven/ }).scrollIntoViewIfNeeded();
+    await expenses.getByRole("listitem").first().waitFor();
+    const countText = (await expenses.locator(".plan-card-count").textContent()) ?? "";
+    const count = Number(/\d+/.exec(countText)?.[0]);
+    expect(count).toBeGreaterThan(500);
+    expect(await expenses.getByRole("listitem").count()).toBeLessThan(count);
+
+    const first = expenses.locator(".plan-row-main").first();
+    const name = await first.textContent();
+    await first.focus();
+    // Whatever lies in the middle of the window far down the page is drawn: a row, never a gap.
+    const middle = () =>
+      page.evaluate(() => {
+        const element = document.elementFromPoint(innerWidth / 2 + 200, innerHeight / 2);
+        return element?.closest(".plan-row, .plan-group-head, .plan-group-foot")
+          ? "drawn"
+          : element?.outerHTML;
+      });
+    for (const share of [0.5, 0.9]) {
+      await page.evaluate((at) => scrollTo(0, document.documentElement.scrollHeight * at), share);
+      await expect.poll(middle).toBe("drawn");
+    }
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(name);
+    await page.keyboard.press("Enter");
+    await page.getByRole("dialog").getByRole("heading", { name: "Bewerken · Kosten" }).waitFor();
+  });
+
   it("reports one render of the overview with 2000 plan items beside the empty year's", async () => {
     const { page } = app;
     await enterDemo(page);

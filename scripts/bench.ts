@@ -3,7 +3,8 @@
 // the balances and the cash-flow layout run on every redraw; the calculators on every keystroke.
 // The server: commit latency, listing a large household, and many households committing at once.
 // Last, the first load: the gzipped JavaScript a phone fetches for the sign-in panel and the plan
-// overview of the demo, measured on a fresh production build in Chromium.
+// overview of the demo, measured on a fresh production build in Chromium; and on the same build the
+// overview of a very large year: its first rows, a whole redraw and the redraw after a save.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +14,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/support/chromium";
+import { measureLargeOverview } from "./bench-overview";
 import { balanceBenchmarks } from "../src/accounts/bench";
 import {
   layoutFlows,
@@ -307,7 +309,11 @@ type Script = { file: string; bytes: number; gzipped: number };
  * Sizes in KB of 1000 bytes, as the build reports them. The files the app fetches ahead while idle
  * (the record editor) come in a second list: they are no part of what the first screen waits for.
  */
-async function measureFirstLoad(): Promise<{ first: Script[]; idle: Script[] }> {
+async function measureFirstLoad(): Promise<{
+  first: Script[];
+  idle: Script[];
+  overview: [string, number][];
+}> {
   const root = fileURLToPath(new URL("..", import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), "kasvaart-first-load-"));
   try {
@@ -363,7 +369,8 @@ async function measureFirstLoad(): Promise<{ first: Script[]; idle: Script[] }> 
       };
       const first = await load(true);
       const idle = (await load(false)).filter((file) => !first.some((seen) => seen.file === file.file));
-      return { first, idle };
+      const overview = await measureLargeOverview(browser, `http://127.0.0.1:${address.port}/`);
+      return { first, idle, overview };
     } finally {
       await browser.close();
       await server.close();
@@ -375,7 +382,7 @@ async function measureFirstLoad(): Promise<{ first: Script[]; idle: Script[] }> 
 
 console.log("\nFirst load");
 try {
-  const { first, idle } = await measureFirstLoad();
+  const { first, idle, overview } = await measureFirstLoad();
   for (const { file, gzipped } of first) {
     console.log(`  ${file.padEnd(52)} ${`${(gzipped / 1000).toFixed(1)} KB`.padStart(11)}`);
   }
@@ -385,6 +392,10 @@ try {
   );
   const ahead = idle.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
   console.log(`  fetched ahead while idle (the record editor): ${ahead.toFixed(1)} KB gzipped, not counted`);
+  console.log(`\nThe overview of a very large year (Chromium, 1280 × 900, median of 5)`);
+  for (const [name, ms] of overview) {
+    console.log(`  ${name.padEnd(64)} ${`${ms.toFixed(1)} ms`.padStart(11)}`);
+  }
 } catch (error) {
   console.log(`  first load not measured: ${error instanceof Error ? error.message : String(error)}`);
 }

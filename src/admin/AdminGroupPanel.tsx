@@ -3,9 +3,12 @@ import { useId, type ReactNode } from "react";
 import type { Record } from "../records";
 import { SortHeader } from "../ui/SortHeader";
 import { useTranslator } from "../ui/Translator";
-import type { AdminGroup, AdminSort, AdminSortKey } from "./register";
+import { WindowedList } from "../ui/WindowedList";
+import type { AdminGroup, AdminRow, AdminSort, AdminSortKey } from "./register";
 import { AdminCard, type AdminCardActions, type AdminOwner } from "./AdminCard";
 import "./AdminGroupPanel.css";
+
+const adminRowKey = (row: AdminRow) => row.item.id;
 
 export interface AdminGroupPanelProps {
   group: AdminGroup;
@@ -71,8 +74,12 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
           </span>
         ))}
       </div>
-      <ul className="admin-group-list">
-        {group.rows.map((row) => (
+      <WindowedList
+        className="admin-group-list"
+        items={group.rows}
+        keyOf={adminRowKey}
+        estimate={160}
+        render={(row) => (
           <AdminCard
             key={row.item.id}
             row={row}
@@ -84,8 +91,8 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
             showOwner={showOwner}
             actions={actions}
           />
-        ))}
-      </ul>
+        )}
+      />
       <footer className="admin-group-subtotal">
         <span>{t("Subtotaal", "Subtotal")}</span>
         <span className="figures">

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { EmptyState } from "../ui/EmptyState";
+import { WindowedList } from "../ui/WindowedList";
 import { useTranslator } from "../ui/Translator";
 import { CategoryFilter } from "./CategoryFilter";
 import { ColorDot } from "./ColorDot";
@@ -15,6 +16,8 @@ import { ViewToggle } from "./ViewToggle";
 import type { PlanViewProps } from "./viewProps";
 import "./CostsView.css";
 
+const entryKey = (entry: CostEntry) => entry.record.id;
+
 /** The costs view: every cost of the year, individually or by category, and the reimbursements. */
 export function CostsView(props: PlanViewProps) {
   const { records, year, period, locked, edit, state } = props;
@@ -26,8 +29,12 @@ export function CostsView(props: PlanViewProps) {
   const net = planFor(records, year, period).net;
 
   const entryList = (list: readonly CostEntry[]) => (
-    <ul className="cost-list">
-      {list.map((entry) => (
+    <WindowedList
+      className="cost-list"
+      items={list}
+      keyOf={entryKey}
+      estimate={96}
+      render={(entry) => (
         <CostEntryItem
           key={entry.record.id}
           entry={entry}
@@ -35,8 +42,8 @@ export function CostsView(props: PlanViewProps) {
           onOpen={() => edit(entry.record)}
           onReserve={(reserve) => edit(reserveTransfer(entry.record, reserve, t))}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 
   return (

@@ -1,5 +1,6 @@
 import { useId } from "react";
 import type { SortState } from "../ui";
+import { WindowedList } from "../ui/WindowedList";
 import { useTranslator } from "../ui/Translator";
 import type {
   DiagramMode,
@@ -33,6 +34,7 @@ export interface FlowListProps {
 export function FlowList(props: FlowListProps) {
   const { groups, mode, sort, onSort } = props;
   const { t } = useTranslator();
+  const total = groups.reduce((sum, group) => sum + group.rows.length, 0);
   const columns: [FlowSortKey, string][] = [
     ["name", t("Post", "Item")],
     ["category", t("Categorie", "Category")],
@@ -45,13 +47,16 @@ export function FlowList(props: FlowListProps) {
     <section className="flow-list plan-table plan-table-flow" aria-label={t("Geldstromen", "Cash flows")}>
       {mode === "individual" ? <PlanTableHead columns={columns} sort={sort} onSort={onSort} /> : null}
       {groups.map((group) => (
-        <FlowGroupSection key={group.key} group={group} {...props} />
+        <FlowGroupSection key={group.key} group={group} total={total} {...props} />
       ))}
     </section>
   );
 }
 
-function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
+const flowRowKey = (row: FlowListRow, at: number) =>
+  row.type === "flow" ? row.flow.id : `${row.type}:${at}`;
+
+function FlowGroupSection(props: FlowListProps & { group: FlowGroup; total: number }) {
   const { group, mode } = props;
   const { t, money, plural } = useTranslator();
   const headingId = useId();
@@ -67,8 +72,13 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
         </span>
       </div>
       {mode === "individual" ? (
-        <ul className="plan-rows">
-          {group.rows.map((row, at) =>
+        <WindowedList
+          className="plan-rows"
+          items={group.rows}
+          keyOf={flowRowKey}
+          estimate={40}
+          total={props.total}
+          render={(row, at) =>
             row.type === "flow" ? (
               <FlowRowItem key={row.flow.id} row={row} unfoldKey={`${group.key}|${row.flow.id}`} {...props} />
             ) : (
@@ -78,9 +88,9 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup }) {
                 unfoldKey={`${group.key}|${row.type}`}
                 {...props}
               />
-            ),
-          )}
-        </ul>
+            )
+          }
+        />
       ) : null}
       <div className="plan-group-foot">
         <span>{t("Subtotaal", "Subtotal")}</span>

@@ -4,9 +4,10 @@ import type { SortState } from "../ui";
 import { useTranslator } from "../ui/Translator";
 import { ColorDot } from "./ColorDot";
 import { PlanTableHead } from "./PlanTableHead";
-import type { InOutCard, InOutGroup, InOutSortKey } from "./inOut";
+import type { InOutCard, InOutGroup, InOutRow, InOutSortKey } from "./inOut";
 import { InOutRowItem } from "./InOutRowItem";
 import { ChevronDownIcon } from "../ui/icons";
+import { WindowedList } from "../ui/WindowedList";
 import "./PlanCard.css";
 import "./PlanTable.css";
 
@@ -81,7 +82,7 @@ export function PlanCard(props: PlanCardProps) {
           >
             <PlanTableHead columns={columns} sort={sort} onSort={onSort} />
             {card.groups.map((group) => (
-              <CardGroup key={group.key} group={group} {...props} />
+              <CardGroup key={group.key} group={group} total={card.count} {...props} />
             ))}
           </div>
         )}
@@ -90,7 +91,9 @@ export function PlanCard(props: PlanCardProps) {
   );
 }
 
-function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
+const rowKey = (row: InOutRow) => row.record.id;
+
+function CardGroup(props: PlanCardProps & { group: InOutGroup; total: number }) {
   const { group } = props;
   const { t, money } = useTranslator();
   const headingId = useId();
@@ -107,8 +110,13 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
         </span>
         <span className="plan-group-subtotal figures">{money(group.subtotal)}</span>
       </div>
-      <ul className="plan-rows">
-        {group.rows.map((row) => (
+      <WindowedList
+        className="plan-rows"
+        items={group.rows}
+        keyOf={rowKey}
+        estimate={props.rowHeight + 1}
+        total={props.total}
+        render={(row) => (
           <InOutRowItem
             key={row.record.id}
             row={row}
@@ -117,8 +125,8 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup }) {
             onOpen={props.edit}
             rowHeight={props.rowHeight}
           />
-        ))}
-      </ul>
+        )}
+      />
       <div className="plan-group-foot">
         <span>{t("Subtotaal", "Subtotal")}</span>
         <span className="figures">{money(group.subtotal)}</span>

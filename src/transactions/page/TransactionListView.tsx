@@ -3,6 +3,7 @@ import type { Record } from "../../records";
 import { categoryDisplay, uncategorizedColor } from "../../plan";
 import { EmptyState } from "../../ui/EmptyState";
 import { toggleSort, type SortState } from "../../ui";
+import { WindowedList } from "../../ui/WindowedList";
 import { useTranslator } from "../../ui/Translator";
 import type { Transaction } from "../index";
 import {
@@ -31,6 +32,8 @@ export interface TransactionListViewProps {
 /** Rows shown at first, and added by each "show more": a year of a busy account stays quick to open. */
 const pageSize = 200;
 
+const transactionKey = (transaction: Transaction) => transaction.id;
+
 /** The overview tab: the stored transactions with the uncategorised filter and the sort bar. */
 export function TransactionListView({
   records,
@@ -53,6 +56,8 @@ export function TransactionListView({
     () => visibleTransactions(transactions, records, onlyUncategorized, sort, language),
     [transactions, records, onlyUncategorized, sort, language],
   );
+
+  const shown = useMemo(() => rows.slice(0, limit), [rows, limit]);
 
   if (accounts.length === 0) {
     return (
@@ -125,8 +130,13 @@ export function TransactionListView({
           description={t("Geen ongecategoriseerde transacties meer.", "No uncategorized transactions left.")}
         />
       ) : (
-        <ul className="txn-list" aria-label={t("Transacties", "Transactions")}>
-          {rows.slice(0, limit).map((transaction) => (
+        <WindowedList
+          className="txn-list"
+          label={t("Transacties", "Transactions")}
+          items={shown}
+          keyOf={transactionKey}
+          estimate={64}
+          render={(transaction) => (
             <TransactionRow
               key={transaction.id}
               transaction={transaction}
@@ -134,8 +144,8 @@ export function TransactionListView({
               accountName={accountNames.get(transaction.accountId) ?? ""}
               onOpen={() => onOpen(transaction)}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
       {rows.length > limit ? (
         <button type="button" className="btn txn-more" onClick={() => setLimit(limit + pageSize)}>
