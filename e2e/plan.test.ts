@@ -13,6 +13,7 @@ import { queryRecords, type Record } from "../src/records";
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { demoKey, enterDemo, storedRecords } from "./support/demo";
+import { periodSwitchTime } from "./support/overviewTiming";
 
 const nl = createTranslator("nl");
 const minus = (text: string) => `\u2212 ${text}`;
@@ -207,18 +208,7 @@ describe("the overview with a very large year", () => {
 
   /** Milliseconds from a period change to the next frame, the overview re-rendered. */
   async function periodSwitch(page: Page, to: "year" | "average"): Promise<number> {
-    const time = await page.evaluate((value) => {
-      const select = [...document.querySelectorAll("select")].find((element) =>
-        [...element.options].some((option) => option.value === "average"),
-      );
-      if (!select) throw new Error("no period picker");
-      const start = performance.now();
-      select.value = value;
-      select.dispatchEvent(new Event("change", { bubbles: true }));
-      return new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)),
-      );
-    }, to);
+    const time = await periodSwitchTime(page, to);
     await totalsPanel(page)
       .getByText(to === "year" ? "Per jaar" : "Per maand", { exact: false })
       .waitFor();

@@ -3,6 +3,7 @@
 // record editor. Figures only; nothing here fails a build.
 import type { Browser, Page } from "playwright-core";
 import { syntheticPlan } from "../src/plan/syntheticPlan";
+import { periodSwitchTime } from "../e2e/support/overviewTiming";
 
 const items = 5000;
 const year = 2041;
@@ -34,22 +35,6 @@ function untilFrameAfter(condition: string, since: string, action = ""): string 
 async function firstRows(page: Page): Promise<number> {
   await page.reload();
   return page.evaluate<number>(untilFrameAfter("document.querySelector('.plan-row')", "0"));
-}
-
-/** Milliseconds from a period change to the next frame, the overview drawn again. */
-async function periodSwitch(page: Page, to: "year" | "average"): Promise<number> {
-  return page.evaluate((value) => {
-    const select = [...document.querySelectorAll("select")].find((element) =>
-      [...element.options].some((option) => option.value === "average"),
-    );
-    if (!select) throw new Error("no period picker");
-    const start = performance.now();
-    select.value = value;
-    select.dispatchEvent(new Event("change", { bubbles: true }));
-    return new Promise<number>((resolve) =>
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)),
-    );
-  }, to);
 }
 
 /** Milliseconds from pressing Opslaan on a renamed row to the frame after the editor has closed. */
@@ -104,7 +89,7 @@ export async function measureLargeOverview(browser: Browser, origin: string): Pr
     await page.getByRole("heading", { name: "In & uit" }).waitFor();
     const switches: number[] = [];
     for (let round = 0; round < rounds; round++)
-      switches.push(await periodSwitch(page, round % 2 === 0 ? "average" : "year"));
+      switches.push(await periodSwitchTime(page, round % 2 === 0 ? "average" : "year"));
     const saves: number[] = [];
     for (let round = 0; round < rounds; round++) saves.push(await saveRedraw(page, round));
     return [

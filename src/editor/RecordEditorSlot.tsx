@@ -1,6 +1,6 @@
 import { useContext } from "react";
 import type { Record } from "../records";
-import { useRecordStore } from "../records/RecordsProvider";
+import { useRecordStoreInstance } from "../records/RecordsProvider";
 import { LayoutContext } from "../ui/frame/LayoutContext";
 import { RecordEditorHost } from "./RecordEditorHost";
 
@@ -15,7 +15,8 @@ export interface RecordEditorSlotProps {
  * household's record store from its provider, the selected year from the layout.
  */
 export default function RecordEditorSlot({ record, onClose }: RecordEditorSlotProps) {
-  const { store } = useRecordStore();
+  // The host follows the store's state itself; the slot only hands the store on.
+  const store = useRecordStoreInstance();
   const year = useContext(LayoutContext)?.year;
   return <RecordEditorHost store={store} record={record} onClose={onClose} year={year} />;
 }

@@ -150,7 +150,8 @@ export function RecordsProvider(props: RecordsProviderProps) {
   return <RecordStoreContext.Provider value={store}>{children}</RecordStoreContext.Provider>;
 }
 
-function useStore(): RecordStore {
+/** The open household's record store itself, without following its state (for components that do). */
+export function useRecordStoreInstance(): RecordStore {
   const store = useContext(RecordStoreContext);
   if (!store) throw new Error("useRecordStore needs a RecordsProvider around it");
   return store;
@@ -158,7 +159,7 @@ function useStore(): RecordStore {
 
 /** The open household's record store: its state (re-rendering on every change) and operations. */
 export function useRecordStore(): RecordStoreValue {
-  const store = useStore();
+  const store = useRecordStoreInstance();
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   return useMemo(
     () => ({
@@ -174,7 +175,7 @@ export function useRecordStore(): RecordStoreValue {
 
 /** The open household's current record list (trashed records included, in stored order). */
 export function useRecords(): Record[] {
-  const store = useStore();
+  const store = useRecordStoreInstance();
   return useSyncExternalStore(
     store.subscribe,
     () => store.records,
