@@ -13,9 +13,10 @@ import {
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo } from "./support/demo";
+import { testYear } from "./support/clock";
 
 const nl = createTranslator("nl");
-const thisYear = new Date().getFullYear();
+const thisYear = testYear;
 /** Money as the screen shows it, its non-breaking spaces made plain. */
 const money = (euros: number) => nl.money(toCents(euros)).replace(/\s/g, " ");
 const plain = (text: string) => text.replace(/\s+/g, " ").trim();

@@ -5,8 +5,9 @@ import { planFor } from "../src/plan";
 import { queryRecords, yearPlanFor, type Record } from "../src/records";
 import { useApp } from "./support/app";
 import { enterDemo, storedRecords } from "./support/demo";
+import { testYear } from "./support/clock";
 
-const thisYear = new Date().getFullYear();
+const thisYear = testYear;
 
 async function openSettings(page: Page) {
   await page.goto("/settings");

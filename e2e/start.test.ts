@@ -4,12 +4,13 @@ import { useApp } from "./support/app";
 describe("start", () => {
   const app = useApp();
 
-  it("without stored data the built app opens on the sign-in panel, without policy violations", async () => {
+  it("without stored data our server's app opens on the sign-in panel, without policy violations", async () => {
     await app.page.goto("/");
     await app.page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-    expect(await app.page.title()).toBe("Kasvaart");
+    expect(await app.page.title()).toMatch(/Kasvaart/);
     expect(await app.page.locator("html").getAttribute("lang")).toBe("nl");
-    await app.page.getByText("De verbinding met Supabase is nog niet ingesteld.", { exact: false }).waitFor();
+    await app.page.getByRole("button", { name: "Inloggen", exact: true }).waitFor();
+    expect(await app.page.getByLabel("E-mailadres").isVisible()).toBe(true);
     expect(await app.page.getByRole("button", { name: "Verken Kasvaart met een demo" }).isVisible()).toBe(
       true,
     );
