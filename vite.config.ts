@@ -1,4 +1,8 @@
-import { defineConfig, type Plugin } from "vite";
+import { readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import { defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
@@ -14,6 +18,52 @@ function cspMeta(): Plugin {
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
       );
+    },
+  };
+}
+
+/** The built files worth compressing; the page itself is rewritten per answer and compressed then. */
+const compressible = /\.(js|mjs|css|svg|json|webmanifest|txt)$/;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the build, once the
+ * worker and its precache list are written too, so that our server hands them out without
+ * compressing on every request. Files too small to gain are left as they are.
+ */
+function precompress(): Plugin {
+  let config: ResolvedConfig;
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return {
+    name: "kasvaart-precompress",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        const outDir = join(config.root, config.build.outDir);
+        const files = (await readdir(outDir, { recursive: true })).filter((file) => compressible.test(file));
+        await Promise.all(
+          files.map(async (file) => {
+            const path = join(outDir, file);
+            if ((await stat(path)).size < 1024) return;
+            const content = await readFile(path);
+            const [br, gz] = await Promise.all([
+              brotli(content, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+                },
+              }),
+              gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+            ]);
+            await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+          }),
+        );
+      },
     },
   };
 }
@@ -48,6 +98,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "/index.html",
+        // Addresses the server answers itself are never the app's page: the API (a document opened
+        // from the register, an unknown /api address's JSON 404) and every file, present or not.
+        // No route of the worker matches them either, so documents always come from the network.
+        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/assets\//, /\/[^/]*\.[a-z0-9]+$/i],
         // The first install takes control at once, so the first session is offline-safe as well.
         clientsClaim: true,
         importScripts: ["/sw-keep-previous.js"],
@@ -61,6 +115,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   build: { target: "es2022", chunkSizeWarningLimit: 600 },
   preview: {
