@@ -143,6 +143,12 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
           min={0}
           max={100}
           step={0.1}
+          emptyValue={Number.NaN}
+          hint={t(
+            "Leeg: belast als bijzondere beloning, tegen het tarief van je loon.",
+            "Empty: taxed as a special payment, at the rate of your wage.",
+          )}
+          // An emptied field leaves the percentage open (NaN while editing, left out when saved).
           onChange={(v) => onField({ vacationWithholdingPct: v })}
         />
         <RuleField

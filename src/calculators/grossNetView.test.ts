@@ -95,7 +95,7 @@ describe("copying to income", () => {
       rulesYear: 2026,
       inputs: { grossMonthly: 4000 },
       settings: { vacationPct: 8.5, brackets: { rate1: 35.75 } },
-      result: { netMonthly: 3179.15, vakantiegeldNet: 1795.2 },
+      result: { netMonthly: 3179.15, vakantiegeldNet: 2020.91 },
     });
   });
 

@@ -33,7 +33,7 @@ describe("income basis conversions", () => {
   it("a net monthly amount is taken to gross with the payroll rules", () => {
     const net = applyIncomeChange(defaultMortgageInput(), { basis: "net" }, payroll);
     const input = applyIncomeChange(net, { monthly: 3000, partnerMonthly: 2000 }, payroll);
-    expect(input.income).toBeCloseTo(3665.26 * 12 * 1.085, 6);
+    expect(input.income).toBeCloseTo(3661.79 * 12 * 1.085, 6);
     expect(input.partnerIncome).toBeCloseTo(netToGross(2000, payroll) * 12 * 1.085, 6);
   });
 
@@ -77,7 +77,7 @@ describe("income basis conversions", () => {
   });
 
   it.each([
-    [3000, "net", "gross", 3665],
+    [3000, "net", "gross", 3662],
     [4000, "gross", "net", 3179],
     [4000, "gross", "gross", 4000],
     [0, "net", "gross", 0],
