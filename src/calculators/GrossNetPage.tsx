@@ -95,7 +95,7 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
         <GrossNetGroups input={input} result={result} rules={rules} onChange={change} />
 
         {outcome.kind === "error" ? (
-          <ErrorLine className="error-text" message={outcome.message} errorForm />
+          <ErrorLine className="error-text" message={outcome.message} />
         ) : null}
         <div className="calc-save">
           <button
