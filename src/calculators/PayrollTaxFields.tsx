@@ -130,6 +130,18 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       </RuleGroup>
       <RuleGroup heading={t("Overig", "Other")}>
         <RuleField
+          label={t("Jaar van deze rekenregels", "Year of these rules")}
+          value={draft.year}
+          min={1900}
+          max={2200}
+          step={1}
+          hint={t(
+            "Zet het jaar om nadat je de waarden van dat jaar hebt ingevuld.",
+            "Change the year once you have entered that year's values.",
+          )}
+          onChange={(v) => onField({ year: v })}
+        />
+        <RuleField
           label={t("Standaard vakantietoeslag (%)", "Default holiday allowance (%)")}
           value={draft.vacationPct}
           min={0}

@@ -62,7 +62,7 @@ describe("screen texts", () => {
 
   it("writes a failure in its text form", () => {
     expect(errorText(new Error("Controleer de invoer / Check the inputs"))).toBe(
-      "Error: Controleer de invoer / Check the inputs",
+      "Controleer de invoer / Check the inputs",
     );
   });
 });

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  bonusRate,
-  computeGrossNet,
-  salaryIncomeRecord,
-  withContractDays,
-} from "./grossNetView";
+import { bonusRate, computeGrossNet, salaryIncomeRecord, withContractDays } from "./grossNetView";
 import { computeNetSalary } from "./netSalary";
 import { defaultPayrollRules } from "./payroll";
 import { defaultPayrollInput } from "./payrollInput";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { defaultMortgageInput } from "./mortgage";
 import {
   applyIncomeChange,
+  nhgStatus,
   convertMonthly,
   firstMonthSplit,
   mortgageCostRecord,
@@ -196,5 +197,17 @@ describe("the result lines and the copy to costs", () => {
       inputs: input,
       result: estimate,
     });
+  });
+});
+
+describe("the 2026 NHG limits", () => {
+  it.each([
+    [236691, "within"],
+    [470000, "within"],
+    [470001, "withEnergySaving"],
+    [498200, "withEnergySaving"],
+    [498201, "above"],
+  ] as const)("a loan of %s is %s", (loan, status) => {
+    expect(nhgStatus(loan)).toBe(status);
   });
 });
