@@ -7,9 +7,12 @@ describe("start", () => {
   it("without stored data the built app opens on the sign-in panel, without policy violations", async () => {
     await app.page.goto("/");
     await app.page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-    expect(await app.page.title()).toBe("Kasvaart");
+    expect(await app.page.title()).toBe("Welkom terug · Kasvaart");
     expect(await app.page.locator("html").getAttribute("lang")).toBe("nl");
-    await app.page.getByText("De verbinding met Supabase is nog niet ingesteld.", { exact: false }).waitFor();
+    // Without our server the page says where the data stays, and names no service it does not use.
+    await app.page
+      .getByText("Deze versie werkt zonder server: wat je invoert, blijft op dit apparaat.")
+      .waitFor();
     expect(await app.page.getByRole("button", { name: "Verken Kasvaart met een demo" }).isVisible()).toBe(
       true,
     );
@@ -29,9 +32,11 @@ describe("start", () => {
     });
     await app.page.reload();
     await app.page.getByRole("heading", { name: "In & uit" }).waitFor();
-    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).inputValue()).toBe("42");
     expect(await app.page.getByRole("combobox", { name: "Periode" }).inputValue()).toBe("average");
     expect(await app.page.locator("html").getAttribute("lang")).toBe("nl");
+    // On a phone the row height is set in the settings.
+    await app.page.goto("/settings");
+    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).inputValue()).toBe("42");
     expect(app.consoleErrors).toEqual([]);
   });
 });
