@@ -236,16 +236,16 @@ describe("the main layout on a phone", () => {
       await app.page.getByRole("combobox", { name: "Persoon" }).locator("option:checked").innerText(),
     ).toBe("Joris");
     expect(await app.page.getByRole("combobox", { name: "Periode" }).inputValue()).toBe("year");
-    // The row height only shows on the overview; a double-click resets it.
-    const slider = app.page.getByRole("slider", { name: "Regelhoogte" });
+    // A phone's top bar has no room for the row height: it lives in the settings' appearance panel,
+    // applies at once and is kept; a double-click resets it.
+    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).count()).toBe(0);
+    await (await openMenu(app.page)).getByRole("button", { name: "Instellingen" }).click();
+    const appearance = app.page.getByRole("region", { name: "Weergave" });
+    const slider = appearance.getByRole("slider", { name: "Regelhoogte" });
     await slider.fill("20");
     expect(await app.page.evaluate(() => localStorage.getItem("kasvaart:in-out-row-height"))).toBe("20");
     await slider.dblclick();
     expect(await slider.inputValue()).toBe("42");
-    await nav(app.page).getByRole("link", { name: "Admin" }).click();
-    // The register loads on demand; the overview stays on screen until it is there.
-    await app.page.getByRole("heading", { name: "Administratie", exact: true }).waitFor();
-    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).count()).toBe(0);
   });
 });
 

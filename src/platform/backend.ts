@@ -14,7 +14,7 @@ import { backendMetaName } from "./serverMark";
 export type { HouseholdChangeTopic } from "./householdEvents";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
-export const notConfiguredMessage = "Supabase is not configured";
+export const notConfiguredMessage = "No server is connected";
 /** Uploading a document without a configured backend. */
 export const attachmentsMessage = "Attachments require a connected household";
 /** Opening an uploaded document without a configured backend. */

@@ -179,7 +179,7 @@ describe("choosing a household", () => {
     await userEvent.type(screen.getByRole("textbox", { name: "Naam huishouden" }), "De Vries");
     await userEvent.type(screen.getByRole("textbox", { name: "Jouw naam" }), "Sanne");
     await userEvent.click(screen.getByRole("button", { name: "Beginnen" }));
-    expect((await screen.findByRole("alert")).textContent).toBe("Error: Supabase is niet ingesteld");
+    expect((await screen.findByRole("alert")).textContent).toBe("Error: Er is geen server verbonden");
     expect(screen.getByRole("textbox", { name: "Naam huishouden" })).toHaveProperty("value", "De Vries");
   });
 
