@@ -32,6 +32,7 @@ export {
   historyLimit,
   readCachedRecords,
   readStoredHistory,
+  clearHouseholdCache,
   clearUserCache,
 } from "./cache";
 export {

@@ -85,6 +85,9 @@ function Root(props: RootProps) {
       household: state.household,
       signOut: state.signOut,
       openHousehold: (id: string) => state.loadHouseholds(id),
+      welcome: state.welcome,
+      dismissWelcome: state.dismissWelcome,
+      leftHousehold: state.leftHousehold,
     }),
     [state],
   );
@@ -103,6 +106,7 @@ function Root(props: RootProps) {
         keyValueStore={props.store}
         backend={householdBackend}
         connectivity={props.connectivity}
+        onMembersChange={() => void state.checkMembership()}
       >
         <MainLayout />
       </RecordsProvider>
@@ -114,6 +118,8 @@ function Root(props: RootProps) {
           <HouseholdChoice
             households={state.households}
             error={state.error}
+            notice={state.notice}
+            displayName={state.displayName}
             onSelect={state.selectHousehold}
             onCreate={state.createHousehold}
             onSignOut={() => void state.signOut()}

@@ -10,6 +10,7 @@ import { useRecordStore } from "../../records/RecordsProvider";
 import { yearPlanFor } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import type { SettingsScreenProps } from "../../ui/frame/screens";
+import { useRoot } from "../../ui/frame/RootContext";
 import { AppearancePanel } from "./AppearancePanel";
 import { BackupReviewSheet } from "./BackupReviewSheet";
 import { canInvite, householdPersons } from "./household";
@@ -33,6 +34,7 @@ export function SettingsPage(props: SettingsPageProps) {
   const { year, edit, refresh, openHousehold } = props;
   const backend = props.backend ?? appBackend;
   const { t } = useTranslator();
+  const root = useRoot();
   const { records, save, household, user, demo, pending, online, lastSync, cachePrefix } = useRecordStore();
   const [error, setError] = useState("");
   const [review, setReview] = useState<RestoredBackup | undefined>(undefined);
@@ -100,9 +102,10 @@ export function SettingsPage(props: SettingsPageProps) {
             <MembersList
               backend={backend}
               householdId={household.id}
+              householdName={household.name}
               user={user}
               run={run}
-              onLeft={() => void openHousehold("")}
+              onLeft={() => root.leftHousehold?.()}
             />
           )
         }
