@@ -7,11 +7,13 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const costRow = (page: Page, name: string) =>
   page.getByRole("listitem").getByRole("button", { name: new RegExp(`^${escaped(name)}(?![\\w(])`) });
 
-/** Registers on the sign-in panel that `address` shows. */
+/** Registers on the sign-in panel that `address` shows; an invitation link opens on registration. */
 async function register(page: Page, address: string, email: string, name: string) {
   await page.goto(address);
-  await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
+  if (!address.includes("invite=")) {
+    await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
+    await page.getByRole("button", { name: "Account maken", exact: true }).click();
+  }
   await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
   await page.getByLabel("Jouw naam").fill(name);
   await page.getByLabel("E-mailadres").fill(email);
@@ -26,7 +28,7 @@ describe("two partners sharing a household on our server", () => {
     const owner = await server.device({ width: 1280, height: 800 });
     await register(owner.page, "/", "eva@example.nl", "Eva");
     await owner.page.getByLabel("Naam huishouden").fill("Samen thuis");
-    await owner.page.getByLabel("Jouw naam").fill("Eva");
+    expect(await owner.page.getByLabel("Jouw naam").inputValue()).toBe("Eva");
     await owner.page.getByLabel("Naam partner (optioneel)").fill("Mo");
     await owner.page.getByRole("button", { name: "Beginnen" }).click();
     await owner.page.getByRole("heading", { name: "In & uit" }).waitFor();
@@ -41,6 +43,8 @@ describe("two partners sharing a household on our server", () => {
 
     // The partner opens the link signed out, registers, and lands in the shared household.
     const partner = await server.device();
+    await partner.page.goto(link);
+    await partner.page.getByText("Je bent uitgenodigd voor Samen thuis door Eva.").waitFor();
     await register(partner.page, link, "mo@example.nl", "Mo");
     await partner.page.getByRole("heading", { name: "In & uit" }).waitFor();
     expect(new URL(partner.page.url()).search).toBe("");

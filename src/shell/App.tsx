@@ -11,6 +11,7 @@ import { TranslatorProvider } from "../ui/Translator";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
+import { InvitationLine } from "./InvitationLine";
 import { UpdateBar } from "./UpdateBar";
 import { useRootState } from "./useRootState";
 import type { HouseholdChoiceProps } from "./HouseholdChoice";
@@ -130,7 +131,10 @@ function Root(props: RootProps) {
   } else {
     content = (
       <SignInPanel
+        key={state.inviteToken === null ? "sign-in" : "invited"}
         error={state.error}
+        registering={state.inviteToken !== null}
+        notice={state.invitation ? <InvitationLine invitation={state.invitation} /> : undefined}
         onDemo={state.enterDemo}
         account={props.backend.configured ? { signIn: state.signIn, register: state.register } : undefined}
       />

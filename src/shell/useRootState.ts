@@ -28,6 +28,7 @@ import type { Backend, BackendHousehold, BackendUser } from "../platform/backend
 import type { Connectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { applyDocumentSettings, type Watched } from "../platform/preferences";
+import type { InvitationState } from "./InvitationLine";
 import { toLanguage, type Language, keys, readSetting, toTheme, writeSetting, type Theme } from "../ui";
 
 export interface RootDependencies {
@@ -127,6 +128,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const [createdId, setCreatedId] = useState<string | undefined>(undefined);
   /** What happened to the household that was open, or to an invitation: a "Dutch / English" text. */
   const [notice, setNotice] = useState("");
+  /** What the invitation link in the address tells, for the sign-in page. */
+  const [invitation, setInvitation] = useState<InvitationState | undefined>(undefined);
 
   const effectiveTheme: "light" | "dark" = theme === "system" ? (prefersDark ? "dark" : "light") : theme;
   useLayoutEffect(() => applyDocumentSettings(language, effectiveTheme), [language, effectiveTheme]);
@@ -234,6 +237,20 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       },
     );
   }, [backend, loadHouseholds, navigate, pathname, search, user]);
+
+  // Signed out with an invitation link: the sign-in page says whose household it leads to.
+  const inviteToken = user ? null : new URLSearchParams(search).get("invite");
+  useEffect(() => {
+    if (!ready || inviteToken === null || !backend.configured) return;
+    let live = true;
+    backend.previewInvitation(inviteToken).then(
+      (preview) => live && setInvitation(preview),
+      (failure: unknown) => live && setInvitation({ problem: messageOf(failure) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [backend, inviteToken, ready]);
 
   // Opening the demo: its data are made current first; a failure (a full storage) shows on the sign-in panel.
   const openDemo = useCallback(
@@ -382,6 +399,9 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       email: user?.email ?? "",
       enterDemo,
       notice,
+      /** The invitation the signed-out page was opened with, if any. */
+      inviteToken,
+      invitation: inviteToken === null ? undefined : invitation,
       /** The household was just created here: its first screen suggests inviting the partner. */
       welcome: household !== undefined && household.id === createdId,
       dismissWelcome: () => setCreatedId(undefined),
@@ -413,6 +433,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       displayName,
       enterDemo,
       notice,
+      inviteToken,
+      invitation,
       createdId,
       leftHousehold,
       checkMembership,

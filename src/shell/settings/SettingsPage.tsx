@@ -53,6 +53,7 @@ export function SettingsPage(props: SettingsPageProps) {
   }, []);
 
   const persons = useMemo(() => householdPersons(records), [records]);
+  const listInvitations = useCallback(() => backend.listInvitations(household.id), [backend, household.id]);
   const plan = yearPlanFor(records, year);
 
   const saveMode = async () => {
@@ -97,6 +98,8 @@ export function SettingsPage(props: SettingsPageProps) {
         run={run}
         save={save}
         inviteMember={(email) => backend.inviteMember({ p_household: household.id, p_email: email })}
+        listInvitations={listInvitations}
+        withdrawInvitation={(invitationId) => backend.withdrawInvitation(household.id, invitationId)}
         members={
           demo ? null : (
             <MembersList
