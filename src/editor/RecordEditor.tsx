@@ -4,7 +4,7 @@ import { appBackend, type Backend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import { getDialogs } from "../platform/dialogs";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
-import type { Record } from "../records";
+import { SHARED, newRecord, type Record } from "../records";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { ChangeHistory } from "./ChangeHistory";
@@ -124,6 +124,12 @@ export function RecordEditor({
     }
   };
 
+  const createAccount = async (name: string): Promise<string> => {
+    const account: Record = { ...newRecord("account", name), owner: SHARED };
+    await store.save([account]);
+    return account.id;
+  };
+
   const history = useMemo(
     () => () => loadHistory(store, keyValueStore, backend),
     [store, keyValueStore, backend],
@@ -221,6 +227,7 @@ export function RecordEditor({
             problems={editor.problems}
             setBeforeSave={editor.setBeforeSave}
             setExtraDirty={editor.setExtraDirty}
+            createAccount={createAccount}
           />
         ) : null}
 
