@@ -109,7 +109,9 @@ describe.each(databaseKinds)("invitations and members on %s", (kind) => {
     }
     const again = await invite(member.email);
     expect([again.status, messageOf(again)]).toEqual([409, messages.alreadyMember]);
-    expect((await invite("geen-adres")).status).toBe(400);
+    const bad = await invite("geen-adres");
+    // The field's own message, never a path into the request's shape.
+    expect([bad.status, messageOf(bad)]).toEqual([400, messages.invalidEmail]);
   });
 
   it("replaces an open invitation of the same address by the new one", async () => {

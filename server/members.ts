@@ -4,6 +4,7 @@
  * stored, so the table alone lets no one join. A token is used once and expires after seven days.
  */
 import { createHash, randomBytes, randomUUID } from "node:crypto";
+import * as z from "zod";
 import { and, asc, eq, gt, isNull } from "drizzle-orm";
 import type { Db } from "./db/database";
 import { householdInvitations, householdMembers, households, users } from "./db/schema";
@@ -36,6 +37,7 @@ export async function inviteMember(
   now: Date = new Date(),
 ): Promise<string> {
   const address = normalEmail(email);
+  if (!z.email().safeParse(address).success) throw new ApiError(400, messages.invalidEmail);
   return db.transaction(async (tx) => {
     const household = await memberHousehold(tx, userId, householdId, true);
     if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);

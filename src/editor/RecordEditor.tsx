@@ -1,5 +1,5 @@
 import { messageOf } from "../platform/errors";
-import { useId, useMemo, useState, type FormEvent } from "react";
+import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { appBackend, type Backend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import { getDialogs } from "../platform/dialogs";
@@ -54,6 +54,12 @@ export function RecordEditor({
   // The failure itself, so that a conflict is told apart by its class rather than its text.
   const [failed, setFailed] = useState<unknown>(undefined);
   const [blocked, setBlocked] = useState<string[]>([]);
+  // A failed save is told at the top of the sheet, moved into view: the user looks at the form's
+  // start, not below its last field.
+  const alertRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error !== "") alertRef.current?.scrollIntoView?.({ block: "nearest" });
+  }, [error, failed]);
   const [busy, setBusy] = useState(false);
   const running = busy || store.pending;
   const stored = form.rev > 0;
@@ -166,6 +172,24 @@ export function RecordEditor({
       className="record-editor"
     >
       <form id={formId} className="editor-form" noValidate onSubmit={(event) => void submit(event)}>
+        {error ? (
+          <div className="editor-alert" role="alert" ref={alertRef} tabIndex={-1}>
+            <ErrorLine className="editor-alert-message" message={error} insideAlert />
+            {conflict ? (
+              <ConflictPanel
+                stored={conflict}
+                onUseSaved={() => {
+                  editor.resolveWithSaved(conflict);
+                  setError("");
+                }}
+                onKeepDraft={() => {
+                  editor.resolveKeepingDraft(conflict);
+                  setError("");
+                }}
+              />
+            ) : null}
+          </div>
+        ) : null}
         {editor.showDraftHint ? (
           <p className="editor-draft-hint" role="status">
             {t(
@@ -256,25 +280,6 @@ export function RecordEditor({
                 <li key={note}>{note}</li>
               ))}
             </ul>
-          </div>
-        ) : null}
-
-        {error ? (
-          <div className="editor-alert" role="alert">
-            <ErrorLine className="editor-alert-message" message={error} insideAlert />
-            {conflict ? (
-              <ConflictPanel
-                stored={conflict}
-                onUseSaved={() => {
-                  editor.resolveWithSaved(conflict);
-                  setError("");
-                }}
-                onKeepDraft={() => {
-                  editor.resolveKeepingDraft(conflict);
-                  setError("");
-                }}
-              />
-            ) : null}
           </div>
         ) : null}
       </form>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useId, useState } from "react";
+import { messageOf } from "../../platform/errors";
 import { writeClipboard } from "../../platform/clipboard";
 import { pageOrigin } from "../../platform/preferences";
 import { getSharer } from "../../platform/share";
@@ -23,7 +24,10 @@ export interface InvitationFieldsProps {
  */
 export function InvitationFields(props: InvitationFieldsProps) {
   const { run, inviteMember, listInvitations, withdrawInvitation } = props;
-  const { t, dateTime } = useTranslator();
+  const { t, dateTime, message } = useTranslator();
+  const problemId = useId();
+  /** Why the last link could not be made, under the address it was made for. */
+  const [problem, setProblem] = useState("");
   const [email, setEmail] = useState("");
   const [link, setLink] = useState("");
   /** The address the shown link was made for: withdrawing its invitation takes the link away. */
@@ -41,12 +45,15 @@ export function InvitationFields(props: InvitationFieldsProps) {
   const create = async () => {
     setBusy(true);
     setCopied(false);
+    setProblem("");
     const address = email.trim();
-    await run(async () => {
+    try {
       setLink(invitationLink(pageOrigin(), await inviteMember(address)));
       setLinkEmail(address.toLowerCase());
       await load();
-    });
+    } catch (failure) {
+      setProblem(messageOf(failure));
+    }
     setBusy(false);
   };
 
@@ -80,9 +87,19 @@ export function InvitationFields(props: InvitationFieldsProps) {
           autoComplete="off"
           inputMode="email"
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? problemId : undefined}
+          onChange={(event) => {
+            setEmail(event.target.value);
+            setProblem("");
+          }}
         />
       </Field>
+      {problem ? (
+        <p id={problemId} className="error-text" role="alert">
+          {message(problem)}
+        </p>
+      ) : null}
       <p className="panel-hint">
         {t(
           "Er wordt geen e-mail verstuurd: je krijgt een link die je zelf aan je partner geeft. Je partner logt in of maakt een account met dit e-mailadres.",
