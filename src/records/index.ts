@@ -24,6 +24,8 @@ export {
 } from "./query";
 export { validateRecordSet, setMessages } from "./validate";
 export { lockRefuses } from "./yearLock";
+export { fieldValue, mergeRecords, sameValue, withFieldValue } from "./merge";
+export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
   cacheKey,
   userKeyPrefix,
