@@ -12,6 +12,8 @@ import type {
   BackendMember,
   BackendUser,
   InsertResult,
+  InvitationPreview,
+  OpenInvitation,
   RecordChange,
 } from "./backend";
 import type { HouseholdEventOptions } from "./householdEvents";
@@ -107,6 +109,30 @@ function readHousehold(value: unknown): BackendHousehold {
     throw new Error("The server answered no household.");
   }
   return { id: value.id, name: value.name, owner: typeof value.owner === "string" ? value.owner : "" };
+}
+
+function readPreview(value: unknown): InvitationPreview {
+  if (!isObject(value) || typeof value.household !== "string") {
+    throw new Error("The server answered no invitation.");
+  }
+  return { household: value.household, inviter: typeof value.inviter === "string" ? value.inviter : "" };
+}
+
+function readInvitation(value: unknown): OpenInvitation {
+  if (
+    !isObject(value) ||
+    typeof value.id !== "string" ||
+    typeof value.email !== "string" ||
+    typeof value.expiresAt !== "string"
+  ) {
+    throw new Error("The server answered no invitation.");
+  }
+  return {
+    id: value.id,
+    email: value.email,
+    createdAt: typeof value.createdAt === "string" ? value.createdAt : "",
+    expiresAt: value.expiresAt,
+  };
 }
 
 /** Whether our server serves this app: then the app runs connected, else in demo mode only. */
@@ -279,6 +305,22 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         );
       },
       rpc,
+
+      // Invitations beyond the two remote procedures.
+      async previewInvitation(token) {
+        return readPreview(await call("POST", "/api/invitation", { p_token: token }));
+      },
+      async listInvitations(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/invitations`)).map(readInvitation);
+      },
+      async withdrawInvitation(householdId, invitationId) {
+        await call(
+          "POST",
+          `${householdPath(householdId)}/invitations/${encodeURIComponent(invitationId)}/withdraw`,
+          {},
+        );
+      },
+
       async listTransactions(householdId, year) {
         const query = year === undefined ? "" : `?year=${year}`;
         return readList(await call("GET", `${householdPath(householdId)}/transactions${query}`));

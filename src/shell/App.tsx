@@ -12,6 +12,7 @@ import { PageTitle } from "../ui/useDocumentTitle";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
+import { InvitationLine } from "./InvitationLine";
 import { UpdateBar } from "./UpdateBar";
 import { useRootState } from "./useRootState";
 import type { HouseholdChoiceProps } from "./HouseholdChoice";
@@ -86,6 +87,9 @@ function Root(props: RootProps) {
       household: state.household,
       signOut: state.signOut,
       openHousehold: (id: string) => state.loadHouseholds(id),
+      welcome: state.welcome,
+      dismissWelcome: state.dismissWelcome,
+      leftHousehold: state.leftHousehold,
     }),
     [state],
   );
@@ -109,6 +113,7 @@ function Root(props: RootProps) {
         keyValueStore={props.store}
         backend={householdBackend}
         connectivity={props.connectivity}
+        onMembersChange={() => void state.checkMembership()}
       >
         <MainLayout />
       </RecordsProvider>
@@ -121,6 +126,8 @@ function Root(props: RootProps) {
           <HouseholdChoice
             households={state.households}
             error={state.error}
+            notice={state.notice}
+            displayName={state.displayName}
             onSelect={state.selectHousehold}
             onCreate={state.createHousehold}
             onSignOut={() => void state.signOut()}
@@ -131,7 +138,10 @@ function Root(props: RootProps) {
   } else {
     content = (
       <SignInPanel
+        key={state.inviteToken === null ? "sign-in" : "invited"}
         error={state.error}
+        registering={state.inviteToken !== null}
+        notice={state.invitation ? <InvitationLine invitation={state.invitation} /> : undefined}
         onDemo={state.enterDemo}
         account={props.backend.configured ? { signIn: state.signIn, register: state.register } : undefined}
       />

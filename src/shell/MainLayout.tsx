@@ -54,6 +54,7 @@ import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
 import { ShownErrorsContext } from "../ui/ErrorLine";
 import { LayoutErrorLine } from "./LayoutErrorLine";
+import { InvitePartnerLine } from "./InvitePartnerLine";
 import { useLayoutError } from "./useLayoutError";
 
 /** The version shown in the menu's status line. */
@@ -328,6 +329,12 @@ export function MainLayout() {
           <main className="layout-main" id="main" ref={mainRef} tabIndex={-1}>
             {layoutError.shown ? (
               <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
+            ) : null}
+            {root.welcome && route.screen !== "settings" ? (
+              <InvitePartnerLine
+                onInvite={() => navigate(routePath("settings"))}
+                onDismiss={() => root.dismissWelcome?.()}
+              />
             ) : null}
             <ScreenBoundary key={route.screen}>
               <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>

@@ -1,4 +1,4 @@
-import { Suspense, useState } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import { lazyScreen } from "../ui/lazyScreen";
 import type { SignInFormProps } from "./SignInForm";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
@@ -19,6 +19,8 @@ export interface SignInPanelProps {
   onDemo: () => void;
   /** Registering rather than signing in at first (changes the heading). */
   registering?: boolean;
+  /** A line under the heading (the invitation the page was opened with). */
+  notice?: ReactNode;
   /** The server's sign-in and registration, when the app is served by our server; else none. */
   account?: {
     signIn: (email: string, password: string) => Promise<void>;
@@ -31,6 +33,7 @@ export function SignInPanel({
   error,
   onDemo,
   registering: registeringAtFirst = false,
+  notice,
   account,
 }: SignInPanelProps) {
   const { t, message } = useTranslator();
@@ -65,6 +68,7 @@ export function SignInPanel({
               : t("Welkom terug", "Welcome back")}
           </h1>
           <p className="signin-sub">{t("Je plannen wachten op je.", "Your plans are waiting.")}</p>
+          {notice}
           {account ? null : (
             <p className="signin-notice">
               {t(

@@ -15,10 +15,11 @@ import {
 import type { QueryClient } from "@tanstack/react-query";
 import { useLocation, useNavigate } from "react-router";
 import {
+  clearHouseholdCache,
   clearUserCache,
   userKeyPrefix,
   type Household,
-  defaultRecords,
+  newHouseholdRecords,
   demoHousehold,
   ensureDemoHousehold,
   isDemoCurrent,
@@ -27,6 +28,7 @@ import type { Backend, BackendHousehold, BackendUser } from "../platform/backend
 import type { Connectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { applyDocumentSettings, type Watched } from "../platform/preferences";
+import type { InvitationState } from "./InvitationLine";
 import { toLanguage, type Language, keys, readSetting, toTheme, writeSetting, type Theme } from "../ui";
 
 export interface RootDependencies {
@@ -122,6 +124,12 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const [household, setHousehold] = useState<Household | undefined>(start.household);
   const [households, setHouseholds] = useState<Household[]>([]);
   const [error, setError] = useState("");
+  /** The household this user just created: its first screen suggests inviting the partner. */
+  const [createdId, setCreatedId] = useState<string | undefined>(undefined);
+  /** What happened to the household that was open, or to an invitation: a "Dutch / English" text. */
+  const [notice, setNotice] = useState("");
+  /** What the invitation link in the address tells, for the sign-in page. */
+  const [invitation, setInvitation] = useState<InvitationState | undefined>(undefined);
 
   const effectiveTheme: "light" | "dark" = theme === "system" ? (prefersDark ? "dark" : "light") : theme;
   useLayoutEffect(() => applyDocumentSettings(language, effectiveTheme), [language, effectiveTheme]);
@@ -150,14 +158,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   );
 
   const loadHouseholds = useCallback(
-    async (preferredId?: string) => {
+    async (preferredId?: string, choose = true) => {
       const wanted = preferredId ?? readSetting(store, keys.lastHousehold) ?? undefined;
       try {
         const list = (await backend.listHouseholds()).map(toHousehold);
         if (user) writeSetting(store, householdsKey(user.id), JSON.stringify(list));
         setHouseholds(list);
         const found = list.find((h) => h.id === wanted) ?? (list.length === 1 ? list[0] : undefined);
-        if (found) chooseAndRemember(found);
+        if (found && choose) chooseAndRemember(found);
       } catch (listing) {
         if (!connectivity.isOnline() && user) {
           try {
@@ -221,9 +229,28 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     if (token !== null) navigate(pathname, { replace: true });
     accepted.then(
       (householdId) => void loadHouseholds(householdId),
-      (failure: unknown) => setError(messageOf(failure)),
+      (failure: unknown) => {
+        // A used, expired or foreign link says so on the choice page, which still offers the
+        // user's own households rather than opening one past the message.
+        setError(messageOf(failure));
+        void loadHouseholds(undefined, false);
+      },
     );
   }, [backend, loadHouseholds, navigate, pathname, search, user]);
+
+  // Signed out with an invitation link: the sign-in page says whose household it leads to.
+  const inviteToken = user ? null : new URLSearchParams(search).get("invite");
+  useEffect(() => {
+    if (!ready || inviteToken === null || !backend.configured) return;
+    let live = true;
+    backend.previewInvitation(inviteToken).then(
+      (preview) => live && setInvitation(preview),
+      (failure: unknown) => live && setInvitation({ problem: messageOf(failure) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [backend, inviteToken, ready]);
 
   // Opening the demo: its data are made current first; a failure (a full storage) shows on the sign-in panel.
   const openDemo = useCallback(
@@ -254,11 +281,60 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const createHousehold = useCallback(
     async (name: string, personNames: readonly string[], year: number) => {
       const names = personNames.map((n) => n.trim()).filter((n) => n !== "");
-      const id = await backend.restoreHousehold({ p_name: name, p_records: defaultRecords(year, names) });
+      const records = newHouseholdRecords(year, names, user?.id ?? "");
+      const id = await backend.restoreHousehold({ p_name: name, p_records: records });
+      setCreatedId(id);
       await loadHouseholds(id);
     },
-    [backend, loadHouseholds],
+    [backend, loadHouseholds, user],
   );
+
+  /**
+   * Closes a household the user no longer belongs to: its data leave the device (records, drafts,
+   * transactions, cached lists), and the choice page shows `message` with the other households.
+   */
+  const dropHousehold = useCallback(
+    (dropped: Household, message: string) => {
+      if (user) {
+        try {
+          clearHouseholdCache(user.id, dropped.id, store);
+        } catch {
+          // A store that refuses to list its keys keeps them until sign-out.
+        }
+        const rest = households.filter((h) => h.id !== dropped.id);
+        writeSetting(store, householdsKey(user.id), JSON.stringify(rest));
+        setHouseholds(rest);
+      }
+      if (readSetting(store, keys.lastHousehold) === dropped.id)
+        writeSetting(store, keys.lastHousehold, null);
+      queryClient.removeQueries({ predicate: (query) => query.queryKey.includes(dropped.id) });
+      setHousehold((open) => (open?.id === dropped.id ? undefined : open));
+      setNotice(message);
+      navigate("/", { replace: true });
+    },
+    [households, navigate, queryClient, store, user],
+  );
+
+  /** After leaving the open household on its settings page. */
+  const leftHousehold = useCallback(() => {
+    if (!household) return;
+    dropHousehold(household, `Je hebt ${household.name} verlaten. / You left ${household.name}.`);
+  }, [dropHousehold, household]);
+
+  // The members of the open household changed: when the user is no longer among them, the
+  // household is closed at once rather than at the next failing fetch.
+  const checkMembership = useCallback(async () => {
+    if (!household || demo) return;
+    const open = household;
+    let list: Household[];
+    try {
+      list = (await backend.listHouseholds()).map(toHousehold);
+    } catch {
+      return;
+    }
+    if (list.some((h) => h.id === open.id)) return;
+    dropHousehold(open, `Je bent uit ${open.name} verwijderd. / You were removed from ${open.name}.`);
+  }, [backend, demo, dropHousehold, household]);
 
   const signOut = useCallback(async () => {
     if (user) {
@@ -281,6 +357,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     setHousehold(undefined);
     setDemo(false);
     setHouseholds([]);
+    setNotice("");
     navigate("/", { replace: true });
   }, [backend, navigate, queryClient, store, user]);
 
@@ -321,7 +398,19 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       displayName,
       email: user?.email ?? "",
       enterDemo,
-      selectHousehold: chooseAndRemember,
+      notice,
+      /** The invitation the signed-out page was opened with, if any. */
+      inviteToken,
+      invitation: inviteToken === null ? undefined : invitation,
+      /** The household was just created here: its first screen suggests inviting the partner. */
+      welcome: household !== undefined && household.id === createdId,
+      dismissWelcome: () => setCreatedId(undefined),
+      leftHousehold,
+      checkMembership,
+      selectHousehold: (chosen: Household) => {
+        setNotice("");
+        chooseAndRemember(chosen);
+      },
       loadHouseholds,
       createHousehold,
       signOut,
@@ -343,6 +432,12 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       effectiveTheme,
       displayName,
       enterDemo,
+      notice,
+      inviteToken,
+      invitation,
+      createdId,
+      leftHousehold,
+      checkMembership,
       chooseAndRemember,
       loadHouseholds,
       createHousehold,
