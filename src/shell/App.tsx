@@ -90,6 +90,7 @@ function Root(props: RootProps) {
       welcome: state.welcome,
       dismissWelcome: state.dismissWelcome,
       leftHousehold: state.leftHousehold,
+      serverDown: state.serverDown,
     }),
     [state],
   );

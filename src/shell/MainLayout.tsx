@@ -327,6 +327,14 @@ export function MainLayout() {
           />
           {wide ? navigation : null}
           <main className="layout-main" id="main" ref={mainRef} tabIndex={-1}>
+            {root.serverDown && !online ? (
+              <p className="layout-server-down" role="status">
+                {t(
+                  "Geen verbinding met de server; je ziet de laatst bewaarde gegevens.",
+                  "No connection to the server; you see the last saved data.",
+                )}
+              </p>
+            ) : null}
             {layoutError.shown ? (
               <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
             ) : null}
