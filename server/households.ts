@@ -46,7 +46,7 @@ export function byRule<T>(rule: () => T): T {
   try {
     return rule();
   } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error));
+    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
   }
 }
 
@@ -191,13 +191,19 @@ export async function commitRecords(
       .orderBy(asc(records.position));
     const byId = new Map(stored.map((row) => [row.id, row]));
     changes.forEach((change) => {
-      if ((byId.get(change.id)?.rev ?? 0) !== change.expected) throw new ApiError(409, conflictMessage);
+      const current = byId.get(change.id);
+      if ((current?.rev ?? 0) !== change.expected)
+        throw new ApiError(409, conflictMessage, "conflict", {
+          id: change.id,
+          stored: current?.data ?? null,
+        });
     });
     // A locked year changes no more, whatever the app sent: only its year plan's unlocking passes.
     const storedRecords = stored.map((row) => row.data as Record);
     read.forEach((record) => {
       const before = byId.get(record.id)?.data as Record | undefined;
-      if (lockRefuses(record, before, storedRecords)) throw new ApiError(422, lockedYearMessage);
+      if (lockRefuses(record, before, storedRecords))
+        throw new ApiError(422, lockedYearMessage, "locked_year");
     });
 
     const saved = read.map((record, index) => ({ ...record, rev: (changes[index]?.expected ?? 0) + 1 }));

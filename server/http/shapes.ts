@@ -47,7 +47,9 @@ export function parseBody<T>(shape: z.ZodType<T>, value: unknown): T {
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const where = issue && issue.path.length > 0 ? issue.path.join(".") : "body";
-  throw new ApiError(400, invalidRequest(`${where}: ${issue?.message ?? "wrong shape"}`));
+  throw new ApiError(400, invalidRequest(`${where}: ${issue?.message ?? "wrong shape"}`), "invalid", {
+    field: where,
+  });
 }
 
 export const emptyBody = z.strictObject({});

@@ -7,6 +7,7 @@
  * own checks (the record check, the transaction field rules) before using it. Without our server
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
+import { ConflictError } from "../api";
 import type { HouseholdChangeTopic } from "./householdEvents";
 import { deferredBackend } from "./deferredBackend";
 import { backendMetaName } from "./serverMark";
@@ -43,7 +44,7 @@ export interface BackendHousehold {
 export interface RecordChange {
   /** The record's id. */
   id: string;
-  /** The `rev` handed to the save; the backend refuses with a "CONFLICT" message when it differs from its own. */
+  /** The `rev` handed to the save; the backend refuses with a `ConflictError` when it differs from its own. */
   expected: number;
   /** The record as handed to the save. */
   data: unknown;
@@ -88,7 +89,7 @@ export interface Backend {
   listHouseholds(): Promise<BackendHousehold[]>;
   /** The household's record list, soft-deleted records included. */
   listRecords(householdId: string): Promise<unknown[]>;
-  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with "CONFLICT…". */
+  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a `ConflictError`. */
   commitRecords(params: { p_changes: RecordChange[] }): Promise<void>;
   /** The household's change history entries. */
   listHistory(householdId: string): Promise<unknown[]>;
@@ -130,7 +131,7 @@ export interface Backend {
     transactions: unknown[],
     onProgress?: (done: number, total: number) => void,
   ): Promise<InsertResult>;
-  /** Stores a transaction read at its `revision` (absent for a new one); a stale one fails with "CONFLICT…". */
+  /** Stores a transaction read at its `revision` (absent for a new one); a stale one fails with a `ConflictError`. */
   saveTransaction(householdId: string, transaction: unknown): Promise<void>;
   /** Deletes a transaction; with `expectedRevision`, only while it is still at that revision. */
   deleteTransaction(householdId: string, transactionId: string, expectedRevision?: number): Promise<void>;
@@ -196,8 +197,11 @@ export interface MemoryBackend extends Backend {
   rows(householdId: string): unknown[];
   /** Replaces the household's stored rows (as another member's change would). */
   setRows(householdId: string, rows: ReadonlyArray<{ id: string; rev: number }>): void;
-  /** Makes the next calls of the named operation fail with `message` until cleared with undefined. */
-  failNext(operation: "listRecords" | "commitRecords", message: string | undefined): void;
+  /**
+   * Makes the next calls of the named operation fail with `failure` (an error, or a message of a plain
+   * one) until cleared with undefined.
+   */
+  failNext(operation: "listRecords" | "commitRecords", failure: string | Error | undefined): void;
   /** Every `commit_records` call received, oldest first. */
   readonly commits: RecordChange[][];
 }
@@ -214,11 +218,11 @@ export function createMemoryBackend(options: {
 }): MemoryBackend {
   const base = createUnconfiguredBackend();
   const stored = new Map<string, StoredRow[]>();
-  const failures = new Map<string, string>();
+  const failures = new Map<string, string | Error>();
   const commits: RecordChange[][] = [];
   const failIfAsked = (operation: string): void => {
-    const message = failures.get(operation);
-    if (message !== undefined) throw new Error(message);
+    const failure = failures.get(operation);
+    if (failure !== undefined) throw typeof failure === "string" ? new Error(failure) : failure;
   };
   const memory: MemoryBackend = {
     ...base,
@@ -238,7 +242,7 @@ export function createMemoryBackend(options: {
       for (const change of p_changes) {
         const current = rows.find((row) => row.id === change.id);
         if ((current?.rev ?? 0) !== change.expected) {
-          throw new Error(`CONFLICT: record ${change.id} was changed`);
+          throw new ConflictError(`CONFLICT: record ${change.id} was changed`, current, change.id, 409);
         }
       }
       let next = rows;
@@ -252,9 +256,9 @@ export function createMemoryBackend(options: {
     setRows(householdId, rows) {
       stored.set(householdId, structuredClone(rows) as StoredRow[]);
     },
-    failNext(operation, message) {
-      if (message === undefined) failures.delete(operation);
-      else failures.set(operation, message);
+    failNext(operation, failure) {
+      if (failure === undefined) failures.delete(operation);
+      else failures.set(operation, failure);
     },
   };
   return memory;

@@ -5,6 +5,8 @@
  * `commit_records` names no household, so a backend for an open household is made with
  * `withHousehold`; its commits go to that household. A 401 on any call means the session ended
  * (expired, signed out elsewhere): the user listeners hear `null`, and the caller keeps its drafts.
+ * A refusal reaches the caller as a `CodedError` of the answer's code (a `ConflictError` carrying
+ * the stored version for a stale revision).
  */
 import type {
   Backend,
@@ -14,6 +16,7 @@ import type {
   InsertResult,
   RecordChange,
 } from "./backend";
+import { CodedError, refusalOf } from "../api";
 import type { HouseholdEventOptions } from "./householdEvents";
 import { subscribeHouseholdEvents } from "./householdEvents";
 import { openInNewWindow } from "./windowOpener";
@@ -151,7 +154,7 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         ...(file ? { body: file.blob } : body === undefined ? {} : { body: JSON.stringify(body) }),
       });
     } catch {
-      throw new Error(unreachableMessage);
+      throw new CodedError("unreachable", unreachableMessage);
     }
     const text = await response.text();
     let answer: unknown = null;
@@ -163,8 +166,7 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
     if (!response.ok) {
       // A refused sign-in is no ended session.
       if (response.status === 401 && path !== "/api/auth/sign-in") notify(null);
-      const message = isObject(answer) && typeof answer.message === "string" ? answer.message : "";
-      throw new Error(message || `HTTP ${response.status}`);
+      throw refusalOf(response.status, answer, `HTTP ${response.status}`);
     }
     return answer;
   }
