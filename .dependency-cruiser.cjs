@@ -52,7 +52,13 @@ module.exports = {
       to: {
         dependencyTypesNot: ["type-only"],
         path: "^src/([a-z]+)/.+\\.ts$",
-        pathNot: ["^src/$1/", "^src/[a-z]+/index\\.ts$", "^src/platform/", "/use[A-Z][^/]*\\.ts$"],
+        pathNot: [
+          "^src/$1/",
+          "^src/[a-z]+/index\\.ts$",
+          "^src/platform/",
+          "^src/api/",
+          "/use[A-Z][^/]*\\.ts$",
+        ],
       },
     },
     {

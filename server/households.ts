@@ -15,26 +15,15 @@ import {
   validateRecordSet,
 } from "../src/records";
 import type { Record } from "../src/records";
+import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
+import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
 import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
 
-export interface HouseholdSummary {
-  id: string;
-  name: string;
-  owner: string;
-}
-
-/** One element of `p_changes`: the record as handed to the save, with the revision it was read at. */
-export interface RecordChange {
-  id: string;
-  expected: number;
-  data: unknown;
-}
-
 /** How many history entries a listing answers, newest first. */
-export const historyListLimit = 500;
+export const historyListLimit = limits.historyEntries;
 
 /** Rows per insert statement, well inside PostgreSQL's limit of parameters per statement. */
 const rowsPerInsert = 1000;
@@ -134,14 +123,6 @@ export async function listRecordsJson(db: Db, userId: string, householdId: strin
     .where(eq(records.householdId, householdId))
     .orderBy(asc(records.position));
   return `[${rows.map((row) => row.data).join(",")}]`;
-}
-
-export interface HistoryEntry {
-  id: string;
-  actor: string;
-  created_at: string;
-  before: unknown;
-  after: unknown;
 }
 
 /** The newest history entries first; entries of one commit in the order the records were handed in. */

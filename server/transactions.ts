@@ -14,8 +14,6 @@ import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
 import { chunks, memberHousehold } from "./households";
 
-/** Rows one insert call takes; the app sends larger imports in several calls. */
-export const maxRowsPerCall = 5000;
 const rowsPerInsert = 1000;
 
 export function rowMessage(row: number, message: string): string {

@@ -18,6 +18,8 @@ export const errorCodes = [
   "not_found",
   /** Changed since it was read: a revision that is not the stored one. */
   "conflict",
+  /** Already there (the address of a member invited again). */
+  "exists",
   /** Used up or expired (an invitation). */
   "gone",
   /** Past a limit: a body or file too large, too many rows at once. */

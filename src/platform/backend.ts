@@ -7,7 +7,8 @@
  * own checks (the record check, the transaction field rules) before using it. Without our server
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
-import { ConflictError } from "../api";
+import type { HouseholdSummary, Member, RecordChange, User } from "../api";
+import { ConflictError } from "../api/errors";
 import type { HouseholdChangeTopic } from "./householdEvents";
 import { deferredBackend } from "./deferredBackend";
 import { backendMetaName } from "./serverMark";
@@ -23,41 +24,17 @@ export const openDocumentMessage = "Connect to open this document";
 /** Changing transactions or import batches without a configured backend. */
 export const transactionsMessage = "Transactions require a connected household";
 
-/** The signed-in user as the backend knows it. */
-export interface BackendUser {
-  id: string;
-  /** E-mail address, or empty text. */
-  email: string;
-  /** Profile data; the display name is `display_name`, else `full_name`. */
-  profile: { display_name?: string; full_name?: string };
-}
+/** The signed-in user as the backend knows it (e-mail address or empty text; the display name is
+ * `display_name`, else `full_name`). */
+export type BackendUser = User;
 
 /** A household as the backend lists it. */
-export interface BackendHousehold {
-  id: string;
-  name: string;
-  /** The owning user's id. */
-  owner: string;
-}
+export type BackendHousehold = HouseholdSummary;
 
-/** One element of `p_changes`: a saved record with the revision it was read at. */
-export interface RecordChange {
-  /** The record's id. */
-  id: string;
-  /** The `rev` handed to the save; the backend refuses with a `ConflictError` when it differs from its own. */
-  expected: number;
-  /** The record as handed to the save. */
-  data: unknown;
-}
+export type { RecordChange };
 
 /** A member of a household as the backend lists it. */
-export interface BackendMember {
-  userId: string;
-  email: string;
-  /** Display name, or empty text. */
-  name: string;
-  role: "owner" | "member";
-}
+export type BackendMember = Member;
 
 /** What an insert of transactions did. */
 export interface InsertResult {

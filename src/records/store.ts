@@ -3,7 +3,7 @@
  * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
  * `remove`, which check revisions, year locks and the whole record set before anything is written.
  */
-import { CodedError, ConflictError, isConflict } from "../api";
+import { CodedError, ConflictError, isConflict } from "../api/errors";
 import { messageOf } from "../platform/errors";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
@@ -26,7 +26,7 @@ export const offlineMessage = "Offline: concept bewaard / draft retained";
 export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
 
 // A save conflict is a `ConflictError` wherever it was found: on the device, or at the backend.
-export { ConflictError, conflictMessage, isConflict } from "../api";
+export { ConflictError, conflictMessage, isConflict } from "../api/errors";
 
 /** The refusal of `remove` while other records still link to the record. */
 export function inUseMessage(names: readonly string[]): string {
