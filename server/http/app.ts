@@ -73,10 +73,10 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   if (options.distDir) serveBuiltApp(app, options.distDir);
 
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json({ message: error.message }, error.status);
+    if (error instanceof ApiError) return c.json(error.body(), error.status);
     console.error(error);
-    return c.json({ message: messages.failed }, 500);
+    return c.json({ code: "failed", message: messages.failed }, 500);
   });
-  app.notFound((c) => c.json({ message: messages.notFound }, 404));
+  app.notFound((c) => c.json({ code: "not_found", message: messages.notFound }, 404));
   return app;
 }

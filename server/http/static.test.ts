@@ -73,7 +73,11 @@ describe("the built app as the server hands it out", () => {
   it("answers a missing file with 404, never the app's page", async () => {
     for (const path of ["/assets/index-Old00000.js", "/assets/", "/favicon.ico", "/plan/logo.png"]) {
       const answer = await client.get(path);
-      expect([path, answer.status, answer.body]).toEqual([path, 404, { message: messages.notFound }]);
+      expect([path, answer.status, answer.body]).toEqual([
+        path,
+        404,
+        { code: "not_found", message: messages.notFound },
+      ]);
     }
     const route = await client.get("/tools/gross-net");
     expect([route.status, route.headers.get("Content-Type")]).toEqual([200, "text/html; charset=UTF-8"]);

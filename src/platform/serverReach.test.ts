@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createManualConnectivity, withServerReach } from "./connectivity";
-import { UnreachableError } from "./errors";
+import { codeOf } from "../api";
 import { createHttpBackend } from "./httpBackend";
 
 describe("the server's reach joined with the device's online flag", () => {
@@ -37,7 +37,7 @@ describe("what a call finds out about the server", () => {
     });
     const failure = await backend.listHouseholds().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure instanceof UnreachableError).toBe(unreachableError);
+    expect(codeOf(failure) === "unreachable").toBe(unreachableError);
     expect(reach).toEqual([reachable]);
   });
 });

@@ -2,7 +2,8 @@
  * The root's state: the device settings language and theme, the demo flag, the signed-in user, the
  * user's households and the chosen one, and the operations that change them.
  */
-import { messageOf, UnreachableError } from "../platform/errors";
+import { messageOf } from "../platform/errors";
+import { codeOf } from "../api";
 import {
   useCallback,
   useEffect,
@@ -201,11 +202,11 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
         if (!live) return;
         // Offline, or with a server that does not answer, the user it last reported opens the
         // cached lists; only the server's own word (a 401) signs out.
-        const unreachable = failure instanceof UnreachableError || !connectivity.isOnline();
+        const unreachable = codeOf(failure) === "unreachable" || !connectivity.isOnline();
         const kept = unreachable ? readLastUser(store) : null;
         if (kept) {
           setUser(kept);
-          setServerDown(connectivity.isOnline() || failure instanceof UnreachableError);
+          setServerDown(connectivity.isOnline() || codeOf(failure) === "unreachable");
         } else setError(messageOf(failure));
         setReady(true);
       },

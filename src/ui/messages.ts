@@ -1,9 +1,9 @@
 /**
  * Failure messages in one language. Most messages of the record rules, the backup and file
  * readers and the calculators hold both wordings in one text, "Dutch / English" or
- * "English / Dutch"; a few exist in one language only. Callers and peers rely on those texts as
- * they are (the store matches "CONFLICT", tests and the backend compare them), so the choice of
- * a language happens only when a message reaches the screen.
+ * "English / Dutch"; a few exist in one language only. Peers keep those texts as they are (the
+ * backend answers them, tests compare them; the kind of a refusal travels as its code, never in its
+ * text), so the choice of a language happens only when a message reaches the screen.
  */
 import type { Language } from "./translate";
 
