@@ -1,5 +1,5 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { defineConfig, type Plugin, type ResolvedConfig } from "vite";
@@ -44,7 +44,7 @@ function precompress(): Plugin {
       order: "post",
       sequential: true,
       async handler() {
-        const outDir = join(config.root, config.build.outDir);
+        const outDir = resolve(config.root, config.build.outDir);
         const files = (await readdir(outDir, { recursive: true })).filter((file) => compressible.test(file));
         await Promise.all(
           files.map(async (file) => {
@@ -67,6 +67,48 @@ function precompress(): Plugin {
     },
   };
 }
+
+/**
+ * The libraries, each in a chunk of its own: their names change only when the library does, so a
+ * release of ours leaves them in the browser's cache and the worker's offline copy.
+ */
+const libraryChunks: [name: string, test: RegExp][] = [
+  ["react", /node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  ["router", /node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/],
+  ["query", /node_modules[\\/]@tanstack[\\/]/],
+  ["zod", /node_modules[\\/]zod[\\/]/],
+];
+
+/**
+ * The modules of the first load that screens loaded on demand use as well. They get a chunk of their
+ * own, apart from the entry: the entry then holds what the first screens alone use (and the loaders
+ * of the other screens), no other chunk imports it, and a changed text there renames the entry only.
+ */
+function sharedWithLaterScreens(shared: Set<string>): Plugin {
+  return {
+    name: "kasvaart-shared-modules",
+    apply: "build",
+    buildEnd() {
+      const reachable = (roots: readonly string[]) => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const first = reachable(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const later = reachable(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      shared.clear();
+      for (const id of later) if (first.has(id)) shared.add(id);
+    },
+  };
+}
+
+const shared = new Set<string>();
 
 export default defineConfig({
   plugins: [
@@ -116,8 +158,24 @@ export default defineConfig({
       },
     }),
     precompress(),
+    sharedWithLaterScreens(shared),
   ],
-  build: { target: "es2022", chunkSizeWarningLimit: 600 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 600,
+    // Browsers without module preloading still load everything, only a little later.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            ...libraryChunks.map(([name, test]) => ({ name, test, priority: 10 })),
+            { name: "shared", test: (id: string) => shared.has(id), priority: 5 },
+          ],
+        },
+      },
+    },
+  },
   preview: {
     host: "127.0.0.1",
     port: 4173,
