@@ -6,6 +6,7 @@ import { defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
+import { connectedPreloadFile } from "./server/http/preloads.ts";
 
 export { contentSecurityPolicy };
 
@@ -110,6 +111,33 @@ function sharedWithLaterScreens(shared: Set<string>): Plugin {
 
 const shared = new Set<string>();
 
+/**
+ * The connected app loads its server client and the sign-in form on demand, one step after the
+ * first scripts. The build names their files, so that our server can announce them with the page and
+ * the browser fetches them alongside the first scripts.
+ */
+function connectedPreloads(): Plugin {
+  const wanted = [/[\\/]src[\\/]platform[\\/]httpBackend\.ts$/, /[\\/]src[\\/]shell[\\/]SignInForm\.tsx$/];
+  return {
+    name: "kasvaart-connected-preloads",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const files = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
+        const id = chunk.facadeModuleId;
+        if (!wanted.some((pattern) => pattern.test(id))) continue;
+        for (const file of [chunk.fileName, ...chunk.imports]) files.add(`/${file}`);
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: connectedPreloadFile,
+        source: JSON.stringify({ modulepreload: [...files].sort() }),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -159,6 +187,7 @@ export default defineConfig({
     }),
     precompress(),
     sharedWithLaterScreens(shared),
+    connectedPreloads(),
   ],
   build: {
     target: "es2022",
