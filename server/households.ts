@@ -9,9 +9,9 @@ import { and, asc, desc, eq, sql } from "drizzle-orm";
 import {
   checkRecord,
   conflictMessage,
-  defaultRecords,
   lockRefuses,
   lockedYearMessage,
+  newHouseholdRecords,
   validateRecordSet,
 } from "../src/records";
 import type { Record } from "../src/records";
@@ -114,7 +114,7 @@ export async function restoreHousehold(db: Db, userId: string, name: string, lis
   return id;
 }
 
-/** A new household with the default persons, categories and year plan. */
+/** A new household with the default records, its creator linked to the first person, and a current account. */
 export function createHousehold(
   db: Db,
   userId: string,
@@ -122,7 +122,7 @@ export function createHousehold(
   personNames: readonly string[],
   year: number,
 ): Promise<string> {
-  return restoreHousehold(db, userId, name, defaultRecords(year, personNames));
+  return restoreHousehold(db, userId, name, newHouseholdRecords(year, personNames, userId));
 }
 
 /** The household's records in stored order, trashed ones included, as one JSON array text. */

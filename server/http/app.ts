@@ -13,6 +13,7 @@ import { ApiError, messages } from "../errors";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
 import { householdRoutes, isDocumentUpload } from "./householdRoutes";
+import { invitationRoutes } from "./invitationRoutes";
 import { sameOriginJson, securityHeaders } from "./security";
 import { serveBuiltApp } from "./static";
 
@@ -64,6 +65,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.get("/api/health", (c) => c.json({ ok: true, app: "kasvaart" }));
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
   app.route("/api", householdRoutes({ db, auth, events: options.events }));
+  app.route("/api", invitationRoutes({ db, auth }));
   app.all("/api/*", () => {
     throw new ApiError(404, messages.notFound);
   });

@@ -54,7 +54,8 @@ export const emptyBody = z.strictObject({});
 export const removeMemberBody = z.strictObject({ p_user: z.string().min(1).max(200) });
 export const inviteMemberBody = z.strictObject({
   p_household: z.string().min(1).max(200),
-  p_email: z.email().max(320),
+  // The address itself is checked by the invitation, which refuses it in the app's own words.
+  p_email: z.string().max(320),
 });
 export const acceptInviteBody = z.strictObject({ p_token: z.string().min(1).max(200) });
 export const insertTransactionsBody = z.strictObject({

@@ -123,11 +123,16 @@ export function GrossNetResult({ year, input, rules, result, edit }: GrossNetRes
           </button>
         </>
       ) : (
-        <p className="panel calc-empty">
-          {t(
-            "Vul je bruto maandsalaris in om het resultaat te zien.",
-            "Fill in your gross monthly salary to see the result.",
-          )}
+        <p className="panel calc-empty" role="status">
+          {input.grossMonthly > 0 || Number.isNaN(input.grossMonthly)
+            ? t(
+                "Controleer de gemarkeerde velden om het resultaat te zien.",
+                "Check the marked fields to see the result.",
+              )
+            : t(
+                "Vul je bruto maandsalaris in om het resultaat te zien.",
+                "Fill in your gross monthly salary to see the result.",
+              )}
         </p>
       )}
       <ExternalLink href={calculatorLinks.payrollHandbook}>

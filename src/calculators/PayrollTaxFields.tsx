@@ -130,6 +130,18 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       </RuleGroup>
       <RuleGroup heading={t("Overig", "Other")}>
         <RuleField
+          label={t("Jaar van deze rekenregels", "Year of these rules")}
+          value={draft.year}
+          min={1900}
+          max={2200}
+          step={1}
+          hint={t(
+            "Zet het jaar om nadat je de waarden van dat jaar hebt ingevuld.",
+            "Change the year once you have entered that year's values.",
+          )}
+          onChange={(v) => onField({ year: v })}
+        />
+        <RuleField
           label={t("Standaard vakantietoeslag (%)", "Default holiday allowance (%)")}
           value={draft.vacationPct}
           min={0}
@@ -143,6 +155,12 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
           min={0}
           max={100}
           step={0.1}
+          emptyValue={Number.NaN}
+          hint={t(
+            "Leeg: belast als bijzondere beloning, tegen het tarief van je loon.",
+            "Empty: taxed as a special payment, at the rate of your wage.",
+          )}
+          // An emptied field leaves the percentage open (NaN while editing, left out when saved).
           onChange={(v) => onField({ vacationWithholdingPct: v })}
         />
         <RuleField

@@ -200,7 +200,10 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
 
   // The yearly holiday allowance follows the rules' percentage; the input's only takes an included one out.
   const vakantiegeldGross = roundEurosHalfAway((rules.vacationPct / 100) * baseMonthly * 12);
-  const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - rules.vacationWithholdingPct / 100));
+  // A special payment: withheld at the wage's own marginal rate, unless the household set a percentage.
+  // Odd household rules can give a marginal rate outside 0 to 100; nothing is withheld beyond that.
+  const withholdingPct = rules.vacationWithholdingPct ?? Math.min(100, Math.max(0, marginalPct));
+  const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - withholdingPct / 100));
   const netTotalAnnual = netAnnual + vakantiegeldNet;
 
   const room = payrollDefaults2026.jaarruimte;

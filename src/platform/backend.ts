@@ -14,7 +14,7 @@ import { backendMetaName } from "./serverMark";
 export type { HouseholdChangeTopic } from "./householdEvents";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
-export const notConfiguredMessage = "Supabase is not configured";
+export const notConfiguredMessage = "No server is connected";
 /** Uploading a document without a configured backend. */
 export const attachmentsMessage = "Attachments require a connected household";
 /** Opening an uploaded document without a configured backend. */
@@ -56,6 +56,22 @@ export interface BackendMember {
   /** Display name, or empty text. */
   name: string;
   role: "owner" | "member";
+}
+
+/** What an invitation link tells before signing in: the household's name and who invited. */
+export interface InvitationPreview {
+  household: string;
+  /** The inviter's display name, or empty text. */
+  inviter: string;
+}
+
+/** An invitation not yet used and not expired, as its household's owner sees it. */
+export interface OpenInvitation {
+  id: string;
+  email: string;
+  /** ISO 8601 UTC moments. */
+  createdAt: string;
+  expiresAt: string;
 }
 
 /** What an insert of transactions did. */
@@ -119,6 +135,14 @@ export interface Backend {
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
 
+  // Invitations beyond `invite_member` and `accept_invite`.
+  /** What the invitation link with this token tells anyone, signed in or not. */
+  previewInvitation(token: string): Promise<InvitationPreview>;
+  /** The household's open invitations, newest first; owners only. */
+  listInvitations(householdId: string): Promise<OpenInvitation[]>;
+  /** The owner withdraws an open invitation; its link stops working. */
+  withdrawInvitation(householdId: string, invitationId: string): Promise<void>;
+
   /** The household's transactions; `year` is sent by the rule application only. */
   listTransactions(householdId: string, year?: number): Promise<unknown[]>;
   /**
@@ -171,6 +195,9 @@ export function createUnconfiguredBackend(): Backend {
     leaveHousehold: () => refuse(notConfiguredMessage),
     onHouseholdChange: () => () => {},
     rpc: () => refuse(notConfiguredMessage),
+    previewInvitation: () => refuse(notConfiguredMessage),
+    listInvitations: () => Promise.resolve([]),
+    withdrawInvitation: () => refuse(notConfiguredMessage),
     listTransactions: () => Promise.resolve([]),
     insertTransactions: () => refuse(transactionsMessage),
     saveTransaction: () => refuse(transactionsMessage),

@@ -12,10 +12,14 @@ import type {
   BackendMember,
   BackendUser,
   InsertResult,
+  InvitationPreview,
+  OpenInvitation,
   RecordChange,
 } from "./backend";
 import type { HouseholdEventOptions } from "./householdEvents";
 import { subscribeHouseholdEvents } from "./householdEvents";
+import { appConnectivity, type ServerReach } from "./connectivity";
+import { UnreachableError } from "./errors";
 import { openInNewWindow } from "./windowOpener";
 
 /** Committing before a household is open. */
@@ -51,7 +55,14 @@ export interface HttpBackendOptions {
   events?: HouseholdEventOptions;
   /** Opens an address in a new window; the browser's by default. */
   openWindow?: (url: string) => void;
+  /** Hears whether each call reached the server; the app's connectivity by default. */
+  serverReach?: Pick<ServerReach, "setServerReachable">;
+  /** How long a read waits for the server's answer, in milliseconds. */
+  readTimeoutMs?: number;
 }
+
+/** A proxy's answers for a server behind it that is down, restarting or too slow. */
+const proxyFailures = new Set([502, 503, 504]);
 
 type Json = { [key: string]: unknown };
 
@@ -109,6 +120,30 @@ function readHousehold(value: unknown): BackendHousehold {
   return { id: value.id, name: value.name, owner: typeof value.owner === "string" ? value.owner : "" };
 }
 
+function readPreview(value: unknown): InvitationPreview {
+  if (!isObject(value) || typeof value.household !== "string") {
+    throw new Error("The server answered no invitation.");
+  }
+  return { household: value.household, inviter: typeof value.inviter === "string" ? value.inviter : "" };
+}
+
+function readInvitation(value: unknown): OpenInvitation {
+  if (
+    !isObject(value) ||
+    typeof value.id !== "string" ||
+    typeof value.email !== "string" ||
+    typeof value.expiresAt !== "string"
+  ) {
+    throw new Error("The server answered no invitation.");
+  }
+  return {
+    id: value.id,
+    email: value.email,
+    createdAt: typeof value.createdAt === "string" ? value.createdAt : "",
+    expiresAt: value.expiresAt,
+  };
+}
+
 /** Whether our server serves this app: then the app runs connected, else in demo mode only. */
 export async function probeServer(options: HttpBackendOptions = {}): Promise<boolean> {
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
@@ -126,6 +161,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const baseUrl = options.baseUrl ?? "";
   const openWindow = options.openWindow ?? openInNewWindow;
+  const serverReach = options.serverReach ?? appConnectivity();
+  const readTimeoutMs = options.readTimeoutMs ?? 20_000;
   const listeners = new Set<(user: BackendUser | null) => void>();
   const notify = (user: BackendUser | null) => {
     for (const listener of [...listeners]) listener(user);
@@ -149,10 +186,20 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         credentials: "same-origin",
         headers,
         ...(file ? { body: file.blob } : body === undefined ? {} : { body: JSON.stringify(body) }),
+        // A read that hangs is given up: a write is left to finish, since it may have been stored.
+        ...(method === "GET" && typeof AbortSignal.timeout === "function"
+          ? { signal: AbortSignal.timeout(readTimeoutMs) }
+          : {}),
       });
     } catch {
-      throw new Error(unreachableMessage);
+      serverReach.setServerReachable(false);
+      throw new UnreachableError(unreachableMessage);
     }
+    if (proxyFailures.has(response.status)) {
+      serverReach.setServerReachable(false);
+      throw new UnreachableError(unreachableMessage);
+    }
+    serverReach.setServerReachable(true);
     const text = await response.text();
     let answer: unknown = null;
     try {
@@ -279,6 +326,22 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         );
       },
       rpc,
+
+      // Invitations beyond the two remote procedures.
+      async previewInvitation(token) {
+        return readPreview(await call("POST", "/api/invitation", { p_token: token }));
+      },
+      async listInvitations(householdId) {
+        return readList(await call("GET", `${householdPath(householdId)}/invitations`)).map(readInvitation);
+      },
+      async withdrawInvitation(householdId, invitationId) {
+        await call(
+          "POST",
+          `${householdPath(householdId)}/invitations/${encodeURIComponent(invitationId)}/withdraw`,
+          {},
+        );
+      },
+
       async listTransactions(householdId, year) {
         const query = year === undefined ? "" : `?year=${year}`;
         return readList(await call("GET", `${householdPath(householdId)}/transactions${query}`));
