@@ -35,6 +35,12 @@ describe("the built app as the server hands it out", () => {
     writeFileSync(`${asset}.gz`, gzipSync(script));
     writeFileSync(join(distDir, "sw.js"), "self.addEventListener('fetch', () => {});\n");
     writeFileSync(join(distDir, "robots.txt"), "User-agent: *\nDisallow: /api/\n");
+    writeFileSync(
+      join(distDir, "connected-preload.json"),
+      JSON.stringify({
+        modulepreload: ["/assets/httpBackend-Ef56Gh78.js", '/assets/x.js"><script>alert(1)</script>'],
+      }),
+    );
     server = await startTestServer("pglite", { distDir });
     client = new TestClient(server);
     await client.signUp("static@example.nl");
@@ -81,6 +87,14 @@ describe("the built app as the server hands it out", () => {
     }
     const route = await client.get("/tools/gross-net");
     expect([route.status, route.headers.get("Content-Type")]).toEqual([200, "text/html; charset=UTF-8"]);
+  });
+
+  it("announces the scripts the connected app asks for at once with its page, and nothing else", async () => {
+    const page = await client.get("/plan/overview");
+    expect(page.body).toContain(
+      '<meta name="kasvaart-backend" content="server" />\n    <link rel="modulepreload" crossorigin href="/assets/httpBackend-Ef56Gh78.js" /><title>',
+    );
+    expect(page.body).not.toContain("<script>");
   });
 
   it("serves robots.txt as text", async () => {

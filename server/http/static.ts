@@ -11,6 +11,7 @@ import type { Context, Hono } from "hono";
 import { servedByServerMeta } from "../../src/platform/serverMark";
 import { ApiError, messages } from "../errors";
 import type { AppEnv } from "./context";
+import { connectedPreloadLinks } from "./preloads";
 
 /** Hashed file names change with their content, so a browser may keep them for good. */
 export const immutableCache = "public, max-age=31536000, immutable";
@@ -41,10 +42,13 @@ export function serveBuiltApp(app: Hono<AppEnv>, distDir: string): void {
   // The app's page, marked as served by this server: the app then runs connected (also offline,
   // from the copy its service worker keeps).
   const appPage = async (c: Context<AppEnv>) => {
-    const page = await readFile(join(distDir, "index.html"), "utf8").catch(() => null);
+    const [page, preloads] = await Promise.all([
+      readFile(join(distDir, "index.html"), "utf8").catch(() => null),
+      connectedPreloadLinks(distDir),
+    ]);
     if (page === null) throw new ApiError(404, messages.notFound);
     c.header("Cache-Control", revalidate);
-    return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}`));
+    return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}${preloads}`));
   };
   const missing = () => {
     throw new ApiError(404, messages.notFound);
