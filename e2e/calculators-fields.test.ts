@@ -144,6 +144,26 @@ describe("an invalid field leaves no result", () => {
   });
 });
 
+describe("in English", () => {
+  const app = useApp();
+
+  it("the mortgage asks for the AFM test rate in English only", async () => {
+    const { page } = app;
+    await openTool(app, "/tools/hypotheekindicatie");
+    await page.evaluate(() => localStorage.setItem("kasvaart:language", "en"));
+    await page.reload();
+    await page.getByText("Rules 2026", { exact: true }).waitFor();
+    await page.getByRole("textbox", { name: "Gross monthly salary", exact: true }).fill("5000");
+    await page.getByRole("checkbox", { name: /^Standard purchase/ }).check();
+    await page.getByRole("textbox", { name: "Fixed-rate period (years)" }).fill("5");
+    await page.getByText("Enter the applicable AFM assessment rate", { exact: true }).waitFor();
+    expect(await page.getByText(/Vul de|toetsrente in/).count()).toBe(0);
+
+    await page.getByRole("textbox", { name: "Property value (optional)" }).fill("-5");
+    expect(await validationMessage(page, "Property value (optional)")).toBe("An amount cannot be negative");
+  });
+});
+
 describe("a later plan year", () => {
   const app = useApp();
 

@@ -55,6 +55,13 @@ export function ChildcareResult({ outcome, names, salariesFilled }: ChildcareRes
               )}
               value={euros(outcome.combinedAnnualIncome)}
             />
+            <SignedLine
+              variant="note"
+              label={t(
+                "Belastbaar loon met vakantiegeld, bonus en bijtelling",
+                "Taxable wage with holiday allowance, bonus and private-use addition",
+              )}
+            />
             <BreakdownSpacer />
             <SignedLine
               label={t("Kinderopvang bruto", "Childcare gross")}

@@ -13,9 +13,21 @@ export interface RuleFieldProps {
   emptyValue?: number;
   /** A line under the field that says what an empty field means. */
   hint?: string;
+  /** An amount of euros, read as the money fields read amounts. */
+  euro?: boolean;
 }
 
-export function RuleField({ label, value, onChange, min, max, step, emptyValue, hint }: RuleFieldProps) {
+export function RuleField({
+  label,
+  value,
+  onChange,
+  min,
+  max,
+  step,
+  emptyValue,
+  hint,
+  euro = false,
+}: RuleFieldProps) {
   const hintId = useId();
   return (
     <label className="field">
@@ -27,6 +39,7 @@ export function RuleField({ label, value, onChange, min, max, step, emptyValue, 
         max={max}
         step={step}
         emptyValue={emptyValue}
+        kind={euro ? "money" : "decimal"}
         aria-describedby={hint ? hintId : undefined}
       />
       {hint ? (

@@ -126,6 +126,18 @@ function inputIsValid(
   );
 }
 
+/**
+ * The percentage withheld from the holiday allowance: a special payment, taxed at the wage's own
+ * marginal rate (`marginalPct`), unless the household set a percentage. Odd household rules can
+ * give a marginal rate outside 0 to 100; nothing is withheld beyond those.
+ */
+export function holidayWithholdingPct(
+  marginalPct: number,
+  rules: Pick<PayrollRules, "vacationWithholdingPct">,
+): number {
+  return rules.vacationWithholdingPct ?? Math.min(100, Math.max(0, marginalPct));
+}
+
 /** The monthly net salary of `input` under `rules`, with every intermediate figure. */
 export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetSalaryResult {
   const lijfrenteMonthly = input.lijfrenteMonthly ?? 0;
@@ -200,9 +212,7 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
 
   // The yearly holiday allowance follows the rules' percentage; the input's only takes an included one out.
   const vakantiegeldGross = roundEurosHalfAway((rules.vacationPct / 100) * baseMonthly * 12);
-  // A special payment: withheld at the wage's own marginal rate, unless the household set a percentage.
-  // Odd household rules can give a marginal rate outside 0 to 100; nothing is withheld beyond that.
-  const withholdingPct = rules.vacationWithholdingPct ?? Math.min(100, Math.max(0, marginalPct));
+  const withholdingPct = holidayWithholdingPct(marginalPct, rules);
   const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - withholdingPct / 100));
   const netTotalAnnual = netAnnual + vakantiegeldNet;
 
