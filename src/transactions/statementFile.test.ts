@@ -256,9 +256,10 @@ describe("bank files, one fixture per bank and quirk", () => {
     ]);
   });
 
-  it("descriptions read as people read them; the fingerprint text stays the bank's", () => {
+  it("descriptions read as people read them; the former reading of quoted cells is kept beside", () => {
     const [sns] = readStatementLines(recognizeStatementFile(readCsv(fixture("sns.csv"))), {});
-    expect(sns?.rawDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
+    expect(sns?.description).toBe("Vitens NV Waterlevering maart 1234 5678");
+    expect(sns?.formerDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
     const [, glued] = readStatementLines(
       recognizeStatementFile(
         readCsv(
