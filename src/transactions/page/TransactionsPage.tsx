@@ -17,6 +17,7 @@ import { TransactionEditor } from "./TransactionEditor";
 import { TransactionListView } from "./TransactionListView";
 import "./TransactionsPage.css";
 import { ErrorLine } from "../../ui/ErrorLine";
+import { UnreadableNotice } from "./UnreadableNotice";
 
 type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
 
@@ -118,14 +119,7 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
         ))}
       </nav>
       <ErrorLine className="txn-error" message={error || sampleError} />
-      {unreadable ? (
-        <p className="txn-unreadable" role="status">
-          {t(
-            `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst is apart bewaard en staat bij Instellingen.`,
-            `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept aside and listed under Settings.`,
-          )}
-        </p>
-      ) : null}
+      {unreadable ? <UnreadableNotice notice={unreadable} year={year} /> : null}
       {tab === "suggestions" || tab === "rules" ? (
         <ApplyRulesPanel key={tab} year={year} store={stores.transactions} records={records} />
       ) : null}
