@@ -226,6 +226,7 @@ export class TransactionStore extends EnvelopeStore {
   private unreadableCount = 0;
   private unreadableWhole = false;
   private asideKept = true;
+  private counted: { version: number; years: YearCount[] } | undefined;
 
   constructor(context: TransactionContext, year: number) {
     super();
@@ -292,6 +293,14 @@ export class TransactionStore extends EnvelopeStore {
    * them, with 0 when it holds none.
    */
   yearCounts(): YearCount[] {
+    // Read again only after a change of the store: an import also writes the lists of other years.
+    if (this.counted?.version === this.version) return this.counted.years;
+    const years = this.countYears();
+    this.counted = { version: this.version, years };
+    return years;
+  }
+
+  private countYears(): YearCount[] {
     const counts = new Map<number, number>([[this.year, 0]]);
     if (!this.context.demo) {
       for (const entry of this.list) {

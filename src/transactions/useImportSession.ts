@@ -91,7 +91,8 @@ export function useImportSession({
   onImported,
   onCreateAccount,
 }: ImportSessionOptions) {
-  const { t } = useTranslator();
+  const translator = useTranslator();
+  const { t } = translator;
   const [batchId, setBatchId] = useState(newId);
   const [fileName, setFileName] = useState("");
   const [file, setFile] = useState<StatementFile>();
@@ -103,6 +104,8 @@ export function useImportSession({
   const [prepared, setPrepared] = useState<Prepared>();
   const [progress, setProgress] = useState<{ request: Request; done: number; total: number }>();
   const [notice, setNotice] = useState("");
+  // The years the last import filed rows under, with how many rows each got.
+  const [filedYears, setFiledYears] = useState<{ year: number; rows: number }[]>([]);
   const [error, setError] = useState("");
   const [reading, setReading] = useState(false);
   const [importing, setImporting] = useState(false);
@@ -251,6 +254,7 @@ export function useImportSession({
   async function chooseFile(picked: PickedFile) {
     setError("");
     setNotice("");
+    setFiledYears([]);
     setReading(true);
     try {
       checkCsvSize(picked.size);
@@ -273,6 +277,11 @@ export function useImportSession({
       }
       setFile(read);
     } catch (failure) {
+      // A file that cannot be read replaces the one shown before: its rows are not what the error is about.
+      setFile(undefined);
+      setPrepared(undefined);
+      setGroups([]);
+      setGroupAccounts(undefined);
       setError(
         failure instanceof EmptyFileError
           ? t("Leeg bestand", "Empty file")
@@ -333,7 +342,7 @@ export function useImportSession({
       }
       return id;
     };
-    const done: { account: Record; id: string; result: InsertResult }[] = [];
+    const done: { account: Record; id: string; year: number; result: InsertResult }[] = [];
     let shortened = 0;
     let droppedAccounts = 0;
     try {
@@ -357,7 +366,13 @@ export function useImportSession({
         before += group.transactions.length;
         setStoring({ done: before, total });
         const record = accounts.find((entry) => entry.id === group.accountId);
-        if (record) done.push({ account: record, id: batchIdFor(group.accountId, group.year), result });
+        if (record)
+          done.push({
+            account: record,
+            id: batchIdFor(group.accountId, group.year),
+            year: group.year,
+            result,
+          });
       }
     } catch (failure) {
       setError(messageOf(failure));
@@ -370,9 +385,15 @@ export function useImportSession({
       importResultText(
         done.map((entry) => entry.result),
         { shortened, droppedAccounts, unread: ready.unread.length },
-        t,
+        translator,
       ),
     );
+    const perYear = new Map<number, number>();
+    for (const entry of done) {
+      if (entry.result.inserted > 0)
+        perYear.set(entry.year, (perYear.get(entry.year) ?? 0) + entry.result.inserted);
+    }
+    setFiledYears([...perYear].sort(([a], [b]) => a - b).map(([year, count]) => ({ year, rows: count })));
     setFile(undefined);
     setPrepared(undefined);
     setGroups([]);
@@ -419,6 +440,7 @@ export function useImportSession({
     chooseGroupAccount,
     multi,
     notice,
+    filedYears,
     error,
     reading,
     importing,
