@@ -19,7 +19,7 @@ export function ImportResult({ notice, years = [], onShowYear }: ImportResultPro
     <div className="import-notice" role="status">
       <p>{notice}</p>
       {years.length > 0 ? (
-        <div className="import-years">
+        <div className="import-filed">
           <span>{t("Opgeslagen onder:", "Filed under:")}</span>
           <ul>
             {years.map((entry) => (

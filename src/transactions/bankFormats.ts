@@ -440,6 +440,8 @@ export const maxAmountCents = 100_000_000_000;
 export function bankRowReader(
   format: BankFormat,
   header: readonly string[],
+  /** Told of a row that reads well but moves no money (an amount of 0,00, such as a fee waiver). */
+  onZero?: () => void,
 ): (row: CsvRow) => StatementLine | undefined {
   const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
   const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
@@ -489,9 +491,11 @@ export function bankRowReader(
         direction = directionOf(at(directionColumn, row));
       }
       const amountCents = parseSignedAmount(at(amountColumn, row), direction);
-      if (amountCents === 0 || !Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) {
+      if (amountCents === 0) {
+        onZero?.();
         return undefined;
       }
+      if (!Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) return undefined;
       let joined = "";
       let former = "";
       for (let i = 0; i < descriptionColumns.length; i++) {

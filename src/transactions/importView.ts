@@ -83,6 +83,8 @@ export interface ImportAdjustments {
   droppedAccounts?: number;
   /** Rows of the file that could not be read. */
   unread?: number;
+  /** Rows of the file of 0,00 (fee waivers), left out: a transaction moves money. */
+  zero?: number;
 }
 
 /** The counted texts of the import's result line, in the screen's language. */
@@ -93,7 +95,7 @@ export interface CountTexts {
 /** The line after an import: rows stored and skipped over every account, and what was changed. */
 export function importResultText(
   results: readonly InsertResult[],
-  { shortened, droppedAccounts = 0, unread = 0 }: ImportAdjustments,
+  { shortened, droppedAccounts = 0, unread = 0, zero = 0 }: ImportAdjustments,
   { plural }: CountTexts,
 ): string {
   const inserted = results.reduce((sum, result) => sum + result.inserted, 0);
@@ -121,6 +123,15 @@ export function importResultText(
           "# description was longer than 500 characters and was shortened.",
           "# descriptions were longer than 500 characters and were shortened.",
         ],
+      ),
+    );
+  }
+  if (zero > 0) {
+    parts.push(
+      plural(
+        zero,
+        ["# rij van € 0,00 is overgeslagen.", "# rijen van € 0,00 zijn overgeslagen."],
+        ["# row of €0.00 was skipped.", "# rows of €0.00 were skipped."],
       ),
     );
   }

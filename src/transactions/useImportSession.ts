@@ -8,7 +8,12 @@ import type { PickedFile } from "../platform/fileReader";
 import { newId, newRecord, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import type { OfferDraft } from "./ImportAccountOffer";
-import { buildImportTransactions, importBatchFor, ownerLabel } from "./importBuild";
+import {
+  buildImportTransactions,
+  importBatchFor,
+  maxCounterpartyAccountLength,
+  ownerLabel,
+} from "./importBuild";
 import {
   checkCsvSize,
   importLines,
@@ -68,6 +73,8 @@ interface Prepared {
   rows: ImportRow[];
   /** The numbers of the file's rows that could not be read. */
   unread: number[];
+  /** The numbers of the file's rows of 0,00, left out. */
+  zero: number[];
   selected: ReadonlySet<number>;
   accepted: ReadonlySet<string>;
   error?: string;
@@ -149,14 +156,18 @@ export function useImportSession({
     if (!request) return;
     let current = true;
     let unread: number[] = [];
+    let zero: number[] = [];
     const run = async () => {
-      const {
-        lines,
-        accountIds,
-        unread: unreadRows,
-      } = await importLines(request.file, request.mapping, request.firstRowHoldsData, request.groupAccounts);
+      const read = await importLines(
+        request.file,
+        request.mapping,
+        request.firstRowHoldsData,
+        request.groupAccounts,
+      );
+      const { lines, accountIds } = read;
       if (!current) return undefined;
-      unread = unreadRows;
+      unread = read.unread;
+      zero = read.zero;
       // Each row goes into the list of its own date's year, so its duplicates are looked for there.
       const years = rowsPerYear(lines).map((entry) => entry.year);
       const storedKeys = new Set(
@@ -188,6 +199,7 @@ export function useImportSession({
           request,
           rows,
           unread,
+          zero,
           selected: validNewRows(rows, request.groupAccounts !== undefined),
           accepted: new Set(),
         });
@@ -199,6 +211,7 @@ export function useImportSession({
             request,
             rows: [],
             unread: [],
+            zero: [],
             selected: new Set(),
             accepted: new Set(),
             error: messageOf(failure),
@@ -215,6 +228,13 @@ export function useImportSession({
   const preparing = request !== undefined && ready === undefined;
   const rows = useMemo(() => ready?.rows ?? [], [ready]);
   const unread = useMemo(() => ready?.unread ?? [], [ready]);
+  const zero = useMemo(() => ready?.zero ?? [], [ready]);
+  // Counter accounts too long for an account number: the rows import without them.
+  const longAccounts = useMemo(
+    () =>
+      rows.filter((row) => (row.counterpartyIban?.trim().length ?? 0) > maxCounterpartyAccountLength).length,
+    [rows],
+  );
   // Before any column is mapped, a file of no known format has nothing to say about its rows.
   const mapped = file?.format !== undefined || Object.keys(mapping).length > 0;
   const selected = ready?.selected ?? new Set<number>();
@@ -384,7 +404,7 @@ export function useImportSession({
     setNotice(
       importResultText(
         done.map((entry) => entry.result),
-        { shortened, droppedAccounts, unread: ready.unread.length },
+        { shortened, droppedAccounts, unread: ready.unread.length, zero: ready.zero.length },
         translator,
       ),
     );
@@ -453,6 +473,8 @@ export function useImportSession({
     progress: currentProgress,
     rows,
     unread,
+    zero,
+    longAccounts,
     mapped,
     selected,
     accepted,
