@@ -202,7 +202,20 @@ describe("the administration register on a phone", () => {
     await page.getByLabel("Administratie importeren (CSV)").setInputFiles(path);
     const dialog = page.getByRole("dialog", { name: "CSV controleren" });
     await dialog.waitFor();
-    await dialog.getByLabel("Bedrijf", { exact: true }).selectOption({ label: "Company" });
+    // The file's header is the export's own: every column the import reads is mapped at once.
+    const mapped: [field: string, column: string][] = [
+      ["Naam", "Name"],
+      ["Bedrijf", "Company"],
+      ["Type", "Type"],
+      ["Begindatum", "Start"],
+      ["Einddatum", "End"],
+      ["Notities", "Notes"],
+    ];
+    for (const [field, column] of mapped) {
+      expect(await dialog.getByLabel(field, { exact: true }).locator("option:checked").textContent()).toBe(
+        column,
+      );
+    }
     const items = queryRecords(records, "admin");
     const duplicates = dialog.getByText("Mogelijk dubbel; selecteer alleen om een extra record te maken.");
     await expect.poll(() => duplicates.count()).toBe(items.length);

@@ -347,7 +347,7 @@ describe("transactions page", () => {
       .getByText("Overboeking tussen eigen rekeningen — geen categorisatieregel nodig.")
       .waitFor();
     await page.getByLabel("Zoeken").fill("jumbo");
-    await page.getByText("1 groepen").waitFor();
+    await page.getByText("1 groep", { exact: true }).waitFor();
 
     // A group without proposal: its rule is reviewed in the record editor, where the category is chosen.
     await page.getByLabel("Zoeken").fill("");
