@@ -35,6 +35,22 @@ export interface ServerOptions {
 
 const tsx = join(process.cwd(), "node_modules", ".bin", "tsx");
 
+/**
+ * Runs the server under a small shell that holds the test runner's end of a pipe: when the runner
+ * ends for whatever reason (killed, crashed), the pipe closes and the shell stops its whole process
+ * group, the server with it. Stopped by us, the group goes the same way.
+ */
+const guardedServer = [
+  "exec 3<&0",
+  '"$0" server/main.ts </dev/null 3<&- &',
+  "server=$!",
+  "(cat <&3 >/dev/null; kill -TERM 0) &",
+  'wait "$server"',
+  "status=$?",
+  "kill -TERM 0",
+  'exit "$status"',
+].join("\n");
+
 /** Stops a process group: SIGTERM, then SIGKILL when it has not ended within `graceMs`. */
 export async function stopGroup(pid: number, graceMs = 5_000): Promise<void> {
   const alive = () => {
@@ -71,7 +87,7 @@ function groupsDir(): string | undefined {
 }
 
 async function launch(dataDir: string, port: number, options: ServerOptions) {
-  const child = spawn(tsx, ["server/main.ts"], {
+  const child = spawn("bash", ["-c", guardedServer, tsx], {
     env: {
       ...process.env,
       DATABASE_URL: "",
@@ -82,7 +98,7 @@ async function launch(dataDir: string, port: number, options: ServerOptions) {
       KASVAART_TRUST_PROXY: "1",
       ...options.env,
     },
-    stdio: ["ignore", "pipe", "pipe"],
+    stdio: ["pipe", "pipe", "pipe"],
     detached: true,
   });
   const pid = child.pid;
