@@ -10,6 +10,7 @@ import { cacheKey, newRecord, RecordStore, type Record } from "../records";
 import { household, id, rec } from "../records/testing";
 import { TranslatorProvider } from "../ui/Translator";
 import { draftKey } from "./editorState";
+import { formatMoney } from "../ui/translate";
 import { RecordEditorHost } from "./RecordEditorHost";
 import "../shell/editorSections";
 
@@ -268,13 +269,21 @@ describe("a partner's change stored meanwhile", () => {
 });
 
 describe("change history", () => {
-  it("lists the record's saved versions with dates in the date format", async () => {
+  it("names who saved each version and the changed fields, old → new, in words", async () => {
     const user = userEvent.setup();
-    await store.save([{ ...find(id(40)), name: "Huur 2026" }]);
+    const cost = find(id(40));
+    await store.save([{ ...cost, name: "Huur 2026", schedule: { ...cost.schedule!, amount: 97_500 } }]);
     open(find(id(40)));
     await user.click(button("Wijzigingsgeschiedenis"));
-    const shown = dialog().querySelector(".editor-history pre")?.textContent ?? "";
-    expect(shown).toContain('"created_at": "15-06-2026"');
-    expect(shown).toContain('"name": "Huur 2026"');
+    const entry = dialog().querySelector(".editor-history-entry");
+    expect(entry?.querySelector(".editor-history-who strong")?.textContent).toBe("Jij");
+    const changes = [...(entry?.querySelectorAll(".editor-history-changes li") ?? [])].map(
+      (li) => li.textContent,
+    );
+    expect(changes).toEqual([
+      "Naam: Huur → Huur 2026",
+      `Bedrag: ${formatMoney(cost.schedule!.amount, "nl")} → ${formatMoney(97_500, "nl")}`,
+    ]);
+    expect(dialog().querySelector(".editor-history pre")).toBeNull();
   });
 });

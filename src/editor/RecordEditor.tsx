@@ -193,6 +193,12 @@ export function RecordEditor({
     return account.id;
   };
 
+  const loadMembers = useMemo(
+    () => () =>
+      store.demo || !backend.listMembers ? Promise.resolve([]) : backend.listMembers(store.householdId),
+    [store.demo, store.householdId, backend],
+  );
+
   const history = useMemo(
     () => () => loadHistory(store, keyValueStore, backend),
     [store, keyValueStore, backend],
@@ -350,7 +356,16 @@ export function RecordEditor({
           </div>
         ) : null}
       </form>
-      {stored ? <ChangeHistory recordId={form.id} load={history} onError={setError} /> : null}
+      {stored ? (
+        <ChangeHistory
+          recordId={form.id}
+          load={history}
+          loadMembers={loadMembers}
+          me={me}
+          records={store.records}
+          onError={setError}
+        />
+      ) : null}
     </Sheet>
   );
 }
