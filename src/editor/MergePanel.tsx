@@ -2,6 +2,7 @@ import { useId } from "react";
 import type { MergeConflict, Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { fieldLabel, valueText } from "./fieldText";
+import "./MergePanel.css";
 
 /** Which version of a conflicting field stays. */
 export type MergeChoice = "mine" | "theirs";

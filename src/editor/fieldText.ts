@@ -90,6 +90,15 @@ const labels: { [field: string]: Label } = {
   provenance: { nl: "Herkomst", en: "Source" },
   pattern: { nl: "Zoektekst", en: "Search text" },
   matchField: { nl: "Zoekt in", en: "Searches in" },
+  // The fields of a bank transaction.
+  date: { nl: "Datum", en: "Date" },
+  description: { nl: "Omschrijving", en: "Description" },
+  amountCents: { nl: "Bedrag", en: "Amount" },
+  accountId: { nl: "Rekening", en: "Account" },
+  transferAccountId: { nl: "Eigen tegenrekening", en: "Own other account" },
+  counterpartyName: { nl: "Tegenpartij", en: "Counterparty" },
+  counterpartyIban: { nl: "IBAN tegenpartij", en: "Counterparty IBAN" },
+  isTransfer: { nl: "Overboeking tussen eigen rekeningen", en: "Transfer between own accounts" },
 };
 
 const moneyFields = new Set([
@@ -99,10 +108,29 @@ const moneyFields = new Set([
   "goalCheckpointAmount",
   "deductible",
   "loanAmount",
+  "amountCents",
 ]);
-const dateFields = new Set(["startDate", "targetDate", "goalCheckpointDate", "start", "end", "deletedAt"]);
+const dateFields = new Set([
+  "startDate",
+  "targetDate",
+  "goalCheckpointDate",
+  "start",
+  "end",
+  "deletedAt",
+  "date",
+]);
 const monthFields = new Set(["schedule.start", "schedule.end"]);
-const linkFields = new Set(["from", "to", "personId", "categoryId", "adminId", "fundingCostId", "parentId"]);
+const linkFields = new Set([
+  "from",
+  "to",
+  "personId",
+  "categoryId",
+  "adminId",
+  "fundingCostId",
+  "parentId",
+  "accountId",
+  "transferAccountId",
+]);
 const percentFields = new Set(["returnRate", "interestRate", "defaultShare"]);
 const choiceLabels: { [field: string]: { readonly [value: string]: Label } } = {
   accountType: accountTypeLabels,

@@ -17,6 +17,13 @@ function subject(who: ChangedBy, texts: Texts): string {
 
 /** After a merge without conflicts was saved: what the other changed, and that mine stayed too. */
 export function mergedLine(who: ChangedBy, theirs: readonly FieldPath[], texts: Texts): string {
+  if (theirs.length > 0 && who === undefined) {
+    const fields = fieldList(theirs, texts);
+    return texts.t(
+      `Intussen elders gewijzigd: ${fields}; jouw wijzigingen zijn ook bewaard.`,
+      `Changed elsewhere meanwhile: ${fields}; your changes were saved too.`,
+    );
+  }
   if (theirs.length === 0) {
     return texts.t(
       "Dit record was intussen op dezelfde manier gewijzigd; jouw wijzigingen zijn bewaard.",

@@ -1,6 +1,8 @@
 import { messageOf } from "../../platform/errors";
 import { useId, useMemo, useState } from "react";
-import { queryRecords } from "../../records";
+import { mergeValues, queryRecords, type MergeConflict } from "../../records";
+import { MergePanel, type MergeChoice } from "../../editor/MergePanel";
+import { conflictLine, mergedLine } from "../../editor";
 import { accountBalanceAt } from "../../accounts";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { appClock } from "../../platform/clock";
@@ -28,6 +30,9 @@ import {
 } from "./transactionEditor";
 import { ErrorLine } from "../../ui/ErrorLine";
 
+/** What identifies a transaction and where it came from: never merged, always the stored version's. */
+const mergeFixed = ["id", "revision", "fingerprint", "source", "importBatchId", "categorySource"];
+
 export interface TransactionEditorProps {
   /** The transaction as opened: a stored one, or a new one from `newManualTransaction`. */
   transaction: Transaction;
@@ -42,6 +47,16 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   const { records } = useRecordStore();
   const formId = useId();
   const [copy, setCopy] = useState(transaction);
+  /** The version the form rests on: the opened one, or the stored one after a merge. */
+  const [base, setBase] = useState(transaction);
+  /** Raised when the form is replaced as a whole, so that the amount field starts again from it. */
+  const [formVersion, setFormVersion] = useState(0);
+  const [merge, setMerge] = useState<
+    { conflicts: MergeConflict[]; theirs: string[]; choices: { [field: string]: MergeChoice } } | undefined
+  >(undefined);
+  const [mergedNote, setMergedNote] = useState("");
+  /** The amount the amount field starts from (it keeps its own typed text after that). */
+  const [amountStart, setAmountStart] = useState(transaction.amountCents);
   const [expense, setExpense] = useState(() => opensAsExpense(transaction));
   const [error, setError] = useState("");
   // A transaction read from the store carries its revision; a new one has none until it is stored.
@@ -79,8 +94,56 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
     }
   };
 
+  /** Puts a whole new form in place (after a merge), the fields starting again from it. */
+  const replaceCopy = (next: Transaction, nextBase: Transaction) => {
+    setCopy(next);
+    setBase(nextBase);
+    setExpense(opensAsExpense(next));
+    setAmountStart(next.amountCents);
+    setFormVersion((version) => version + 1);
+  };
+
+  /**
+   * A stale save of a transaction that is still stored: my edit and the stored version are merged
+   * from the one I opened; without a field we both changed it is saved at once, else the fields we
+   * both changed are shown side by side. Answers false when there is nothing to merge with.
+   */
+  const mergeAfterConflict = async (failure: TransactionConflictError, mine: Transaction) => {
+    const theirs = failure.stored;
+    if (!theirs) return false;
+    const result = mergeValues(base, mine, theirs, mergeFixed);
+    // The category's source goes with the category, whichever side it came from.
+    const merged: Transaction = {
+      ...result.merged,
+      revision: theirs.revision,
+      categorySource: result.mine.includes("categoryId") ? mine.categorySource : theirs.categorySource,
+    };
+    if (result.conflicts.length > 0) {
+      replaceCopy(merged, theirs);
+      setMerge({ conflicts: result.conflicts, theirs: result.theirs, choices: {} });
+      return true;
+    }
+    await store.saveTransaction(checkTransaction(merged));
+    const saved = { ...merged, revision: (merged.revision ?? 0) + 1 };
+    replaceCopy(saved, saved);
+    setMerge(undefined);
+    setMergedNote(mergedLine(undefined, result.theirs, translator));
+    return true;
+  };
+
+  const choose = (conflict: MergeConflict, choice: MergeChoice) => {
+    if (!merge) return;
+    setMerge({ ...merge, choices: { ...merge.choices, [conflict.field]: choice } });
+    const value = choice === "mine" ? conflict.mine : conflict.theirs;
+    const next = { ...copy } as { [key: string]: unknown };
+    if (value === undefined) delete next[conflict.field];
+    else next[conflict.field] = value;
+    replaceCopy(next as unknown as Transaction, base);
+  };
+
   const save = async () => {
     setError("");
+    setMergedNote("");
     let checked: Transaction;
     try {
       checked = checkTransaction(copy);
@@ -89,8 +152,13 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
       return;
     }
     try {
-      await store.saveTransaction(checked);
-      onClose();
+      try {
+        await store.saveTransaction(checked);
+        onClose();
+      } catch (failure) {
+        if (!(failure instanceof TransactionConflictError)) throw failure;
+        if (!(await mergeAfterConflict(failure, checked))) showConflict(failure);
+      }
     } catch (failure) {
       if (failure instanceof TransactionConflictError) showConflict(failure);
       else setError(messageOf(failure));
@@ -114,7 +182,7 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
         stored ? t("Transactie bewerken", "Edit transaction") : t("Transactie toevoegen", "Add transaction")
       }
       wide
-      dirty={isChanged(transaction, copy)}
+      dirty={isChanged(base, copy)}
       onClose={onClose}
       className="txn-editor"
       footer={
@@ -144,6 +212,27 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
           else void save();
         }}
       >
+        {merge ? (
+          <div className="editor-merged-note txn-editor-wide" role="alert">
+            <MergePanel
+              line={conflictLine(
+                undefined,
+                merge.theirs,
+                merge.conflicts.map((conflict) => conflict.field),
+                translator,
+              )}
+              conflicts={merge.conflicts}
+              choices={merge.choices}
+              records={records}
+              onChoose={choose}
+            />
+          </div>
+        ) : null}
+        {mergedNote ? (
+          <p className="editor-merged-note txn-editor-wide" role="status">
+            {mergedNote}
+          </p>
+        ) : null}
         <Field label={t("Datum", "Date")}>
           <DateInput value={copy.date} required onChange={(date) => setCopy(withDate(copy, date))} />
         </Field>
@@ -179,7 +268,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
         </div>
         <Field label={t("Bedrag", "Amount")}>
           <MoneyInput
-            value={transaction.amountCents === 0 ? null : Math.abs(transaction.amountCents)}
+            key={formVersion}
+            value={amountStart === 0 ? null : Math.abs(amountStart)}
             required
             onChange={(cents) => setCopy(withAmount(copy, cents, expense))}
           />
