@@ -28,7 +28,7 @@ import { findBlockingControls } from "./formControls";
 import { kindSections } from "./kinds";
 import { useEditorForm } from "./useEditorForm";
 import "./RecordEditor.css";
-import { ErrorLine } from "../ui/ErrorLine";
+import { ErrorLine, ShownErrorsContext } from "../ui/ErrorLine";
 
 export interface RecordEditorProps {
   /** The record to edit: a stored one, or a new one from `newRecord` (possibly prefilled). */
@@ -74,6 +74,14 @@ export function RecordEditor({
   /** What a merged save kept of the other's change, told once it is stored. */
   const [mergedNote, setMergedNote] = useState("");
   const me = useContext(RootContext)?.userId || "demo";
+  // The store still holds the refusal that started the merge: the merge says it here, so the
+  // layout's copy of it steps back.
+  const [mergedFrom, setMergedFrom] = useState("");
+  const shownErrors = useContext(ShownErrorsContext);
+  useEffect(
+    () => (mergedFrom && shownErrors ? shownErrors.add(mergedFrom) : undefined),
+    [mergedFrom, shownErrors],
+  );
   const [blocked, setBlocked] = useState<string[]>([]);
   // A failed save is told at the top of the sheet, moved into view: the user looks at the form's
   // start, not below its last field.
@@ -147,6 +155,7 @@ export function RecordEditor({
     const theirs = storedVersion(store, failure, mine.id);
     if (!theirs) return false;
     const result = mergeRecords(baseline, mine, theirs);
+    setMergedFrom(messageOf(failure));
     const who = await changedBy(store, keyValueStore, backend, mine.id, me);
     if (result.conflicts.length > 0) {
       editor.resolveMerged(result.merged, theirs);
