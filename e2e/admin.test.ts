@@ -17,8 +17,9 @@ import { demoHousehold } from "../src/records/demoHousehold";
 import { formatMoney } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { enterDemo } from "./support/demo";
+import { testNow, testYear } from "./support/clock";
 
-const year = new Date().getFullYear();
+const year = testYear;
 
 async function openRegister(page: Page) {
   await enterDemo(page);
@@ -36,7 +37,7 @@ async function storedRecords(page: Page): Promise<Record[]> {
 
 /** The item names in screen order: groups by label, sorted inside each group. */
 function expectedNames(records: Record[], filter: AdminFilter, sort: AdminSort): string[] {
-  const rows = filterAdminRows(adminRows(records, year, "average"), filter, records, new Date());
+  const rows = filterAdminRows(adminRows(records, year, "average"), filter, records, testNow);
   const sorted = sortAdminRows(rows, sort, { language: "nl", persons: queryRecords(records, "person") });
   return groupAdminRows(sorted, "nl").flatMap((group) => group.rows.map((row) => row.item.name));
 }

@@ -12,8 +12,9 @@ import { sampleStatement } from "../src/transactions/sample/sampleStatement";
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo, storedRecords } from "./support/demo";
+import { testYear } from "./support/clock";
 
-const year = new Date().getFullYear();
+const year = testYear;
 
 function tab(page: Page, name: string) {
   return page

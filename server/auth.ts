@@ -7,6 +7,7 @@ import { createHash, randomUUID } from "node:crypto";
 import { sql } from "drizzle-orm";
 import { betterAuth } from "better-auth";
 import { drizzleAdapter } from "better-auth/adapters/drizzle";
+import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { accounts, rateLimits, sessions, users, verifications } from "./db/schema";
 
@@ -43,8 +44,8 @@ export function createAuth(db: Db, options: AuthOptions) {
     }),
     emailAndPassword: {
       enabled: true,
-      minPasswordLength: 8,
-      maxPasswordLength: 128,
+      minPasswordLength: limits.passwordMin,
+      maxPasswordLength: limits.passwordMax,
       // Without automatic sign-in, registering an address that is taken answers like a new one, so the
       // form does not tell whether an e-mail address has an account; the client signs in afterwards.
       autoSignIn: false,

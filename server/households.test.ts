@@ -6,6 +6,11 @@ import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, databaseKinds, messageOf, startTestServer } from "./testing";
 
+/** The kind of refusal an error answer names. */
+function codeOf(answer: { body: unknown }): unknown {
+  return (answer.body as { code?: unknown } | null)?.code;
+}
+
 interface Row {
   id: string;
   rev: number;
@@ -156,6 +161,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       { id: locked.id, expected: locked.rev, data: { ...locked, name: "Anders" } },
     ]);
     expect([renamed.status, messageOf(renamed)]).toEqual([422, lockedYearMessage]);
+    expect(codeOf(renamed)).toBe("locked_year");
     const lockedSet = await records(id);
 
     const unlocked = await commit(id, [
@@ -179,7 +185,12 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       stored = await records(id);
     });
 
-    const cases: [string, () => { id: string; expected: number; data: unknown }[], number, string][] = [
+    const cases: [
+      string,
+      () => { id: string; expected: number; data: unknown }[],
+      400 | 409 | 422,
+      string,
+    ][] = [
       [
         "a stale revision",
         () => {
@@ -257,6 +268,12 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       if (message) expect(messageOf(answer)).toBe(message);
       else expect(messageOf(answer)).not.toBe("");
       if (status === 409) expect(messageOf(answer)).toContain("CONFLICT");
+      expect(codeOf(answer)).toBe(({ 400: "invalid", 409: "conflict", 422: "rule" } as const)[status]);
+      if (status === 409) {
+        // The refusal names the first stale record and carries it as stored, for the app to merge.
+        const body = answer.body as { id: string; stored: Row };
+        expect(body.stored).toEqual(stored.find((record) => record.id === body.id));
+      }
       expect(await records(id)).toEqual(stored);
       expect(await history(id)).toEqual(historyBefore);
     });

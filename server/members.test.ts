@@ -23,7 +23,7 @@ describe.each(databaseKinds)("invitations and members on %s", (kind) => {
   }
 
   async function invite(email: string, by: TestClient = owner, target = household) {
-    return by.post("/api/rpc/invite_member", { p_household: target, p_email: email });
+    return by.post(`/api/households/${target}/rpc/invite_member`, { p_email: email });
   }
 
   const memberIds = async (client: TestClient = owner) =>

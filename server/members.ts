@@ -6,6 +6,7 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import * as z from "zod";
 import { and, asc, eq, gt, isNull } from "drizzle-orm";
+import type { Member } from "../src/api";
 import type { Db } from "./db/database";
 import { householdInvitations, householdMembers, households, users } from "./db/schema";
 import { ApiError, messages } from "./errors";
@@ -15,12 +16,7 @@ import { memberHousehold } from "./households";
 /** How long an invitation can be accepted, in milliseconds. */
 export const invitationLifetimeMs = 7 * 24 * 60 * 60 * 1000;
 
-export interface Member {
-  userId: string;
-  email: string;
-  name: string;
-  role: "owner" | "member";
-}
+export type { Member };
 
 export function hashToken(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
@@ -46,7 +42,7 @@ export async function inviteMember(
       .from(householdMembers)
       .innerJoin(users, eq(users.id, householdMembers.userId))
       .where(and(eq(householdMembers.householdId, householdId), eq(users.email, address)));
-    if (already) throw new ApiError(409, messages.alreadyMember);
+    if (already) throw new ApiError(409, messages.alreadyMember, "exists");
     // A new link for the same address replaces the open one, so at most one token per address works.
     await tx
       .delete(householdInvitations)

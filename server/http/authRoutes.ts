@@ -16,13 +16,14 @@ import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
 import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, parseBody, passwordBody, profileBody, registrationBody } from "./shapes";
+import { credentialsBody, limits, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { parseBody } from "./shapes";
 
 /** How recently the session must have been signed in for a password change without the old one. */
 const freshSessionMs = 24 * 60 * 60 * 1000;
 
-const minPassword = 8;
-const maxPassword = 128;
+const minPassword = limits.passwordMin;
+const maxPassword = limits.passwordMax;
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {

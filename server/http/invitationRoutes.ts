@@ -3,7 +3,7 @@
  * invited partner has an account), and the owner's open invitations with their withdrawal.
  */
 import { Hono } from "hono";
-import * as z from "zod";
+import { operations } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import { ApiError, messages } from "../errors";
@@ -13,21 +13,19 @@ import { requireUser } from "./context";
 import { limitBody, readJson, smallBodyBytes } from "./security";
 import { parseBody } from "./shapes";
 
-/** The token travels in the body, never in the address, so that no log line holds it. */
-const previewBody = z.strictObject({ p_token: z.string().min(1).max(200) });
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function invitationRoutes({ db, auth }: { db: Db; auth: Auth }): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.post("/invitation", limitBody(smallBodyBytes), async (c) => {
-    const { p_token } = parseBody(previewBody, await readJson(c.req));
+  routes.post(operations.previewInvitation.route, limitBody(smallBodyBytes), async (c) => {
+    const { p_token } = parseBody(operations.previewInvitation.body, await readJson(c.req));
     return c.json(await previewInvitation(db, p_token));
   });
-  routes.get("/households/:id/invitations", requireUser(auth), async (c) =>
+  routes.get(operations.listInvitations.route, requireUser(auth), async (c) =>
     c.json(await listInvitations(db, c.var.user.id, c.req.param("id"))),
   );
-  routes.post("/households/:id/invitations/:invitation/withdraw", requireUser(auth), async (c) => {
-    parseBody(z.strictObject({}), await readJson(c.req));
+  routes.post(operations.withdrawInvitation.route, requireUser(auth), async (c) => {
+    parseBody(operations.withdrawInvitation.body, await readJson(c.req));
     const invitation = c.req.param("invitation");
     if (!uuidPattern.test(invitation)) throw new ApiError(404, messages.invitationUnknown);
     await withdrawInvitation(db, c.var.user.id, c.req.param("id"), invitation);

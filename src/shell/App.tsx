@@ -7,7 +7,8 @@ import { appBackend, type Backend } from "../platform/backend";
 import { appConnectivity, type Connectivity } from "../platform/connectivity";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { appSystemDark, type Watched } from "../platform/preferences";
-import { TranslatorProvider } from "../ui/Translator";
+import { TranslatorProvider, useTranslator } from "../ui/Translator";
+import { PageTitle } from "../ui/useDocumentTitle";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
@@ -89,13 +90,19 @@ function Root(props: RootProps) {
       welcome: state.welcome,
       dismissWelcome: state.dismissWelcome,
       leftHousehold: state.leftHousehold,
+      serverDown: state.serverDown,
     }),
     [state],
   );
 
   let content;
   if (!ready) {
-    content = <p className="app-loading">Kasvaart…</p>;
+    content = (
+      <>
+        <PageTitle name="" />
+        <p className="app-loading">Kasvaart…</p>
+      </>
+    );
   } else if (household && (user || demo)) {
     const storeUser = user?.id ?? "demo";
     content = (
@@ -115,6 +122,7 @@ function Root(props: RootProps) {
   } else if (user) {
     content = (
       <ScreenBoundary>
+        <HouseholdChoiceTitle choosing={state.households.length > 0} />
         <Suspense fallback={<p className="app-loading">Kasvaart…</p>}>
           <HouseholdChoice
             households={state.households}
@@ -148,5 +156,17 @@ function Root(props: RootProps) {
         <UpdateBar update={props.update} />
       </RootContext.Provider>
     </TranslatorProvider>
+  );
+}
+
+/** The household choice's page title: choosing one of the user's households, or making the first. */
+function HouseholdChoiceTitle({ choosing }: { choosing: boolean }) {
+  const { t } = useTranslator();
+  return (
+    <PageTitle
+      name={
+        choosing ? t("Kies je huishouden", "Choose your household") : t("Nieuw huishouden", "New household")
+      }
+    />
   );
 }

@@ -184,7 +184,7 @@ describe("choosing a household", () => {
     await screen.findByRole("heading", { name: "Een plek voor jullie plannen." });
     await userEvent.type(screen.getByRole("textbox", { name: "Naam huishouden" }), "De Vries");
     await userEvent.click(screen.getByRole("button", { name: "Beginnen" }));
-    expect((await screen.findByRole("alert")).textContent).toBe("Error: Supabase is niet ingesteld");
+    expect((await screen.findByRole("alert")).textContent).toBe("Error: Er is geen server verbonden");
     expect(screen.getByRole("textbox", { name: "Naam huishouden" })).toHaveProperty("value", "De Vries");
   });
 

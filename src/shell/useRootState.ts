@@ -3,6 +3,7 @@
  * user's households and the chosen one, and the operations that change them.
  */
 import { messageOf } from "../platform/errors";
+import { codeOf } from "../api";
 import {
   useCallback,
   useEffect,
@@ -25,7 +26,7 @@ import {
   isDemoCurrent,
 } from "../records";
 import type { Backend, BackendHousehold, BackendUser } from "../platform/backend";
-import type { Connectivity } from "../platform/connectivity";
+import type { Connectivity, ServerReach } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { applyDocumentSettings, type Watched } from "../platform/preferences";
 import type { InvitationState } from "./InvitationLine";
@@ -124,6 +125,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const [household, setHousehold] = useState<Household | undefined>(start.household);
   const [households, setHouseholds] = useState<Household[]>([]);
   const [error, setError] = useState("");
+  /** Our server does not answer while the device is online: the last saved data show, read-only. */
+  const [serverDown, setServerDown] = useState(false);
   /** The household this user just created: its first screen suggests inviting the partner. */
   const [createdId, setCreatedId] = useState<string | undefined>(undefined);
   /** What happened to the household that was open, in both languages. */
@@ -197,10 +200,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       },
       (failure: unknown) => {
         if (!live) return;
-        // Offline the server cannot answer: the user it last reported opens the cached lists.
-        const kept = connectivity.isOnline() ? null : readLastUser(store);
-        if (kept) setUser(kept);
-        else setError(messageOf(failure));
+        // Offline, or with a server that does not answer, the user it last reported opens the
+        // cached lists; only the server's own word (a 401) signs out.
+        const unreachable = codeOf(failure) === "unreachable" || !connectivity.isOnline();
+        const kept = unreachable ? readLastUser(store) : null;
+        if (kept) {
+          setUser(kept);
+          setServerDown(connectivity.isOnline() || codeOf(failure) === "unreachable");
+        } else setError(messageOf(failure));
         setReady(true);
       },
     );
@@ -213,6 +220,50 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       stop();
     };
   }, [backend, connectivity, store]);
+
+  // The server stopped answering while the app was open (the calls report it): as at start, the
+  // last saved data show until it answers again.
+  useEffect(() => {
+    if (!backend.configured || !("isServerReachable" in connectivity)) return;
+    const reach = connectivity as Connectivity & ServerReach;
+    return connectivity.onOnlineChange(() => {
+      if (!reach.isServerReachable()) setServerDown(true);
+    });
+  }, [backend, connectivity]);
+
+  // While the server does not answer, it is asked again, less often each time (up to every 30 s)
+  // and at once when the device comes online; its answer makes the app live again.
+  useEffect(() => {
+    if (!serverDown) return;
+    let live = true;
+    let wait = 1_000;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      clearTimeout(timer);
+      backend.currentUser().then(
+        (current) => {
+          if (!live) return;
+          keepLastUser(store, current);
+          setUser(current);
+          setServerDown(false);
+        },
+        () => {
+          if (!live) return;
+          wait = Math.min(wait * 2, 30_000);
+          timer = setTimeout(attempt, wait);
+        },
+      );
+    };
+    timer = setTimeout(attempt, wait);
+    const stop = connectivity.onOnlineChange((online) => {
+      if (online) attempt();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [backend, connectivity, serverDown, store]);
 
   // Whenever the signed-in user changes to a user: accept an invitation in the address, then list.
   const seenUser = useRef<string | null>(null);
@@ -396,6 +447,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       household,
       households,
       error,
+      serverDown,
       language,
       setLanguage,
       theme,
@@ -431,6 +483,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       household,
       households,
       error,
+      serverDown,
       language,
       setLanguage,
       theme,

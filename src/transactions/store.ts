@@ -7,7 +7,7 @@
  * fails its check is left out and counted (a text that is no list reads as empty); before the next write
  * replaces it, the whole text is kept aside under its key + ":unreadable", so no earlier transactions are lost.
  */
-import { ConflictError, unreadableKey, type Record } from "../records";
+import { ConflictError, isConflict, unreadableKey, type Record } from "../records";
 import type { Backend, InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -152,17 +152,12 @@ export const transactionConflictMessage =
  * window, or by another member). Nothing was written; `stored` is the transaction as stored now, absent
  * when it has been deleted.
  */
-export class TransactionConflictError extends ConflictError {
-  readonly stored: Transaction | undefined;
+export class TransactionConflictError extends ConflictError<Transaction> {
   constructor(stored: Transaction | undefined, message: string = transactionConflictMessage) {
-    super(message);
+    super(message, stored, stored?.id);
     this.name = "TransactionConflictError";
-    this.stored = stored;
   }
 }
-
-/** The backend reports a stale revision with a message that carries this word. */
-const backendConflictWord = "CONFLICT";
 
 /** Elements of stored lists that could not be read: how many, and the key their whole text is kept under. */
 export interface UnreadableNotice {
@@ -385,7 +380,7 @@ export class TransactionStore extends EnvelopeStore {
 
   /** A backend refusal of a stale revision as a conflict, after the list has been fetched again. */
   private async conflictRead(error: unknown, id: string): Promise<unknown> {
-    if (!(error instanceof Error) || !error.message.includes(backendConflictWord)) return error;
+    if (!isConflict(error)) return error;
     await this.fetch().catch(() => undefined);
     return new TransactionConflictError(
       this.list.find((entry) => entry.id === id),

@@ -28,6 +28,8 @@ export interface RootApi {
   dismissWelcome?: () => void;
   /** The user left the open household: its data leave the device and the choice page shows. */
   leftHousehold?: () => void;
+  /** Our server does not answer while the device is online: the last saved data show, read-only. */
+  serverDown?: boolean;
 }
 
 export const RootContext = createContext<RootApi | null>(null);
