@@ -4,7 +4,7 @@
  */
 import type { Backend } from "../platform/backend";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import { readStoredHistory, type HistoryEntry, type Record } from "../records";
+import { checkRecord, isConflict, readStoredHistory, type HistoryEntry, type Record } from "../records";
 import { readHistoryEntries } from "./history";
 import type { ChangedBy } from "./mergeLines";
 
@@ -26,14 +26,23 @@ export interface EditorStore {
 }
 
 /**
- * The version of a record stored now, after a save of it was refused as stale: the store fetched
- * its list again before the refusal reached the editor.
+ * The version of a record stored now, after a save of it was refused as stale: the one the refusal
+ * carries when it names this record and reads as one, else the one in the list the store fetched
+ * again before the refusal reached the editor.
  */
 export function storedVersion(
   store: Pick<EditorStore, "records" | "current">,
-  _failure: unknown,
+  failure: unknown,
   recordId: string,
 ): Record | undefined {
+  if (isConflict(failure) && failure.stored !== undefined && (failure.changedId ?? recordId) === recordId) {
+    try {
+      const carried = checkRecord(failure.stored);
+      if (carried.id === recordId) return carried;
+    } catch {
+      // A version that does not read is no base for a merge; the fetched list is.
+    }
+  }
   return (store.current?.() ?? store.records).find((record) => record.id === recordId);
 }
 
