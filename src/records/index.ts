@@ -24,7 +24,7 @@ export {
 } from "./query";
 export { validateRecordSet, setMessages } from "./validate";
 export { lockRefuses } from "./yearLock";
-export { fieldValue, mergeRecords, sameValue, withFieldValue } from "./merge";
+export { fieldValue, mergeRecords, mergeValues, sameValue, withFieldValue } from "./merge";
 export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
   cacheKey,
