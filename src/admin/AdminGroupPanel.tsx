@@ -57,11 +57,7 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
           {plural(count, ["# contract", "# contracten"], ["# contract", "# contracts"])}
         </span>
       </header>
-      <div
-        className="admin-group-columns"
-        role="group"
-        aria-label={t("Sorteren, schuift opzij", "Sort, scrolls sideways")}
-      >
+      <div className="admin-group-columns" role="group" aria-label={t("Sorteren", "Sort")}>
         {columns.map((column) => (
           <span key={column.key} className={`admin-column admin-column-${column.key}`}>
             <SortHeader
