@@ -96,6 +96,79 @@ describe("the frame on a phone", () => {
     }
   });
 
+  it("no heading of the in & out cards breaks inside a word, and no row name is cut", async () => {
+    await enterDemo(app.page);
+    for (const language of ["nl", "en"]) {
+      await app.page.evaluate((chosen) => localStorage.setItem("kasvaart:language", chosen), language);
+      await app.page.reload();
+      await app.page.locator(".plan-card").first().waitFor();
+      const found = await app.page.evaluate(() => {
+        // A word broken over two lines has its pieces on two line boxes.
+        const broken: string[] = [];
+        for (const heading of document.querySelectorAll("main h1, main h2, main h3")) {
+          const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? "";
+            for (const word of text.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              const lines = new Set(
+                [...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)),
+              );
+              if (lines.size > 1) broken.push(word[0]);
+            }
+          }
+        }
+        const cut = [...document.querySelectorAll<HTMLElement>("main .plan-row-name")]
+          .filter((name) => name.scrollWidth > name.clientWidth)
+          .map((name) => name.textContent);
+        return { broken, cut, headings: document.querySelectorAll("main h2, main h3").length };
+      });
+      expect(found.headings, language).toBeGreaterThan(4);
+      expect(found.broken, language).toEqual([]);
+      expect(found.cut, language).toEqual([]);
+    }
+  });
+
+  it("the cash-flow diagram's numbers cover no band and no other number", async () => {
+    await enterDemo(app.page);
+    await nav(app.page).getByRole("link", { name: "Geldstroom" }).click();
+    const diagram = app.page.getByRole("img", { name: "Geldstroomdiagram" });
+    await diagram.scrollIntoViewIfNeeded();
+    const found = await diagram.evaluate((svg) => {
+      const discs = [...svg.querySelectorAll(".flow-node-number circle")].map((disc) =>
+        disc.getBoundingClientRect(),
+      );
+      // Points across each disc: right under the number (which lets the pointer through) the
+      // browser finds the number's own bar, never a band.
+      const onBand = discs.filter((box) =>
+        [
+          [0.5, 0.5],
+          [0.15, 0.5],
+          [0.85, 0.5],
+          [0.5, 0.15],
+          [0.5, 0.85],
+        ].some(([fx = 0, fy = 0]) => {
+          const under = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy);
+          return !(under instanceof SVGRectElement && under.closest(".flow-node"));
+        }),
+      );
+      const overlapping = discs.filter((a, i) =>
+        discs.some(
+          (b, j) => i !== j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+        ),
+      );
+      const key = svg.parentElement?.querySelectorAll(".flow-key li").length ?? 0;
+      return { discs: discs.length, key, onBand: onBand.length, overlapping: overlapping.length };
+    });
+    expect(found.discs).toBeGreaterThan(3);
+    // Every number on the drawing has its line in the key under it.
+    expect(found.key).toBe(found.discs);
+    expect(found.onBand).toBe(0);
+    expect(found.overlapping).toBe(0);
+  });
+
   it("every screen names itself in the page title, in the screen's language", async () => {
     await app.page.goto("/");
     await app.page.getByRole("heading", { name: "Welkom terug" }).waitFor();
