@@ -5,8 +5,9 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { syntheticPlan } from "../src/plan/syntheticPlan";
 import { useApp } from "./support/app";
-import { enterDemo } from "./support/demo";
+import { demoKey, enterDemo } from "./support/demo";
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hoofdnavigatie" });
 const menuButton = (page: Page) => nav(page).getByRole("button", { name: "Menu" });
@@ -232,4 +233,62 @@ describe("the first screen", () => {
       });
     });
   }
+});
+
+describe("a long list", () => {
+  const app = useApp({ viewport: { width: 375, height: 780 } });
+  const year = 2041;
+
+  /** The demo household replaced by a made-up one of `items` plan items in `year`. */
+  async function openLargeHousehold(page: Page, items: number) {
+    await enterDemo(page);
+    await page.evaluate(
+      ({ pattern, list, shown }) => {
+        const key = Object.keys(localStorage).find((k) => new RegExp(pattern).test(k));
+        if (!key) throw new Error("no demo household");
+        localStorage.setItem(key, list);
+        localStorage.setItem("kasvaart:year", String(shown));
+      },
+      { pattern: demoKey.source, list: JSON.stringify(syntheticPlan(year, items)), shown: year },
+    );
+  }
+
+  it("has a filter that finds a row far out of view, and every row tells its place in the list", async () => {
+    await openLargeHousehold(app.page, 5000);
+    await app.page.goto("/plan/costs");
+    const list = app.page.locator("ul.cost-list");
+    const first = list.getByRole("listitem").first();
+    await first.waitFor();
+    const size = Number(await first.getAttribute("aria-setsize"));
+    expect(size).toBeGreaterThan(3000);
+    expect(await first.getAttribute("aria-posinset")).toBe("1");
+    // Far down the list, out of view: not drawn, so the browser's find in page cannot reach it.
+    expect(await list.getByText("Post 4999", { exact: true }).count()).toBe(0);
+
+    await app.page.getByRole("searchbox", { name: "Zoek in deze lijst" }).fill("post 4999");
+    await app.page.getByRole("status").filter({ hasText: "1 rij gevonden" }).waitFor();
+    const found = list.getByRole("listitem");
+    await found.getByText("Post 4999", { exact: true }).waitFor();
+    expect(await found.count()).toBe(1);
+    expect(await found.first().getAttribute("aria-setsize")).toBe("1");
+    expect(await found.first().getAttribute("aria-posinset")).toBe("1");
+  });
+
+  it("keeps the page's height while it scrolls through rows never drawn before", async () => {
+    await openLargeHousehold(app.page, 5000);
+    await app.page.reload();
+    // The drawing of long lists arrives on demand; until then each shows its first rows.
+    await app.page.locator(".plan-card ul[data-windowed]").first().waitFor();
+    const heightAt = (share: number) =>
+      app.page.evaluate(async (at) => {
+        scrollTo(0, (document.documentElement.scrollHeight - innerHeight) * at);
+        // Two frames on, the rows of this place are drawn and measured.
+        for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+        return document.documentElement.scrollHeight;
+      }, share);
+    const heights: number[] = [];
+    for (let step = 0; step <= 10; step++) heights.push(await heightAt(step / 10));
+    // Rows not drawn yet count at the height measured for rows of their kind in the other groups.
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(100);
+  });
 });
