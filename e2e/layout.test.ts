@@ -191,6 +191,33 @@ describe("the frame on a phone", () => {
   });
 });
 
+describe("a form's own messages", () => {
+  const app = useApp({ viewport: { width: 375, height: 780 } });
+
+  for (const [language, message, names] of [
+    ["nl", "Vul dit veld in.", ["Prijs wijzigen", "Nieuw bedrag per betaling", "Wijzigingen toepassen"]],
+    ["en", "Fill in this field.", ["Change price", "New amount per payment", "Apply changes"]],
+  ] as const) {
+    it(`an empty required field says so in the screen's language, not the browser's (${language})`, async () => {
+      await enterDemo(app.page);
+      await app.page.evaluate((chosen) => localStorage.setItem("kasvaart:language", chosen), language);
+      await app.page.goto("/admin");
+      const [open, amountName, apply] = names;
+      await app.page.locator(".admin-card", { hasText: "Krant" }).getByRole("button", { name: open }).click();
+      const dialog = app.page.getByRole("dialog");
+      const amount = dialog.getByLabel(amountName);
+      await amount.fill("");
+      await dialog.getByRole("button", { name: apply }).click();
+      const problem = dialog.getByText(message, { exact: true });
+      await problem.waitFor();
+      expect(await amount.getAttribute("aria-describedby")).toContain(await problem.getAttribute("id"));
+      expect(await amount.evaluate((field) => field === document.activeElement)).toBe(true);
+      // The dialog stays, nothing was applied.
+      expect(await dialog.isVisible()).toBe(true);
+    });
+  }
+});
+
 describe("the first screen", () => {
   const sizes = [
     { width: 320, height: 640 },

@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent } from "react";
 import { messageOf } from "../platform/errors";
 import { Field } from "../ui/Field";
 import { useTranslator } from "../ui/Translator";
+import { FieldProblem, useFormCheck } from "../ui/useFormCheck";
 
 /** The shortest password an account may have. */
 export const minPasswordLength = 8;
@@ -26,10 +27,14 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
   const [displayName, setDisplayName] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  const form = useFormCheck();
+  const emailId = `${ids}-email`;
+  const passwordId = `${ids}-password`;
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     setError("");
+    if (!form.check(event.currentTarget)) return;
     if (registering && password.length < minPasswordLength) {
       setError(t("Wachtwoord moet minimaal 8 tekens zijn", "Password must be at least 8 characters"));
       return;
@@ -51,7 +56,12 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
   };
 
   return (
-    <form className="signin-form" onSubmit={(event) => void submit(event)} aria-describedby={`${ids}-error`}>
+    <form
+      className="signin-form"
+      noValidate
+      onSubmit={(event) => void submit(event)}
+      aria-describedby={`${ids}-error`}
+    >
       {registering ? (
         <Field label={t("Jouw naam", "Your name")}>
           <input
@@ -65,6 +75,7 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
       ) : null}
       <Field label={t("E-mailadres", "Email address")}>
         <input
+          {...form.controlProps(emailId)}
           className="input"
           type="email"
           required
@@ -72,11 +83,16 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
           inputMode="email"
           maxLength={254}
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          onChange={(event) => {
+            setEmail(event.target.value);
+            form.changed(emailId);
+          }}
         />
       </Field>
+      <FieldProblem id={emailId} message={form.problem(emailId)} />
       <Field label={t("Wachtwoord", "Password")}>
         <input
+          {...form.controlProps(passwordId)}
           className="input"
           type="password"
           required
@@ -84,9 +100,13 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
           minLength={registering ? minPasswordLength : undefined}
           maxLength={128}
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            form.changed(passwordId);
+          }}
         />
       </Field>
+      <FieldProblem id={passwordId} message={form.problem(passwordId)} />
       <p id={`${ids}-error`} className="signin-error" role="alert" hidden={error === ""}>
         {message(error)}
       </p>
