@@ -24,6 +24,8 @@ export interface WindowedListProps<T> {
    * browser's find in page cannot reach the others.
    */
   textOf?: (item: T) => string;
+  /** The whole list when `items` shows one page of it: the filter searches all of these. */
+  searchAll?: readonly T[];
   /**
    * The rows' kind: lists of one kind share their measured heights for the estimate of rows not
    * drawn yet. By default the class name with the estimate.
@@ -54,8 +56,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if ((props.total ?? props.items.length) <= windowThreshold || typeof ResizeObserver === "undefined")
     return plain(props.items);
 
-  const searchable = props.textOf !== undefined && props.items.length > windowThreshold;
-  const items = searchable && props.textOf ? filterItems(props.items, props.textOf, query) : props.items;
+  const everyRow = props.searchAll ?? props.items;
+  const searchable = props.textOf !== undefined && everyRow.length > windowThreshold;
+  const items =
+    searchable && props.textOf && query.trim() !== ""
+      ? filterItems(everyRow, props.textOf, query)
+      : props.items;
   const filter = searchable ? (
     <div className="windowed-filter" role="search">
       <input

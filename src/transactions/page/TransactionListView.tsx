@@ -134,6 +134,7 @@ export function TransactionListView({
           className="txn-list"
           label={t("Transacties", "Transactions")}
           items={shown}
+          searchAll={rows}
           keyOf={transactionKey}
           estimate={64}
           textOf={(transaction) =>
