@@ -180,6 +180,8 @@ describe("the frame on a phone", () => {
       ["/plan/flow", "Geldstroom · Kasvaart"],
       ["/admin", "Administratie · Kasvaart"],
       ["/settings", "Instellingen · Kasvaart"],
+      ["/tools", "Tools · Kasvaart"],
+      ["/tools/bruto-netto", "Bruto / netto · Kasvaart"],
     ];
     for (const [path, title] of titles) {
       await app.page.goto(path);
