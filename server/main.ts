@@ -8,6 +8,7 @@ import { serve } from "@hono/node-server";
 import { createAuth } from "./auth";
 import { originsFor, readConfig } from "./config";
 import { openDatabase } from "./db/database";
+import { FolderInUseError } from "./db/folderLock";
 import { authSecret } from "./db/secret";
 import { HouseholdEvents } from "./events";
 import { createApp, proxiedAddress, socketAddress } from "./http/app";
@@ -30,7 +31,18 @@ async function freePort(host: string, port: number, given: boolean): Promise<num
 }
 
 const config = readConfig(process.env, process.cwd());
-const database = await openDatabase(config.database);
+/** Ends the process with a non-zero code, so that a supervisor starts it again. */
+function exitFailed(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const database = await openDatabase(config.database, {
+  onFatal: (error) => exitFailed(`The embedded database failed (${error.message}); stopping.`),
+}).catch((error: unknown) => {
+  if (error instanceof FolderInUseError) exitFailed(error.message);
+  throw error;
+});
 const port = await freePort(config.host, config.port, config.portGiven);
 const trustedOrigins = originsFor(config, port);
 const origin = trustedOrigins[0] ?? `http://127.0.0.1:${port}`;

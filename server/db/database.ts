@@ -1,17 +1,19 @@
 /**
  * Opens the database: a PostgreSQL server through `postgres` when a connection address is given,
- * otherwise PGlite (PostgreSQL compiled to WebAssembly, in this process) in a data folder or in memory.
- * Both speak the same SQL, so one schema, one set of migrations and one query layer serve both.
+ * otherwise PGlite (PostgreSQL compiled to WebAssembly, on a thread of its own) in a data folder or in
+ * memory. Both speak the same SQL, so one schema, one set of migrations and one query layer serve both.
  */
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { PGlite } from "@electric-sql/pglite";
+import type { PGlite } from "@electric-sql/pglite";
 import type { PgDatabase, PgQueryResultHKT } from "drizzle-orm/pg-core";
 import { drizzle as drizzlePglite } from "drizzle-orm/pglite";
-import { migrate as migratePglite } from "drizzle-orm/pglite/migrator";
 import { drizzle as drizzlePostgres } from "drizzle-orm/postgres-js";
 import { migrate as migratePostgres } from "drizzle-orm/postgres-js/migrator";
 import postgres from "postgres";
+import type { FolderLock } from "./folderLock";
+import { lockFolder } from "./folderLock";
+import { RemotePglite } from "./remotePglite";
 import * as schema from "./schema";
 
 export type Schema = typeof schema;
@@ -35,12 +37,20 @@ export type DatabaseLocation =
   | { kind: "pglite"; dataDir: string }
   | { kind: "memory" };
 
+export interface OpenOptions {
+  /**
+   * Called when the embedded database's thread fails (out of memory, a write it could not finish):
+   * every request then fails, and the process should end so that its supervisor starts it again.
+   */
+  onFatal?: (error: Error) => void;
+}
+
 const migrationsFolder = fileURLToPath(new URL("../migrations", import.meta.url));
 /** Any fixed number; it keeps two processes starting at once from applying the same migration twice. */
 const migrationLock = 7_346_001;
 
 /** Opens the database and brings its schema up to date. */
-export async function openDatabase(location: DatabaseLocation): Promise<Database> {
+export async function openDatabase(location: DatabaseLocation, options: OpenOptions = {}): Promise<Database> {
   if (location.kind === "postgres") {
     await migrateServer(location.url);
     const client = postgres(location.url, {
@@ -58,24 +68,34 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
       close: () => client.end({ timeout: 5 }),
     };
   }
-  let client: PGlite;
+  // The folder is locked before PGlite opens it, and stays locked until the database is closed.
+  let lock: FolderLock | undefined;
   if (location.kind === "pglite") {
     mkdirSync(location.dataDir, { recursive: true, mode: 0o700 });
-    client = new PGlite(location.dataDir);
-  } else {
-    client = new PGlite();
+    lock = await lockFolder(location.dataDir);
   }
-  const db = drizzlePglite(client, { schema });
-  await migratePglite(db, { migrationsFolder });
+  const client = new RemotePglite(
+    { dataDir: location.kind === "pglite" ? location.dataDir : undefined, migrationsFolder },
+    options.onFatal,
+  );
+  try {
+    await client.ready;
+  } catch (error) {
+    await client.close();
+    await lock?.release();
+    throw error;
+  }
+  // The query layer speaks to PGlite's client; the remote one answers the calls it makes.
+  const db = drizzlePglite(client as unknown as PGlite, { schema });
   return {
     db,
     kind: "pglite",
     // The embedded database serves one process, and its own LISTEN hears that process's commits.
-    async listen(channel, onPayload) {
-      const stop = await client.listen(channel, onPayload);
-      return () => stop();
+    listen: (channel, onPayload) => client.listen(channel, onPayload),
+    async close() {
+      await client.close();
+      await lock?.release();
     },
-    close: () => client.close(),
   };
 }
 
