@@ -12,6 +12,7 @@ import { FolderInUseError } from "./db/folderLock";
 import { authSecret } from "./db/secret";
 import { HouseholdEvents } from "./events";
 import { createApp, proxiedAddress, socketAddress } from "./http/app";
+import { createLogger } from "./log";
 
 /** The port itself when it is free, else (unless it was asked for) the next free one. */
 async function freePort(host: string, port: number, given: boolean): Promise<number> {
@@ -60,6 +61,7 @@ const app = createApp({
   https: origin.startsWith("https://"),
   distDir: config.distDir,
   clientAddress: config.trustProxy ? proxiedAddress : socketAddress,
+  log: createLogger(),
 });
 
 const server = serve({ fetch: app.fetch, hostname: config.host, port }, () => {

@@ -30,6 +30,8 @@ export interface Database {
    */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
+  /** The embedded database only: makes every later write fail as on a full disk (for tests of one). */
+  fillDisk?: () => Promise<void>;
 }
 
 export type DatabaseLocation =
@@ -92,6 +94,7 @@ export async function openDatabase(location: DatabaseLocation, options: OpenOpti
     kind: "pglite",
     // The embedded database serves one process, and its own LISTEN hears that process's commits.
     listen: (channel, onPayload) => client.listen(channel, onPayload),
+    fillDisk: () => client.fillDisk(),
     async close() {
       await client.close();
       await lock?.release();

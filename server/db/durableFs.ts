@@ -14,9 +14,18 @@ interface EmscriptenStream {
   nfd: number;
 }
 
+type Write = (stream: EmscriptenStream, ...rest: unknown[]) => number;
+
 interface NodeFsLayer {
-  stream_ops: { fsync?: (stream: EmscriptenStream) => number };
+  stream_ops: { fsync?: (stream: EmscriptenStream) => number; write: Write };
   tryFSOperation<T>(operation: () => T): T;
+}
+
+let full = false;
+
+/** From now on every write of this thread's database fails as on a full disk (for tests of one). */
+export function fillDisk(): void {
+  full = true;
 }
 
 type InitResult = Awaited<ReturnType<NodeFS["init"]>>;
@@ -29,6 +38,15 @@ class DurableNodeFS extends NodeFS {
       ...preRun,
       (module: { NODEFS: NodeFsLayer }) => {
         const layer = module.NODEFS;
+        const write = layer.stream_ops.write;
+        layer.stream_ops.write = (stream, ...rest) => {
+          if (full) {
+            layer.tryFSOperation(() => {
+              throw Object.assign(new Error("No space left on device"), { code: "ENOSPC" });
+            });
+          }
+          return write(stream, ...rest);
+        };
         layer.stream_ops.fsync = (stream) => {
           layer.tryFSOperation(() => fsyncSync(stream.nfd));
           return 0;

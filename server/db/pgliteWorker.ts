@@ -9,7 +9,7 @@ import type { Transaction } from "@electric-sql/pglite";
 import { PGlite, types } from "@electric-sql/pglite";
 import { drizzle } from "drizzle-orm/pglite";
 import { migrate } from "drizzle-orm/pglite/migrator";
-import { durablePglite } from "./durableFs";
+import { durablePglite, fillDisk } from "./durableFs";
 import type { WorkerAnswer, WorkerRequest, WorkerStart } from "./workerProtocol";
 import { describeError } from "./workerProtocol";
 
@@ -122,6 +122,9 @@ async function handle(request: WorkerRequest): Promise<{ value: unknown; transfe
     }
     case "close":
       await client.close();
+      return { value: null };
+    case "fill-disk":
+      fillDisk();
       return { value: null };
   }
 }

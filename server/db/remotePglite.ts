@@ -21,6 +21,9 @@ interface Runner {
   exec(sql: string): Promise<QueryResult[]>;
 }
 
+/** PostgreSQL's code for a full disk. */
+const diskFullCode = "53100";
+
 /** An error of the database, with PostgreSQL's fields (`code`, `detail` …) as its own properties. */
 export function databaseError(error: WorkerError): Error {
   return Object.assign(new Error(error.message), error.fields);
@@ -57,7 +60,12 @@ export class RemotePglite implements Runner {
           const waiting = this.pending.get(answer.id);
           this.pending.delete(answer.id);
           if (answer.ok) waiting?.resolve(answer.value);
-          else waiting?.reject(databaseError(answer.error));
+          else {
+            waiting?.reject(databaseError(answer.error));
+            // After a write it could not finish PGlite is not to be trusted (it may hang at full CPU);
+            // a restart replays its WAL to the last commit that was answered.
+            if (answer.error.fields.code === diskFullCode) this.fail(new Error(answer.error.message));
+          }
         }
       });
       const fail = (error: Error) => {
@@ -135,6 +143,11 @@ export class RemotePglite implements Runner {
         await this.call({ op: "unlisten", channel }).catch(() => undefined);
       }
     };
+  }
+
+  /** From now on every write of the database fails as on a full disk (for tests of one). */
+  fillDisk(): Promise<void> {
+    return this.call({ op: "fill-disk" });
   }
 
   async close(): Promise<void> {

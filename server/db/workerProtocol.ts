@@ -7,7 +7,8 @@ export type WorkerRequest =
   | { id: number; op: "end"; tx: number; commit: boolean }
   | { id: number; op: "listen"; channel: string }
   | { id: number; op: "unlisten"; channel: string }
-  | { id: number; op: "close" };
+  | { id: number; op: "close" }
+  | { id: number; op: "fill-disk" };
 
 /** A database error's fields (code, detail, constraint …), as PostgreSQL reports them. */
 export interface WorkerError {

@@ -9,7 +9,7 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
-import { clientAddressHeader } from "../auth";
+import { clientAddressHeader, passwordProblem, sessionCache } from "../auth";
 import type { Db } from "../db/database";
 import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
@@ -20,9 +20,6 @@ import { credentialsBody, parseBody, passwordBody, profileBody, registrationBody
 
 /** How recently the session must have been signed in for a password change without the old one. */
 const freshSessionMs = 24 * 60 * 60 * 1000;
-
-const minPassword = 8;
-const maxPassword = 128;
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {
@@ -77,8 +74,8 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
-    if (body.password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (body.password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
+    const problem = passwordProblem(body.password, body.email);
+    if (problem) throw new ApiError(400, problem);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
       password: body.password,
@@ -96,6 +93,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
 
   routes.post("/auth/sign-out", async (c) => {
     const session = await auth.api.getSession({ headers: c.req.raw.headers });
+    sessionCache(auth).forget(c.req.raw.headers);
     if (session) await forward(c, "/api/auth/sign-out", {});
     return c.json({ ok: true });
   });
@@ -123,14 +121,15 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   // user ends with the change.
   routes.post("/account/password", requireUser(auth), async (c) => {
     const { password } = parseBody(passwordBody, await readJson(c.req));
-    if (password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
     const { user, session } = c.var;
+    const problem = passwordProblem(password, user.email);
+    if (problem) throw new ApiError(400, problem);
     if (Date.now() - session.createdAt.getTime() > freshSessionMs)
       throw new ApiError(403, messages.staleSession);
     const context = await auth.$context;
     await context.internalAdapter.updatePassword(user.id, await context.password.hash(password));
     await db.delete(sessions).where(and(eq(sessions.userId, user.id), ne(sessions.id, session.id)));
+    sessionCache(auth).forgetUser(user.id, session.id);
     return c.json({ ok: true });
   });
 
