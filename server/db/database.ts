@@ -26,9 +26,14 @@ export interface Database {
   kind: "postgres" | "pglite";
   /**
    * Hears every `NOTIFY` on `channel` once committed, from any process on the database; answers the
-   * function that stops listening.
+   * function that stops listening. `onRelisten` is called each time the listener is back after its
+   * connection was lost: notifications sent meanwhile never arrive.
    */
-  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  listen(
+    channel: string,
+    onPayload: (payload: string) => void,
+    onRelisten?: () => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
   /** The embedded database only: makes every later write fail as on a full disk (for tests of one). */
   fillDisk?: () => Promise<void>;
@@ -63,8 +68,12 @@ export async function openDatabase(location: DatabaseLocation, options: OpenOpti
       db: drizzlePostgres(client, { schema }),
       kind: "postgres",
       // postgres keeps listening on a connection of its own and listens again after a reconnect.
-      async listen(channel, onPayload) {
-        const request = await client.listen(channel, onPayload);
+      async listen(channel, onPayload, onRelisten) {
+        let listened = false;
+        const request = await client.listen(channel, onPayload, () => {
+          if (listened) onRelisten?.();
+          listened = true;
+        });
         return () => request.unlisten();
       },
       close: () => client.end({ timeout: 5 }),

@@ -10,6 +10,7 @@ import type { Db } from "../db/database";
 import { maxDocumentBytes, mediaType, readDocument, uploadDocument } from "../documents";
 import { ApiError, messages, unknownOperation } from "../errors";
 import type { HouseholdEvents } from "../events";
+import { streamMessage } from "../events";
 import {
   assertMember,
   commitRecords,
@@ -115,7 +116,7 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
         ended = resolve;
       });
       const unsubscribe = events.subscribe(householdId, (topic) => {
-        void stream.writeSSE({ event: "change", data: JSON.stringify({ topic }) });
+        void stream.writeSSE(streamMessage(topic));
         if (topic === "members") {
           assertMember(db, userId, householdId).catch(() => {
             void stream.close();
