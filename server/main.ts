@@ -14,6 +14,7 @@ import { originsFor, readConfig } from "./config";
 import { openDatabase } from "./db/database";
 import { FolderInUseError } from "./db/folderLock";
 import { authSecret } from "./db/secret";
+import { removeUnfinishedUploads } from "./documents";
 import { HouseholdEvents } from "./events";
 import { createApp, proxiedAddress, socketAddress } from "./http/app";
 import { createLogger } from "./log";
@@ -69,6 +70,7 @@ async function runServer(config: ServerConfig, port: number, announce: boolean):
     if (error instanceof FolderInUseError) exitFailed(error.message);
     throw error;
   });
+  await removeUnfinishedUploads(database.db);
   const trustedOrigins = originsFor(config, port);
   const origin = trustedOrigins[0] ?? `http://127.0.0.1:${port}`;
   const auth = createAuth(database.db, {
