@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { documentParts, documents } from "./db/schema";
+import { documentPartBytes } from "./documents";
 import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, databaseKinds, startTestServer } from "./testing";
@@ -142,7 +143,7 @@ describe.each(databaseKinds)("large documents on %s", (kind) => {
     const opened = await owner.fetch(`/api/households/${path.replace("/", "/documents/")}`);
     const served = Buffer.from(await opened.arrayBuffer());
     expect([served.byteLength, served.equals(Buffer.from(file))]).toEqual([file.byteLength, true]);
-    expect(await parts()).toBe(5);
+    expect(await parts()).toBe(Math.ceil(file.byteLength / documentPartBytes));
   });
 
   it("refuses a file that passes 25 MB while it arrives, and keeps none of its parts", async () => {

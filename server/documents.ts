@@ -4,7 +4,7 @@
  * Only a few kinds of file are kept, and a file must look like the kind it claims to be: they are
  * shown in the browser, where a file passed off as an image could otherwise run as a page.
  *
- * An upload is read as it arrives and stored in parts of 256 KB, each in a statement of its own, so
+ * An upload is read as it arrives and stored in parts of 128 KB, each in a statement of its own, so
  * that neither the process's memory nor the database is held by one large file; the document exists
  * only once its last part is stored and its row written.
  */
@@ -48,7 +48,18 @@ export function documentPath(householdId: string, documentId: string): string {
 }
 
 /** The bytes of one stored part of a document. */
-export const documentPartBytes = 256 * 1024;
+export const documentPartBytes = 128 * 1024;
+
+/**
+ * Uploads write their parts one at a time, taking turns: ten uploads at once then put one part,
+ * not ten, between another household's request and the database.
+ */
+let partWrites: Promise<unknown> = Promise.resolve();
+function inTurn<T>(write: () => Promise<T>): Promise<T> {
+  const turn = partWrites.then(write);
+  partWrites = turn.catch(() => undefined);
+  return turn;
+}
 /** Parts read in one query when a document is served. */
 const partsPerRead = 8;
 
@@ -98,7 +109,8 @@ export async function uploadDocument(
       if (part === 0 && (!check || !check(bytes))) throw new ApiError(415, messages.fileType);
       size += bytes.byteLength;
       if (size > maxDocumentBytes) throw new ApiError(413, messages.fileTooLarge);
-      await db.insert(documentParts).values({ documentId: id, householdId, part, data: bytes });
+      const values = { documentId: id, householdId, part, data: bytes };
+      await inTurn(() => db.insert(documentParts).values(values));
       part += 1;
     }
     if (size === 0) throw new ApiError(400, messages.fileEmpty);

@@ -30,6 +30,8 @@ export async function startRealServer(): Promise<RealServer> {
       KASVAART_TRUST_PROXY: "1",
     },
     stdio: ["ignore", "pipe", "pipe"],
+    // A group of its own: npx hands no signal on to the server it starts, so the group is stopped.
+    detached: true,
   });
   let output = "";
   const baseURL = await new Promise<string>((resolve, reject) => {
@@ -49,11 +51,21 @@ export async function startRealServer(): Promise<RealServer> {
   return {
     baseURL,
     async stop() {
-      await new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
-        child.kill("SIGTERM");
-      });
+      const group = -child.pid!;
+      const alive = () => {
+        try {
+          process.kill(group, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      if (alive()) process.kill(group, "SIGTERM");
+      // The server drains and closes its database; past 15 s the group is ended outright.
+      for (let waited = 0; alive() && waited < 15_000; waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      if (alive()) process.kill(group, "SIGKILL");
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

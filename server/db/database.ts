@@ -41,7 +41,12 @@ export interface Database {
 
 export type DatabaseLocation =
   | { kind: "postgres"; url: string; maxConnections?: number }
-  | { kind: "pglite"; dataDir: string }
+  | {
+      kind: "pglite";
+      dataDir: string;
+      /** false only to measure what durability costs: answered commits may then be lost. */
+      durable?: boolean;
+    }
   | { kind: "memory" };
 
 export interface OpenOptions {
@@ -62,6 +67,8 @@ export async function openDatabase(location: DatabaseLocation, options: OpenOpti
     await migrateServer(location.url);
     const client = postgres(location.url, {
       max: location.maxConnections ?? 10,
+      // While the server is out of reach a request fails within seconds (503), rather than waiting.
+      connect_timeout: 5,
       onnotice: () => {},
     });
     return {
@@ -86,7 +93,11 @@ export async function openDatabase(location: DatabaseLocation, options: OpenOpti
     lock = await lockFolder(location.dataDir);
   }
   const client = new RemotePglite(
-    { dataDir: location.kind === "pglite" ? location.dataDir : undefined, migrationsFolder },
+    {
+      dataDir: location.kind === "pglite" ? location.dataDir : undefined,
+      durable: location.kind === "pglite" ? location.durable !== false : false,
+      migrationsFolder,
+    },
     options.onFatal,
   );
   try {

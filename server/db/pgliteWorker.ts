@@ -46,7 +46,11 @@ interface OpenTransaction {
 
 let client: PGlite;
 try {
-  client = start.dataDir ? durablePglite(start.dataDir) : new PGlite();
+  client = start.dataDir
+    ? start.durable
+      ? durablePglite(start.dataDir)
+      : new PGlite(start.dataDir)
+    : new PGlite();
   await migrate(drizzle(client), { migrationsFolder: start.migrationsFolder });
   send({ op: "ready" });
 } catch (error) {

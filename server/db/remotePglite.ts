@@ -39,12 +39,13 @@ export class RemotePglite implements Runner {
   readonly ready: Promise<void>;
 
   constructor(
-    options: { dataDir: string | undefined; migrationsFolder: string },
+    options: { dataDir: string | undefined; durable: boolean; migrationsFolder: string },
     private readonly onFatal: (error: Error) => void = () => {},
   ) {
     const start: WorkerStart = {
       entry: new URL("./pgliteWorker.ts", import.meta.url).href,
       dataDir: options.dataDir,
+      durable: options.durable,
       migrationsFolder: options.migrationsFolder,
     };
     this.worker = new Worker(fileURLToPath(new URL("./tsWorker.mjs", import.meta.url)), {

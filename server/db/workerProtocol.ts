@@ -28,6 +28,8 @@ export interface WorkerStart {
   entry: string;
   /** The data folder; none keeps the database in memory. */
   dataDir: string | undefined;
+  /** fsync on (the default); off only to measure what it costs. */
+  durable: boolean;
   migrationsFolder: string;
 }
 
