@@ -11,5 +11,7 @@ export default defineConfig({
     passWithNoTests: true,
     // Component tests render whole screens in a simulated DOM; give them room on a loaded machine.
     testTimeout: 20_000,
+    // Each server test starts its database on a thread of its own; many start at once.
+    hookTimeout: 30_000,
   },
 });

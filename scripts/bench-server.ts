@@ -1,10 +1,19 @@
-// Server figures: commit latency of a household of 150 records on the embedded database and on
-// PostgreSQL, listing the records of a household of 5,000, and 50 households committing at once for
-// 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the whole HTTP
-// app (session lookup, checks, one transaction each) in this process, without sockets.
+// Server figures: what fsync costs a commit of the embedded database on disk; commit latency of a
+// household of 150 records on the embedded database (in memory) and on PostgreSQL, listing the
+// records of a household of 5,000, and 50 households committing at once for 10 seconds on PostgreSQL
+// with a check that no update was lost. Requests go through the whole HTTP app (session lookup,
+// checks, one transaction each) in this process, without sockets; the figures under load through
+// real sockets follow from bench-load.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Record } from "../src/records";
 import { newId } from "../src/records";
+import { createAuth } from "../server/auth";
+import { openDatabase } from "../server/db/database";
+import { HouseholdEvents } from "../server/events";
+import { createApp } from "../server/http/app";
 import type { DatabaseKind, TestServer } from "../server/testing";
 import { transactionsPerCall } from "../src/platform/httpBackend";
 import { TestClient, startTestServer } from "../server/testing";
@@ -227,8 +236,64 @@ async function onDatabase(kind: DatabaseKind): Promise<void> {
   }
 }
 
+/** A server on the embedded database in a folder of its own, with fsync on or off. */
+async function folderServer(folder: string, durable: boolean): Promise<TestServer> {
+  const database = await openDatabase({ kind: "pglite", dataDir: folder, durable });
+  const origin = "http://localhost";
+  const auth = createAuth(database.db, {
+    secret: "a bench secret of at least thirty-two characters",
+    origin,
+    trustedOrigins: [origin],
+  });
+  const events = new HouseholdEvents(database);
+  const app = createApp({
+    db: database.db,
+    auth,
+    events,
+    trustedOrigins: [origin],
+    https: false,
+    clientAddress: () => "127.0.0.1",
+  });
+  return {
+    app,
+    secret: "",
+    database,
+    events,
+    databaseUrl: undefined,
+    async close() {
+      await events.close();
+      await database.close();
+    },
+  };
+}
+
+/** What fsync costs a commit of the embedded database on this disk. */
+async function durabilityCost(): Promise<void> {
+  for (const durable of [true, false]) {
+    const folder = mkdtempSync(join(tmpdir(), "kasvaart-bench-fsync-"));
+    const server = await folderServer(folder, durable);
+    try {
+      const client = new TestClient(server);
+      await client.signUp(`fsync-${durable}@example.nl`);
+      const commits = await commitLatency(client);
+      const how = durable ? "fsync on (as served)" : "fsync off (unsafe)";
+      line(
+        `commit 1 of 150 records, embedded on disk, ${how}, p50`,
+        `${percentile(commits, 0.5).toFixed(2)} ms`,
+      );
+      line(`  p99`, `${percentile(commits, 0.99).toFixed(2)} ms`);
+    } finally {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+}
+
 console.log("Server");
+await durabilityCost();
 await onDatabase("pglite");
 if (process.env.DATABASE_URL) await onDatabase("postgres");
 else
   console.log("  PostgreSQL figures need DATABASE_URL (a server where a scratch database may be created).");
+
+await import("./bench-load");

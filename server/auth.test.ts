@@ -69,6 +69,18 @@ describe.each(databaseKinds)("accounts and sessions on %s", (kind) => {
   it.each([
     ["a short password", { email: "kort@example.nl", password: "seven77" }, messages.passwordLength],
     ["an address that is none", { email: "geen-adres", password: "long enough" }, messages.invalidEmail],
+    ["a common password", { email: "gewoon@example.nl", password: "welkom123" }, messages.passwordCommon],
+    ["a common password", { email: "gewoon@example.nl", password: "password1234" }, messages.passwordCommon],
+    [
+      "the address as password",
+      { email: "lotte@example.nl", password: "Lotte@Example.nl" },
+      messages.passwordIsEmail,
+    ],
+    [
+      "the address's name as password",
+      { email: "lottevisser@example.nl", password: "lottevisser" },
+      messages.passwordIsEmail,
+    ],
   ])("refuses to register with %s", async (_case, body, message) => {
     const answer = await new TestClient(server).post("/api/auth/register", body);
     expect(answer.status).toBe(400);
@@ -183,6 +195,9 @@ describe.each(databaseKinds)("accounts and sessions on %s", (kind) => {
 
     expect(messageOf(await phone.post("/api/account/password", { password: "short" }))).toBe(
       messages.passwordLength,
+    );
+    expect(messageOf(await phone.post("/api/account/password", { password: "qwertyuiop" }))).toBe(
+      messages.passwordCommon,
     );
     expect((await phone.post("/api/account/password", { password: "new password 2" })).status).toBe(200);
 

@@ -1,15 +1,21 @@
 /**
  * Sign-in through better-auth over our own tables: e-mail and password (scrypt, memory-hard), sessions
  * in the database behind an HTTP-only `SameSite=Lax` cookie, and a sign-in limiter whose counters live
- * in the database so that it holds across server processes.
+ * in the database so that it holds across server processes. Passwords are checked against a list of
+ * common ones, and a session once looked up is remembered for a few seconds.
  */
 import { createHash, randomUUID } from "node:crypto";
 import { sql } from "drizzle-orm";
+import { ZxcvbnFactory } from "@zxcvbn-ts/core";
+import * as common from "@zxcvbn-ts/language-common";
+import * as english from "@zxcvbn-ts/language-en";
+import * as dutch from "@zxcvbn-ts/language-nl-be";
 import { betterAuth } from "better-auth";
 import { drizzleAdapter } from "better-auth/adapters/drizzle";
 import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { accounts, rateLimits, sessions, users, verifications } from "./db/schema";
+import { messages } from "./errors";
 
 /** The request header through which the HTTP layer tells the limiter who is asking; never a client's. */
 export const clientAddressHeader = "x-kasvaart-client-address";
@@ -44,8 +50,8 @@ export function createAuth(db: Db, options: AuthOptions) {
     }),
     emailAndPassword: {
       enabled: true,
-      minPasswordLength: limits.passwordMin,
-      maxPasswordLength: limits.passwordMax,
+      minPasswordLength,
+      maxPasswordLength,
       // Without automatic sign-in, registering an address that is taken answers like a new one, so the
       // form does not tell whether an e-mail address has an account; the client signs in afterwards.
       autoSignIn: false,
@@ -121,4 +127,89 @@ export async function countSignInAttempt(
     .returning({ count: rateLimits.count, lastRequest: rateLimits.lastRequest });
   if (!row || row.count <= limit.max) return null;
   return Math.max(1, Math.ceil((Number(row.lastRequest) + limit.window * 1000 - now) / 1000));
+}
+
+export const minPasswordLength = limits.passwordMin;
+export const maxPasswordLength = limits.passwordMax;
+
+let strength: ZxcvbnFactory | undefined;
+
+/**
+ * Why a new password is refused, or nothing when it will do: at least 8 characters, not the e-mail
+ * address (nor the part before the @), and not guessable from the lists of common passwords, words and
+ * names in English and Dutch (a strength score below 2, i.e. found within about a million guesses).
+ */
+export function passwordProblem(password: string, email: string): string | undefined {
+  if (password.length < minPasswordLength) return messages.passwordLength;
+  if (password.length > maxPasswordLength) return messages.passwordTooLong;
+  const address = email.trim().toLowerCase();
+  const local = address.split("@")[0] ?? "";
+  const typed = password.trim().toLowerCase();
+  if (typed === address || (local.length > 0 && typed === local)) return messages.passwordIsEmail;
+  strength ??= new ZxcvbnFactory({
+    dictionary: { ...common.dictionary, ...english.dictionary, ...dutch.dictionary },
+    graphs: common.adjacencyGraphs,
+  });
+  if (strength.check(password, [address, local]).score < 2) return messages.passwordCommon;
+  return undefined;
+}
+
+/** How long a looked-up session is taken as it was, in milliseconds. */
+export const sessionCacheMs = 5_000;
+const sessionCacheSize = 10_000;
+
+type SessionAnswer = NonNullable<Awaited<ReturnType<Auth["api"]["getSession"]>>>;
+
+/**
+ * Signed-in sessions of recent requests, by their cookie header. A hit skips the signature check and
+ * the database; an entry lives `sessionCacheMs` at most, and no longer than its session. Sign-out and a
+ * password change drop the entries of this process at once; another process may take a session ended
+ * there for valid until its own entry runs out.
+ */
+class SessionCache {
+  private readonly entries = new Map<string, { until: number; answer: SessionAnswer }>();
+
+  constructor(private readonly auth: Auth) {}
+
+  async lookup(headers: Headers): Promise<SessionAnswer | null> {
+    const cookie = headers.get("cookie");
+    if (!cookie) return null;
+    const now = Date.now();
+    const hit = this.entries.get(cookie);
+    if (hit && hit.until > now) return hit.answer;
+    if (hit) this.entries.delete(cookie);
+    const answer = await this.auth.api.getSession({ headers });
+    if (!answer) return null;
+    const expires = new Date(answer.session.expiresAt).getTime();
+    if (this.entries.size >= sessionCacheSize) {
+      const oldest = this.entries.keys().next();
+      if (!oldest.done) this.entries.delete(oldest.value);
+    }
+    this.entries.set(cookie, { until: Math.min(now + sessionCacheMs, expires), answer });
+    return answer;
+  }
+
+  forget(headers: Headers): void {
+    const cookie = headers.get("cookie");
+    if (cookie) this.entries.delete(cookie);
+  }
+
+  /** Drops the user's entries, all but the session `keep`. */
+  forgetUser(userId: string, keep?: string): void {
+    for (const [cookie, entry] of this.entries) {
+      if (entry.answer.user.id === userId && entry.answer.session.id !== keep) this.entries.delete(cookie);
+    }
+  }
+}
+
+const caches = new WeakMap<Auth, SessionCache>();
+
+/** The session cache of one sign-in setup. */
+export function sessionCache(auth: Auth): SessionCache {
+  let cache = caches.get(auth);
+  if (!cache) {
+    cache = new SessionCache(auth);
+    caches.set(auth, cache);
+  }
+  return cache;
 }

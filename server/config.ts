@@ -1,5 +1,6 @@
 /** The server's settings, read from the environment. */
 import { isIP } from "node:net";
+import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/database";
 
@@ -14,7 +15,15 @@ export interface ServerConfig {
   /** Take the client address for the sign-in limiter from the proxy's `X-Forwarded-For`. */
   trustProxy: boolean;
   distDir: string;
+  /**
+   * Server processes on the one port (`KASVAART_WORKERS`): by default one per core up to 4 on
+   * PostgreSQL, and always 1 on the embedded database, which one process alone may open.
+   */
+  workers: number;
 }
+
+/** The most processes started by default. */
+const defaultMaxWorkers = 4;
 
 type Env = { [name: string]: string | undefined };
 
@@ -23,6 +32,11 @@ export function readConfig(env: Env, cwd: string): ServerConfig {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is no port number: ${env.PORT}`);
   const publicOrigin = env.KASVAART_ORIGIN ? new URL(env.KASVAART_ORIGIN).origin : undefined;
+  const workers = env.KASVAART_WORKERS
+    ? Number(env.KASVAART_WORKERS)
+    : Math.min(defaultMaxWorkers, availableParallelism());
+  if (!Number.isInteger(workers) || workers < 1 || workers > 256)
+    throw new Error(`KASVAART_WORKERS is no number of processes from 1 to 256: ${env.KASVAART_WORKERS}`);
   return {
     host: env.HOST || "127.0.0.1",
     port,
@@ -33,6 +47,7 @@ export function readConfig(env: Env, cwd: string): ServerConfig {
     publicOrigin,
     trustProxy: env.KASVAART_TRUST_PROXY === "1" || env.KASVAART_TRUST_PROXY === "true",
     distDir: resolve(cwd, env.KASVAART_DIST_DIR || "dist"),
+    workers: env.DATABASE_URL ? workers : 1,
   };
 }
 

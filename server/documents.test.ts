@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { documents } from "./db/schema";
+import { documentParts, documents } from "./db/schema";
+import { documentPartBytes } from "./documents";
 import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, databaseKinds, startTestServer } from "./testing";
@@ -94,5 +95,66 @@ describe.each(databaseKinds)("documents on %s", (kind) => {
     const crossSite = await upload(owner, png, "image/png", household, { Origin: "https://elders.example" });
     expect(crossSite.status).toBe(403);
     expect(await storedCount()).toBe(before + 1);
+  });
+});
+
+describe.each(databaseKinds)("large documents on %s", (kind) => {
+  let server: TestServer;
+  let owner: TestClient;
+  let household: string;
+
+  beforeAll(async () => {
+    server = await startTestServer(kind);
+    owner = new TestClient(server);
+    await owner.signUp(`groot-${kind}@example.nl`);
+    household = await owner.createHousehold();
+  });
+  afterAll(() => server.close());
+
+  const parts = async () =>
+    (await server.database.db.select({ part: documentParts.part }).from(documentParts)).length;
+
+  /** A body that arrives in uneven pieces, without a length given beforehand. */
+  function trickle(bytes: Uint8Array, piece = 100_003): ReadableStream<Uint8Array> {
+    let at = 0;
+    return new ReadableStream({
+      pull(controller) {
+        if (at >= bytes.byteLength) return controller.close();
+        controller.enqueue(bytes.slice(at, at + piece));
+        at += piece;
+      },
+    });
+  }
+
+  const upload = (body: BodyInit) =>
+    owner.fetch(`/api/households/${household}/documents?record=rec-1`, {
+      method: "POST",
+      headers: { "Content-Type": "application/pdf" },
+      body,
+      duplex: "half",
+    } as RequestInit);
+
+  it("stores a file that arrives in pieces byte for byte, and serves it whole", async () => {
+    const file = new Uint8Array(1024 * 1024 + 7).map((_, at) => (at * 31 + 7) % 251);
+    file.set(new TextEncoder().encode("%PDF-"));
+    const answer = await upload(trickle(file));
+    expect(answer.status).toBe(201);
+    const { path } = (await answer.json()) as { path: string };
+    const opened = await owner.fetch(`/api/households/${path.replace("/", "/documents/")}`);
+    const served = Buffer.from(await opened.arrayBuffer());
+    expect([served.byteLength, served.equals(Buffer.from(file))]).toEqual([file.byteLength, true]);
+    expect(await parts()).toBe(Math.ceil(file.byteLength / documentPartBytes));
+  });
+
+  it("refuses a file that passes 25 MB while it arrives, and keeps none of its parts", async () => {
+    const before = await parts();
+    const big = new Uint8Array(25 * 1024 * 1024 + 1);
+    big.set(new TextEncoder().encode("%PDF-"));
+    const answer = await upload(trickle(big, 1024 * 1024));
+    expect([answer.status, ((await answer.json()) as { message: string }).message]).toEqual([
+      413,
+      messages.fileTooLarge,
+    ]);
+    expect(await parts()).toBe(before);
   });
 });

@@ -8,7 +8,7 @@ import { codeForStatus } from "../src/api";
 export class ApiError extends Error {
   readonly code: ErrorCode;
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429 | 500 | 503 | 507,
     message: string,
     code?: ErrorCode,
     /** What the caller needs next: the wrong field, or the changed id and its stored version. */
@@ -36,8 +36,23 @@ export const messages = {
   invalidEmail: "Vul een geldig e-mailadres in / Enter a valid email address",
   passwordLength: "Wachtwoord moet minimaal 8 tekens zijn / Password must be at least 8 characters",
   passwordTooLong: "Wachtwoord mag maximaal 128 tekens zijn / Password must be at most 128 characters",
+  passwordIsEmail:
+    "Je wachtwoord mag niet je e-mailadres zijn / Your password must not be your email address",
+  passwordCommon:
+    "Dit wachtwoord is te makkelijk te raden; kies een langer of minder gangbaar wachtwoord / This password is too easy to guess; choose a longer or less common one",
   staleSession: "Log opnieuw in om je wachtwoord te wijzigen / Sign in again to change your password",
   failed: "Er ging iets mis op de server / Something went wrong on the server",
+  diskFull:
+    "De schijf van de server is vol; er is niets opgeslagen. Probeer het later opnieuw / The server's disk is full; nothing was saved. Try again later",
+  databaseUnavailable:
+    "De database van de server is niet bereikbaar; probeer het zo opnieuw / The server's database is not available; try again shortly",
+  invalidCharacter:
+    "Het verzoek bevat een ongeldig teken (NUL of een los surrogaat) / The request contains an invalid character (NUL or a lone surrogate)",
+  valueTooLong: "Een waarde in het verzoek is te lang / A value in the request is too long",
+  alreadyStored:
+    "Dit botst met iets dat al is opgeslagen (zoals dezelfde bankregel) / This clashes with something already stored (such as the same bank row)",
+  shuttingDown:
+    "De server start opnieuw; probeer het zo opnieuw / The server is restarting; try again shortly",
   duplicateChange: "Een record staat twee keer in één wijziging / A record appears twice in one change",
   changeIdMismatch: "id en data.id verschillen / id and data.id differ",
   ownerOnly: "Alleen de eigenaar van het huishouden kan dit / Only the household's owner can do this",

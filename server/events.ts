@@ -24,7 +24,24 @@ export async function announceChange(tx: Db | Tx, householdId: string, topic: Ch
   await tx.execute(sql`select pg_notify(${householdChannel}, ${payload})`);
 }
 
-export type ChangeListener = (topic: ChangeTopic) => void;
+/**
+ * What an open stream is told: a change of a topic; `resync` after this process was deaf for a while
+ * (its database connection was lost), so that the app fetches everything it shows; `closing` when the
+ * process stops, with the hint to connect again soon.
+ */
+export type StreamSignal = ChangeTopic | "resync" | "closing";
+
+export type ChangeListener = (topic: StreamSignal) => void;
+
+/** How soon a stream's browser connects again after the stream ends, in milliseconds. */
+export const reconnectMs = 2000;
+
+/** The server-sent event that tells a stream `signal`. */
+export function streamMessage(signal: StreamSignal): { event: string; data: string; retry?: number } {
+  if (signal === "resync") return { event: "resync", data: "{}" };
+  if (signal === "closing") return { event: "closing", data: "{}", retry: reconnectMs };
+  return { event: "change", data: JSON.stringify({ topic: signal }) };
+}
 
 /** The events of this process: one database listener, handed on to the subscribers per household. */
 export class HouseholdEvents {
@@ -34,8 +51,17 @@ export class HouseholdEvents {
   readonly ready: Promise<void>;
 
   constructor(database: Pick<Database, "listen">) {
-    this.stopping = database.listen(householdChannel, (payload) => this.deliver(payload));
+    this.stopping = database.listen(
+      householdChannel,
+      (payload) => this.deliver(payload),
+      () => this.broadcast("resync"),
+    );
     this.ready = this.stopping.then(() => undefined);
+  }
+
+  /** Tells every open stream of this process `signal`. */
+  broadcast(signal: "resync" | "closing"): void {
+    for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener(signal);
   }
 
   private deliver(payload: string): void {

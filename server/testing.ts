@@ -9,6 +9,7 @@ import type { Database } from "./db/database";
 import { openDatabase } from "./db/database";
 import { HouseholdEvents } from "./events";
 import { createApp } from "./http/app";
+import type { Logger } from "./log";
 
 export type DatabaseKind = "pglite" | "postgres";
 
@@ -53,6 +54,8 @@ export async function startTestServer(
     distDir?: string;
     /** Another server process on the same database, with the same session secret. */
     shareWith?: TestServer;
+    /** Takes the server's log lines. */
+    log?: Logger;
   } = {},
 ): Promise<TestServer> {
   const shared = options.shareWith;
@@ -71,6 +74,7 @@ export async function startTestServer(
     trustedOrigins: [origin],
     https: options.https ?? false,
     ...(options.distDir ? { distDir: options.distDir } : {}),
+    ...(options.log ? { log: options.log } : {}),
     // Each test client speaks from an address of its own, so the sign-in limiter counts them apart.
     clientAddress: (c) => c.req.header("x-test-client"),
   });

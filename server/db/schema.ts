@@ -218,11 +218,34 @@ export const documents = pgTable(
     contentType: text("content_type").notNull(),
     /** Bytes. */
     size: integer("size").notNull(),
+    /** The bytes themselves, or nothing when they are kept in `parts` parts of `document_parts`. */
     data: bytes("data").notNull(),
+    /** How many parts of `document_parts` hold the bytes; 0 when `data` holds them. */
+    parts: integer("parts").notNull().default(0),
     uploadedBy: text("uploaded_by").notNull(),
     createdAt: moment("created_at").notNull().defaultNow(),
   },
   (table) => [index("documents_household_idx").on(table.householdId, table.recordId)],
+);
+
+/**
+ * A document's bytes in parts, each written on its own, so that a large upload never holds the
+ * database for long. The parts are written before their `documents` row, which alone makes the
+ * document exist: parts without a row are an upload that did not finish.
+ */
+export const documentParts = pgTable(
+  "document_parts",
+  {
+    documentId: uuid("document_id").notNull(),
+    householdId: uuid("household_id")
+      .notNull()
+      .references(() => households.id, { onDelete: "cascade" }),
+    /** 0, 1, 2 … in the order of the bytes. */
+    part: integer("part").notNull(),
+    data: bytes("data").notNull(),
+    createdAt: moment("created_at").notNull().defaultNow(),
+  },
+  (table) => [primaryKey({ columns: [table.documentId, table.part] })],
 );
 
 /**

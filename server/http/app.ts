@@ -3,13 +3,18 @@
  * other address, so that the app's own routes load on a reload.
  */
 import { getConnInfo } from "@hono/node-server/conninfo";
+import { sql } from "drizzle-orm";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
+import { matchedRoutes } from "hono/route";
+import { codeForStatus } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
 import { ApiError, messages } from "../errors";
+import type { Logger } from "../log";
+import { createLogger, databaseFailure, failureFields } from "../log";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
 import { householdRoutes, isDocumentUpload } from "./householdRoutes";
@@ -30,6 +35,60 @@ export interface AppOptions {
   distDir?: string;
   /** The client's address for the sign-in limiter; by default the connection's peer. */
   clientAddress?: (c: Context) => string | undefined;
+  /** Takes one line per request and every failure; by default warnings and failures only. */
+  log?: Logger;
+  /** Whether the process is stopping: requests that still arrive are answered 503. */
+  stopping?: () => boolean;
+}
+
+/** The route pattern of the handler that answered (not of the middleware on the way). */
+function answeringRoute(c: Context): string {
+  const routes = matchedRoutes(c);
+  return (routes.find((route) => route.method !== "ALL") ?? routes.at(-1))?.path ?? c.req.path;
+}
+
+/** How long `/api/health` waits for the database. */
+export const healthTimeoutMs = 2_000;
+
+/** Whether the database answers a trivial query within `timeoutMs`. */
+export async function databaseAnswers(db: Db, timeoutMs = healthTimeoutMs): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), timeoutMs);
+  });
+  try {
+    return await Promise.race([db.execute(sql`select 1`).then(() => true), late]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** PostgreSQL error codes (by class or in full) that a client's request caused or cannot help. */
+const answerByCode: [RegExp, 400 | 409 | 413 | 503 | 507, string][] = [
+  [/^53100$/, 507, messages.diskFull],
+  [/^23505$/, 409, messages.alreadyStored],
+  // Invalid characters: NUL, broken UTF-8, lone surrogates in JSON.
+  [/^(22021|22P05|22P02|22026)$/, 400, messages.invalidCharacter],
+  // A value too long for its column or for an index entry.
+  [/^(22001|54000)$/, 413, messages.valueTooLong],
+  // The database is starting, stopping, out of reach or out of connections.
+  [
+    /^(08...|57P0[1-3]|53300|database-unavailable|CONNECTION_.*|CONNECT_TIMEOUT|ECONNREFUSED|ECONNRESET)$/,
+    503,
+    messages.databaseUnavailable,
+  ],
+];
+
+/** The answer to a failure of the database that is no fault of this server's code, if it is one. */
+export function databaseAnswer(
+  error: unknown,
+): { status: 400 | 409 | 413 | 503 | 507; message: string } | undefined {
+  const code = databaseFailure(error)?.code;
+  if (!code) return undefined;
+  const found = answerByCode.find(([pattern]) => pattern.test(code));
+  return found ? { status: found[1], message: found[2] } : undefined;
 }
 
 /** The connection's peer address; a request that did not come over a socket has none. */
@@ -50,8 +109,27 @@ export function proxiedAddress(c: Context): string | undefined {
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const { db, auth } = options;
+  const log = options.log ?? createLogger({ level: "warn" });
   const app = new Hono<AppEnv>();
 
+  // One line per request, written once it is answered: never its body, parameters or cookies.
+  app.use("*", async (c, next) => {
+    const start = performance.now();
+    await next();
+    log.info({
+      method: c.req.method,
+      route: answeringRoute(c),
+      status: c.res.status,
+      ms: Math.round((performance.now() - start) * 10) / 10,
+      user: c.get("user")?.id,
+    });
+  });
+  app.use("*", async (c, next) => {
+    if (!options.stopping?.()) return next();
+    c.header("Connection", "close");
+    c.header("Retry-After", "2");
+    return c.json({ code: "failed", message: messages.shuttingDown }, 503);
+  });
   app.use("*", ...securityHeaders({ https: options.https }));
   // JSON and the page on the fly (the build's files come compressed already); the event stream is
   // left alone, so that each change reaches the app at once.
@@ -62,7 +140,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     c.header("Cache-Control", "no-store");
   });
 
-  app.get("/api/health", (c) => c.json({ ok: true, app: "kasvaart" }));
+  // For a supervisor or load balancer: 503 while the database does not answer.
+  app.get("/api/health", async (c) =>
+    (await databaseAnswers(db))
+      ? c.json({ ok: true, app: "kasvaart" })
+      : c.json({ ok: false, app: "kasvaart", code: "failed", message: messages.databaseUnavailable }, 503),
+  );
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
   app.route("/api", householdRoutes({ db, auth, events: options.events }));
   app.route("/api", invitationRoutes({ db, auth }));
@@ -74,7 +157,14 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(error.body(), error.status);
-    console.error(error);
+    const answer = databaseAnswer(error);
+    if (answer) {
+      if (answer.status >= 500) log.warn({ failure: failureFields(error) }, "database unavailable");
+      // A value stored already (a fingerprint taken) is no stale revision: it is "exists".
+      const code = answer.status === 409 ? "exists" : codeForStatus(answer.status);
+      return c.json({ code, message: answer.message }, answer.status);
+    }
+    log.error({ failure: failureFields(error), route: answeringRoute(c) }, "request failed");
     return c.json({ code: "failed", message: messages.failed }, 500);
   });
   app.notFound((c) => c.json({ code: "not_found", message: messages.notFound }, 404));

@@ -9,21 +9,18 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
-import { clientAddressHeader, countSignInAttempt } from "../auth";
+import { clientAddressHeader, countSignInAttempt, passwordProblem, sessionCache } from "../auth";
 import type { Db } from "../db/database";
 import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
 import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, limits, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { credentialsBody, passwordBody, profileBody, registrationBody } from "../../src/api";
 import { parseBody } from "./shapes";
 
 /** How recently the session must have been signed in for a password change without the old one. */
 const freshSessionMs = 24 * 60 * 60 * 1000;
-
-const minPassword = limits.passwordMin;
-const maxPassword = limits.passwordMax;
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {
@@ -84,8 +81,8 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
-    if (body.password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (body.password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
+    const problem = passwordProblem(body.password, body.email);
+    if (problem) throw new ApiError(400, problem);
     await limitAttempt(c, "register", body.email);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
@@ -105,6 +102,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
 
   routes.post("/auth/sign-out", async (c) => {
     const session = await auth.api.getSession({ headers: c.req.raw.headers });
+    sessionCache(auth).forget(c.req.raw.headers);
     if (session) await forward(c, "/api/auth/sign-out", {});
     return c.json({ ok: true });
   });
@@ -132,14 +130,15 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   // user ends with the change.
   routes.post("/account/password", requireUser(auth), async (c) => {
     const { password } = parseBody(passwordBody, await readJson(c.req));
-    if (password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
     const { user, session } = c.var;
+    const problem = passwordProblem(password, user.email);
+    if (problem) throw new ApiError(400, problem);
     if (Date.now() - session.createdAt.getTime() > freshSessionMs)
       throw new ApiError(403, messages.staleSession);
     const context = await auth.$context;
     await context.internalAdapter.updatePassword(user.id, await context.password.hash(password));
     await db.delete(sessions).where(and(eq(sessions.userId, user.id), ne(sessions.id, session.id)));
+    sessionCache(auth).forgetUser(user.id, session.id);
     return c.json({ ok: true });
   });
 

@@ -6,6 +6,7 @@ import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
+import { streamMessage } from "../events";
 import { assertMember } from "../households";
 import type { AppEnv } from "./context";
 
@@ -24,7 +25,7 @@ export function eventStream(db: Db, events: HouseholdEvents) {
         ended = resolve;
       });
       const unsubscribe = events.subscribe(householdId, (topic) => {
-        void stream.writeSSE({ event: "change", data: JSON.stringify({ topic }) });
+        void stream.writeSSE(streamMessage(topic));
         if (topic === "members") {
           assertMember(db, userId, householdId).catch(() => {
             void stream.close();

@@ -142,8 +142,7 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
     const recordId = c.req.query("record") ?? "";
     if (recordId === "" || recordId.length > limits.idMax) throw new ApiError(400, messages.invalidRecordId);
     const type = mediaType(c.req.header("Content-Type"));
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
-    const path = await uploadDocument(db, c.var.user.id, householdId, recordId, type, bytes);
+    const path = await uploadDocument(db, c.var.user.id, householdId, recordId, type, c.req.raw.body);
     return c.json({ path }, 201);
   });
   routes.get(documentRoute, async (c) => {

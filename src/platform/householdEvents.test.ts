@@ -82,6 +82,13 @@ describe("household change events", () => {
     expect(streams).toHaveLength(3);
   });
 
+  it("reports every topic when the server says it may have missed changes", () => {
+    streams[0]!.emit("ready", "{}");
+    streams[0]!.emit("resync", "{}");
+    vi.advanceTimersByTime(200);
+    expect(heard).toEqual([["records", "transactions", "members"]]);
+  });
+
   it("closes the stream and hears nothing more once stopped", () => {
     streams[0]!.emit("ready", "{}");
     streams[0]!.emit("change", JSON.stringify({ topic: "records" }));

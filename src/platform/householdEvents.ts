@@ -2,7 +2,7 @@
  * Live updates of an open household: the server's "household changed" event stream, read with the
  * browser's EventSource. Changes that arrive close together are handed on as one (a large import
  * commits many batches), at most a second after the first; after the stream was lost and is open
- * again every topic is handed on, since changes may have been missed meanwhile.
+ * again, or the server says it may have missed changes (`resync`), every topic is handed on.
  */
 import type { ChangeTopic } from "../api";
 import { changeTopics } from "../api/topics";
@@ -103,6 +103,7 @@ export function subscribeHouseholdEvents(
       if (openedBefore) add(allTopics);
       openedBefore = true;
     });
+    current.addEventListener("resync", () => add(allTopics));
     current.addEventListener("change", (event) => {
       const topic = topicOf(event.data);
       if (topic) add([topic]);

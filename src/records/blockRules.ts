@@ -8,6 +8,7 @@
  * which leaves out of the bundle every part of the library that the rules do not call.
  */
 import { z } from "zod/mini";
+import { hasBadCharacter, maxTextLength } from "./fieldRules";
 import { maxCents } from "./model";
 
 // The app runs under a strict Content-Security-Policy: zod must not compile validators with `eval`.
@@ -45,7 +46,14 @@ export function positive(max: number) {
 /** Whole euro cents, 0 to one billion euros. */
 export const cents = () => int(0, maxCents);
 export const flag = () => z.boolean({ error: "must be true or false" });
-export const text = () => z.string({ error: "must be a text" });
+export const text = () =>
+  z.string({ error: "must be a text" }).check(
+    z.maxLength(maxTextLength, `must be at most ${maxTextLength} characters`),
+    z.refine(
+      (value: string) => !hasBadCharacter(value),
+      "contains an invalid character (NUL or a lone surrogate)",
+    ),
+  );
 export function oneOf<const T extends readonly [string, ...string[]]>(values: T) {
   return z.enum(values, { error: `must be one of ${values.join(", ")}` });
 }

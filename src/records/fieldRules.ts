@@ -40,19 +40,44 @@ export function isNothing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
+/** The longest text of a field that names no bound of its own. */
+export const maxTextLength = 10_000;
+/** The longest record id or link to another record. */
+export const maxLinkLength = 200;
+
+// A NUL character or half of a surrogate pair: no database stores it as text, and no person types it.
+const BAD_CHARACTER = /\0|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether a text holds a NUL character or a lone surrogate. */
+export function hasBadCharacter(value: string): boolean {
+  return BAD_CHARACTER.test(value);
+}
+
+/** Fails the field when its text holds a character no text may hold. */
+function wellFormed(value: string, field: string): void {
+  if (hasBadCharacter(value)) {
+    fail(
+      field,
+      "bevat een ongeldig teken (NUL of een los surrogaat)",
+      "contains an invalid character (NUL or a lone surrogate)",
+    );
+  }
+}
+
 /**
  * Optional text. Trimmed when `trim` is set; empty text holds nothing. `max` bounds the length
  * (after trimming when trimmed).
  */
 export function text(options: { max?: number; trim?: boolean } = {}): Rule {
-  const { max, trim = false } = options;
+  const { max = maxTextLength, trim = false } = options;
   return (value, field) => {
     if (typeof value !== "string") fail(field, "moet tekst zijn", "must be text");
     const read = trim ? value.trim() : value;
     if (read === "") return undefined;
-    if (max !== undefined && read.length > max) {
+    if (read.length > max) {
       fail(field, `mag hoogstens ${max} tekens lang zijn`, `must be at most ${max} characters`);
     }
+    wellFormed(read, field);
     return read;
   };
 }
@@ -65,12 +90,13 @@ export function requiredName(max = 200): Rule {
     if (read === "") fail(field, "mag niet leeg zijn", "must not be empty");
     if (read.length > max)
       fail(field, `mag hoogstens ${max} tekens lang zijn`, `must be at most ${max} characters`);
+    wellFormed(read, field);
     return read;
   };
 }
 
 /** Optional text that must be a record id or similar link; empty text holds nothing. */
-export const link: Rule = text();
+export const link: Rule = text({ max: maxLinkLength });
 
 /** An integer from `min` to `max`. */
 export function integer(min: number, max = Number.MAX_SAFE_INTEGER): Rule {
@@ -213,7 +239,7 @@ export function listOf(element: Rule): Rule {
 }
 
 /** A list of record ids. */
-export const idList: Rule = listOf(text());
+export const idList: Rule = listOf(link);
 
 /**
  * A block of named fields: fields outside `fields` are dropped, `required` ones must hold something.

@@ -1,7 +1,7 @@
 /** Household records: the model, the field and set rules, and the record store. No React here. */
 export * from "./model";
 export * from "./labels";
-export { CheckError, isDateText, isMoney } from "./fieldRules";
+export { CheckError, hasBadCharacter, isDateText, isMoney } from "./fieldRules";
 export { checkRecord, endMonthMessage, accountNumberMessage } from "./check";
 export { normalizeAccountNumber, isValidAccountNumber } from "./accountNumber";
 export { parseAmount, amountFormatMessage, amountRangeMessage } from "../formats";

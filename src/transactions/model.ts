@@ -1,6 +1,6 @@
 /** Bank transactions and import batches: their fields, field rules and storage keys. */
 import { z } from "zod/mini";
-import { cacheKey, newId } from "../records";
+import { cacheKey, hasBadCharacter, newId } from "../records";
 import { appClock } from "../platform/clock";
 
 /** How a transaction got its category: a saved rule, the user, or not at all. */
@@ -112,6 +112,7 @@ function trimmed(label: string, min: number, max: number) {
       const text = value.trim();
       if (text.length < min)
         context.issues.push({ code: "custom", message: `${label} is required`, input: value });
+      else if (hasBadCharacter(text)) context.issues.push(badCharacterIssue(label, value));
       else if (text.length > max)
         context.issues.push({
           code: "custom",
@@ -128,7 +129,8 @@ function optionalTrimmed(label: string, max: number) {
     z.optional(z.string({ error: `${label} must be a text` })),
     z.transform((value: string | undefined, context) => {
       const text = value?.trim();
-      if (text && text.length > max)
+      if (text && hasBadCharacter(text)) context.issues.push(badCharacterIssue(label, value));
+      else if (text && text.length > max)
         context.issues.push({
           code: "custom",
           message: `${label} is too long (at most ${max})`,
@@ -139,9 +141,29 @@ function optionalTrimmed(label: string, max: number) {
   );
 }
 
-function optionalId() {
+/** The longest id of an account, category, batch or fingerprint. */
+export const maxIdLength = 200;
+
+function badCharacterIssue(label: string, input: unknown) {
+  return {
+    code: "custom" as const,
+    message: `${label} contains an invalid character (NUL or a lone surrogate)`,
+    input,
+  };
+}
+
+/** An id or key: at most `maxIdLength` characters, none of them NUL or a lone surrogate. */
+function idText(label: string, required: boolean) {
+  return z.string({ error: required ? `${label} is required` : "Ids must be texts" }).check(
+    ...(required ? [z.minLength(1, `${label} is required`)] : []),
+    z.maxLength(maxIdLength, `${label} is too long (at most ${maxIdLength})`),
+    z.refine((value: string) => !hasBadCharacter(value), badCharacterIssue(label, undefined).message),
+  );
+}
+
+function optionalId(label = "Id") {
   return z.pipe(
-    z.optional(z.string({ error: "Ids must be texts" })),
+    z.optional(idText(label, false)),
     z.transform((value: string | undefined) => (value === "" ? undefined : value)),
   );
 }
@@ -153,9 +175,9 @@ function buildSchemas() {
     id: z
       .string({ error: "Transaction id must be a UUID" })
       .check(z.regex(uuidPattern, "Transaction id must be a UUID")),
-    accountId: z.string({ error: "Account is required" }).check(z.minLength(1, "Account is required")),
-    categoryId: optionalId(),
-    transferAccountId: optionalId(),
+    accountId: idText("Account", true),
+    categoryId: optionalId("Category"),
+    transferAccountId: optionalId("Transfer account"),
     date: z
       .string({ error: "Date must be YYYY-MM-DD" })
       .check(z.regex(/^\d{4}-\d{2}-\d{2}$/, "Date must be YYYY-MM-DD")),
@@ -173,17 +195,16 @@ function buildSchemas() {
     isTransfer: z.boolean({ error: "Transfer flag must be true or false" }),
     notes: z.pipe(
       z.optional(
-        z
-          .string({ error: "Notes must be a text" })
-          .check(z.maxLength(2000, "Notes are too long (at most 2000)")),
+        z.string({ error: "Notes must be a text" }).check(
+          z.maxLength(2000, "Notes are too long (at most 2000)"),
+          z.refine((value: string) => !hasBadCharacter(value), badCharacterIssue("Notes", undefined).message),
+        ),
       ),
       z.transform((value: string | undefined) => (value === "" ? undefined : value)),
     ),
     source: z.enum(["import", "manual"], { error: "Source must be import or manual" }),
-    importBatchId: optionalId(),
-    fingerprint: z
-      .string({ error: "Fingerprint is required" })
-      .check(z.minLength(1, "Fingerprint is required")),
+    importBatchId: optionalId("Import batch"),
+    fingerprint: idText("Fingerprint", true),
     deletedAt: z.optional(
       z
         .string({ error: "Deletion time must be an ISO moment" })
@@ -196,8 +217,8 @@ function buildSchemas() {
     ),
   });
   const importBatch = group({
-    id: z.string({ error: "Batch id is required" }).check(z.minLength(1, "Batch id is required")),
-    accountId: z.string({ error: "Account is required" }).check(z.minLength(1, "Account is required")),
+    id: idText("Batch id", true),
+    accountId: idText("Account", true),
     filename: trimmed("File name", 1, 255),
     accountName: trimmed("Account name", 1, 200),
     accountOwnerName: trimmed("Account owner", 1, 200),

@@ -1,0 +1,325 @@
+// Server figures under load, through real sockets against the server as `npm start` runs it: 50
+// households with two partners each commit for 20 seconds (one process, and on PostgreSQL several),
+// with the rate, p99 and a check that no accepted update was lost; and how long small requests wait
+// while large uploads run.
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import postgres from "postgres";
+import type { Record } from "../src/records";
+import { newId } from "../src/records";
+import type { Started } from "../server/processTesting";
+import { originOf, startServer, stopAll } from "../server/processTesting";
+
+const line = (name: string, value: string) => console.log(`  ${name.padEnd(58)} ${value.padStart(11)}`);
+const password = "Vijf kleine eendjes";
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+/** A small valid household: two persons, a year, an account, categories and costs. */
+function household(size: number): Record[] {
+  const records: Record[] = [];
+  const add = (record: Omit<Record, "id" | "rev">): Record => {
+    const full = { id: newId(), rev: 0, ...record } as Record;
+    records.push(full);
+    return full;
+  };
+  add({ kind: "person", name: "Sanne", position: 0 });
+  add({ kind: "person", name: "Joris", position: 1 });
+  add({ kind: "year", name: "2026", year: 2026, mode: "full", defaultShare: 50, locked: false });
+  const account = add({
+    kind: "account",
+    name: "Rekening",
+    accountType: "current",
+    owner: "shared",
+    active: true,
+  });
+  const categories = Array.from({ length: 10 }, (_, i) =>
+    add({ kind: "category", name: `Categorie ${i}`, position: i }),
+  );
+  for (let i = 0; records.length < size; i += 1) {
+    add({
+      kind: "cost",
+      name: `Kosten ${i}`,
+      year: 2026,
+      from: account.id,
+      categoryId: categories[i % categories.length]!.id,
+      schedule: { amount: 1000 + i, frequency: "monthly", start: 1, end: 12 },
+    });
+  }
+  return records;
+}
+
+/** One person's browser: its own address (the server trusts the bench's forwarded one) and cookie. */
+class Browser {
+  cookie = "";
+  constructor(
+    private readonly origin: string,
+    private readonly address: string,
+  ) {}
+
+  async request(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+    const response = await fetch(`${this.origin}${path}`, {
+      method,
+      headers: {
+        "X-Forwarded-For": this.address,
+        ...(this.cookie ? { Cookie: this.cookie } : {}),
+        ...(method === "GET" ? {} : { "Content-Type": "application/json", Origin: this.origin }),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const cookies = response.headers.getSetCookie().map((cookie) => cookie.split(";")[0]);
+    if (cookies.length > 0) this.cookie = cookies.join("; ");
+    const text = await response.text();
+    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
+  }
+
+  async signUp(email: string): Promise<void> {
+    const registered = await this.request("POST", "/api/auth/register", { email, password });
+    if (registered.status !== 200) throw new Error(`register: ${JSON.stringify(registered.body)}`);
+    const signedIn = await this.request("POST", "/api/auth/sign-in", { email, password });
+    if (signedIn.status !== 200) throw new Error(`sign-in: ${JSON.stringify(signedIn.body)}`);
+  }
+}
+
+interface Couple {
+  id: string;
+  target: string;
+  partners: [Browser, Browser];
+  accepted: number;
+}
+
+/** 50 households of 150 records, each with its owner and an invited partner. */
+async function couples(origin: string, run: string): Promise<Couple[]> {
+  return Promise.all(
+    Array.from({ length: 50 }, async (_, n) => {
+      const owner = new Browser(origin, `198.51.${n}.1`);
+      const partner = new Browser(origin, `198.51.${n}.2`);
+      await owner.signUp(`eigenaar-${run}-${n}@example.nl`);
+      await partner.signUp(`partner-${run}-${n}@example.nl`);
+      const restored = await owner.request("POST", "/api/rpc/restore_household", {
+        p_name: `Huishouden ${n}`,
+        p_records: household(150),
+      });
+      const id = (restored.body as { id: string }).id;
+      const invited = await owner.request("POST", "/api/rpc/invite_member", {
+        p_household: id,
+        p_email: `partner-${run}-${n}@example.nl`,
+      });
+      const accepted = await partner.request("POST", "/api/rpc/accept_invite", {
+        p_token: (invited.body as { token: string }).token,
+      });
+      if (accepted.status !== 200) throw new Error(`accept: ${JSON.stringify(accepted.body)}`);
+      const list = (await owner.request("GET", `/api/households/${id}/records`)).body as Record[];
+      return {
+        id,
+        target: list.find((record) => record.kind === "category")!.id,
+        partners: [owner, partner],
+        accepted: 0,
+      };
+    }),
+  );
+}
+
+/**
+ * Both partners of every household raise one record's `position` by one for `seconds`, each from
+ * the list it holds; a refused (stale) commit reads the list again. Each partner starts a commit every
+ * `everyMs` (or as fast as answers come when 0), so the rate asked for is fixed and the wait is what
+ * the server adds. Without a lost update the stored position and revision equal the household's count
+ * of accepted commits.
+ */
+async function commitLoad(origin: string, run: string, seconds: number, everyMs: number) {
+  const all = await couples(origin, run);
+  const times: number[] = [];
+  let refused = 0;
+  const until = performance.now() + seconds * 1000;
+  const partner = async (couple: Couple, browser: Browser) => {
+    const read = async () =>
+      ((await browser.request("GET", `/api/households/${couple.id}/records`)).body as Record[]).find(
+        (record) => record.id === couple.target,
+      )!;
+    let record = await read();
+    // Partners start spread over the first interval, not all at once.
+    let due = performance.now() + Math.random() * everyMs;
+    while (performance.now() < until) {
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      due = Math.max(due + everyMs, performance.now() - everyMs);
+      const next = { ...record, position: (record.position ?? 0) + 1 };
+      const start = performance.now();
+      const answer = await browser.request("POST", `/api/households/${couple.id}/rpc/commit_records`, {
+        p_changes: [{ id: record.id, expected: record.rev, data: next }],
+      });
+      times.push(performance.now() - start);
+      if (answer.status === 200) {
+        couple.accepted += 1;
+        record = { ...next, rev: record.rev + 1 };
+      } else if (answer.status === 409) {
+        refused += 1;
+        record = await read();
+      } else throw new Error(`commit: ${answer.status} ${JSON.stringify(answer.body)}`);
+    }
+  };
+  const start = performance.now();
+  await Promise.all(all.flatMap((couple) => couple.partners.map((browser) => partner(couple, browser))));
+  const elapsed = (performance.now() - start) / 1000;
+  let lost = 0;
+  for (const couple of all) {
+    const list = (await couple.partners[0].request("GET", `/api/households/${couple.id}/records`))
+      .body as Record[];
+    const record = list.find((item) => item.id === couple.target)!;
+    if ((record.position ?? 0) !== couple.accepted || record.rev !== couple.accepted) lost += 1;
+  }
+  const accepted = all.reduce((sum, couple) => sum + couple.accepted, 0);
+  return {
+    perSecond: accepted / elapsed,
+    answeredPerSecond: times.length / elapsed,
+    p50: percentile(times, 0.5),
+    p99: percentile(times, 0.99),
+    accepted,
+    refused,
+    lost,
+  };
+}
+
+/**
+ * A member reads a small household's record list every 20 ms while another uploads 25 MB files,
+ * first one, then ten at once: the longest and the p99 wait of those reads.
+ */
+async function uploadStall(origin: string) {
+  const reader = new Browser(origin, "203.0.113.1");
+  await reader.signUp(`lezer-${randomBytes(4).toString("hex")}@example.nl`);
+  const small = (
+    (await reader.request("POST", "/api/households", { name: "Klein", personNames: ["A"], year: 2026 }))
+      .body as { id: string }
+  ).id;
+  const uploader = new Browser(origin, "203.0.113.2");
+  await uploader.signUp(`uploader-${randomBytes(4).toString("hex")}@example.nl`);
+  const big = (
+    (await uploader.request("POST", "/api/households", { name: "Groot", personNames: ["B"], year: 2026 }))
+      .body as { id: string }
+  ).id;
+  const file = randomBytes(25 * 1024 * 1024);
+  file.write("%PDF-", 0, "latin1");
+  const upload = async () => {
+    const response = await fetch(`${origin}/api/households/${big}/documents?record=rec-1`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/pdf",
+        Origin: origin,
+        Cookie: uploader.cookie,
+        "X-Forwarded-For": "203.0.113.2",
+      },
+      body: file,
+    });
+    if (response.status !== 201) throw new Error(`upload: ${response.status} ${await response.text()}`);
+  };
+  const measureWhile = async (work: Promise<unknown>) => {
+    const waits: number[] = [];
+    let done = false;
+    const finished = work.finally(() => (done = true));
+    while (!done) {
+      const start = performance.now();
+      const answer = await reader.request("GET", `/api/households/${small}/records`);
+      if (answer.status !== 200) throw new Error(`read: ${answer.status}`);
+      waits.push(performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await finished;
+    return waits;
+  };
+  const oneStart = performance.now();
+  const one = await measureWhile(upload());
+  const oneSeconds = (performance.now() - oneStart) / 1000;
+  const tenStart = performance.now();
+  const ten = await measureWhile(Promise.all(Array.from({ length: 10 }, upload)));
+  const tenSeconds = (performance.now() - tenStart) / 1000;
+  return { one, oneSeconds, ten, tenSeconds };
+}
+
+async function scratchDatabase(base: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `kasvaart_bench_${randomBytes(6).toString("hex")}`;
+  const admin = postgres(base, { max: 1, onnotice: () => {} });
+  await admin.unsafe(`create database ${name}`);
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      await admin.unsafe(`drop database if exists ${name} with (force)`);
+      await admin.end({ timeout: 5 });
+    },
+  };
+}
+
+const seconds = 20;
+
+async function withServer<T>(
+  env: { [name: string]: string },
+  work: (origin: string, server: Started) => Promise<T>,
+) {
+  const server = startServer({ KASVAART_TRUST_PROXY: "1", KASVAART_LOG_LEVEL: "warn", ...env });
+  try {
+    return await work(await originOf(server), server);
+  } finally {
+    await stopAll();
+  }
+}
+
+/** Each of the 100 partners asks for a commit this often: 600 a second in all. */
+const pacedMs = 1000 / 6;
+
+async function printLoad(name: string, origin: string, run: string) {
+  for (const [how, everyMs] of [
+    ["as fast as answered", 0],
+    ["600 asked a second", pacedMs],
+  ] as const) {
+    const result = await commitLoad(origin, `${run}-${everyMs ? "paced" : "flat"}`, seconds, everyMs);
+    line(`${name}, ${how}: commits/s`, result.perSecond.toFixed(0));
+    line(`  answered (accepted or stale) per second`, result.answeredPerSecond.toFixed(0));
+    line(`  commit p50 / p99`, `${result.p50.toFixed(1)} / ${result.p99.toFixed(1)} ms`);
+    line(
+      `  accepted ${result.accepted}, refused as stale ${result.refused}, lost updates`,
+      String(result.lost),
+    );
+  }
+}
+
+function printStall(kind: string, stall: Awaited<ReturnType<typeof uploadStall>>) {
+  line(`read beside one 25 MB upload, ${kind}: longest wait`, `${Math.max(...stall.one).toFixed(1)} ms`);
+  line(`  one upload took, ${kind}`, `${stall.oneSeconds.toFixed(1)} s`);
+  line(`read beside ten 25 MB uploads, ${kind}: p99 wait`, `${percentile(stall.ten, 0.99).toFixed(1)} ms`);
+  line(`  longest wait, ${kind}`, `${Math.max(...stall.ten).toFixed(1)} ms`);
+  line(`  ten uploads took, ${kind}`, `${stall.tenSeconds.toFixed(1)} s`);
+}
+
+console.log(`\nServer under load (real sockets, 50 households × 2 partners for ${seconds} s)`);
+const folder = mkdtempSync(join(tmpdir(), "kasvaart-bench-"));
+try {
+  await withServer({ KASVAART_DATA_DIR: folder }, async (origin) => {
+    await printLoad("embedded database, 1 process", origin, "pglite");
+    printStall("embedded", await uploadStall(origin));
+  });
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}
+const base = process.env.DATABASE_URL;
+if (base) {
+  for (const workers of [1, 4]) {
+    const scratch = await scratchDatabase(base);
+    try {
+      await withServer({ DATABASE_URL: scratch.url, KASVAART_WORKERS: String(workers) }, async (origin) => {
+        const name = `PostgreSQL, ${workers} process${workers === 1 ? "" : "es"}`;
+        await printLoad(name, origin, `pg${workers}`);
+        if (workers === 1) printStall("PostgreSQL", await uploadStall(origin));
+      });
+    } finally {
+      await scratch.drop();
+    }
+  }
+} else console.log("  PostgreSQL figures need DATABASE_URL.");
