@@ -6,20 +6,13 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, sql } from "drizzle-orm";
-import {
-  checkRecord,
-  conflictMessage,
-  defaultRecords,
-  lockRefuses,
-  lockedYearMessage,
-  validateRecordSet,
-} from "../src/records";
+import { applyChanges, checkRecord, defaultRecords, validateRecordSet } from "../src/records";
 import type { Record } from "../src/records";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
 import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
-import { ApiError, messages } from "./errors";
+import { ApiError, byRule, messages } from "./errors";
 import { announceChange } from "./events";
 
 /** How many history entries a listing answers, newest first. */
@@ -29,15 +22,6 @@ export const historyListLimit = limits.historyEntries;
 const rowsPerInsert = 1000;
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** Runs a rule of the record model; its refusal becomes a 422 with the rule's own message. */
-export function byRule<T>(rule: () => T): T {
-  try {
-    return rule();
-  } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
-  }
-}
 
 export function* chunks<T>(items: readonly T[], size: number): Generator<T[]> {
   for (let start = 0; start < items.length; start += size) yield items.slice(start, start + size);
@@ -155,44 +139,28 @@ export async function commitRecords(
   householdId: string,
   changes: readonly RecordChange[],
 ): Promise<number> {
-  const read = byRule(() => changes.map((change) => checkRecord(change.data)));
   const ids = new Set<string>();
-  read.forEach((record, index) => {
-    if (record.id !== changes[index]?.id) throw new ApiError(400, messages.changeIdMismatch);
-    if (ids.has(record.id)) throw new ApiError(400, messages.duplicateChange);
-    ids.add(record.id);
-  });
+  for (const change of changes) {
+    const data = change.data as { id?: unknown } | null;
+    if (typeof data === "object" && data !== null && typeof data.id === "string" && data.id !== change.id)
+      throw new ApiError(400, messages.changeIdMismatch);
+    if (ids.has(change.id)) throw new ApiError(400, messages.duplicateChange);
+    ids.add(change.id);
+  }
 
   return db.transaction(async (tx) => {
     const household = await memberHousehold(tx, userId, householdId, true);
     const stored = await tx
-      .select({ id: records.id, rev: records.rev, data: records.data })
+      .select({ data: records.data })
       .from(records)
       .where(eq(records.householdId, householdId))
       .orderBy(asc(records.position));
-    const byId = new Map(stored.map((row) => [row.id, row]));
-    changes.forEach((change) => {
-      const current = byId.get(change.id);
-      if ((current?.rev ?? 0) !== change.expected)
-        throw new ApiError(409, conflictMessage, "conflict", {
-          id: change.id,
-          stored: current?.data ?? null,
-        });
-    });
-    // A locked year changes no more, whatever the app sent: only its year plan's unlocking passes.
-    const storedRecords = stored.map((row) => row.data as Record);
-    read.forEach((record) => {
-      const before = byId.get(record.id)?.data as Record | undefined;
-      if (lockRefuses(record, before, storedRecords))
-        throw new ApiError(422, lockedYearMessage, "locked_year");
-    });
-
-    const saved = read.map((record, index) => ({ ...record, rev: (changes[index]?.expected ?? 0) + 1 }));
-    const next: Record[] = [
-      ...stored.filter((row) => !ids.has(row.id)).map((row) => row.data as Record),
-      ...saved,
-    ];
-    byRule(() => validateRecordSet(next));
+    const { read, saved, before } = byRule(() =>
+      applyChanges(
+        stored.map((row) => row.data as Record),
+        changes,
+      ),
+    );
 
     const revision = household.revision + 1;
     const rows = saved.map((record, index) => ({
@@ -218,7 +186,7 @@ export async function commitRecords(
       recordId: record.id,
       actor: userId,
       revision,
-      before: byId.get(record.id)?.data ?? null,
+      before: before.get(record.id) ?? null,
       after: record,
     }));
     for (const chunk of chunks(entries, rowsPerInsert)) await tx.insert(recordHistory).values(chunk);

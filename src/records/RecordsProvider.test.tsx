@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createMemoryBackend } from "../platform/backend";
+import { createMemoryBackend } from "./memoryBackend";
 import { fixedClock } from "../platform/clock";
 import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";

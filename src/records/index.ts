@@ -24,6 +24,8 @@ export {
 } from "./query";
 export { validateRecordSet, setMessages } from "./validate";
 export { lockRefuses } from "./yearLock";
+export { applyChanges } from "./applyChanges";
+export type { AppliedChanges, ApplyContext, Change } from "./applyChanges";
 export {
   cacheKey,
   userKeyPrefix,

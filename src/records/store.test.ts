@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryBackend, notConfiguredMessage } from "../platform/backend";
+import { notConfiguredMessage } from "../platform/backend";
+import { createMemoryBackend } from "./memoryBackend";
 import { createUnconfiguredBackend } from "../platform/backend";
 import { fixedClock } from "../platform/clock";
 import { createManualConnectivity } from "../platform/connectivity";

@@ -3,7 +3,7 @@
  * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
  * `remove`, which check revisions, year locks and the whole record set before anything is written.
  */
-import { CodedError, ConflictError, isConflict } from "../api/errors";
+import { isConflict } from "../api/errors";
 import { messageOf } from "../platform/errors";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
@@ -14,16 +14,15 @@ import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { cacheKey, historyKey, historyLimit, keepAside, readStoredHistory, readStoredRecords } from "./cache";
+import { applyChanges } from "./applyChanges";
 import { checkRecord } from "./check";
 import { newId } from "./defaults";
 import type { HistoryEntry, Household, Record } from "./model";
 import { recordUsers } from "./query";
-import { validateRecordSet } from "./validate";
-import { lockRefuses } from "./yearLock";
 
 export const saveInProgressMessage = "Save in progress";
 export const offlineMessage = "Offline: concept bewaard / draft retained";
-export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
+export { lockedYearMessage } from "./applyChanges";
 
 // A save conflict is a `ConflictError` wherever it was found: on the device, or at the backend.
 export { ConflictError, conflictMessage, isConflict } from "../api/errors";
@@ -330,26 +329,12 @@ export class RecordStore {
         this.readableText = stored.text;
       }
     }
-    const byId = new Map<string, Record>();
-    for (const record of base) byId.set(record.id, record);
-
-    for (const change of changes) {
-      const stored = byId.get(change.id);
-      if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError(undefined, stored, change.id);
-      if (lockRefuses(change, stored, base)) throw new CodedError("locked_year", lockedYearMessage);
-    }
-
-    const read = changes.map((change) => checkRecord(change));
-    const changedIds = new Set(read.map((record) => record.id));
-    const saved = read.map((record) => ({ ...record, rev: record.rev + 1 }));
-    const next = [...base.filter((record) => !changedIds.has(record.id)), ...saved];
-    validateRecordSet(next);
+    const { next, read, before } = applyChanges(
+      base,
+      changes.map((record) => ({ id: record.id, expected: record.rev, data: record })),
+    );
 
     if (!demo) {
-      const laid = new Map(read.map((record) => [record.id, record]));
-      const over = base.map((record) => laid.get(record.id) ?? record);
-      for (const record of read) if (!byId.has(record.id)) over.push(record);
-      validateRecordSet(over);
       await this.backend.commitRecords({
         p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
       });
@@ -364,7 +349,7 @@ export class RecordStore {
 
     this.writeRecords(next);
     try {
-      this.writeHistory(read, byId);
+      this.writeHistory(read, before);
     } catch (error) {
       // Nothing of a failed save stays written: put the list back as it was.
       if (storedText === null) this.kv.removeItem(cachePrefix);
@@ -375,7 +360,7 @@ export class RecordStore {
     return next;
   }
 
-  private writeHistory(saved: Record[], before: Map<string, Record>): void {
+  private writeHistory(saved: Record[], before: Map<string, Record | undefined>): void {
     const { cachePrefix, user } = this.state;
     const key = historyKey(cachePrefix);
     const stored = readStoredHistory(this.kv, cachePrefix);
