@@ -18,13 +18,24 @@ const topics = new Set<string>(changeTopics);
 
 type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
 
+/** For a change of records: the household revision it made and the ids it changed (if few). */
+export interface ChangeDetail {
+  revision?: number;
+  ids?: string[];
+}
+
 /** Announces a change of the household; delivered when the surrounding transaction commits. */
-export async function announceChange(tx: Db | Tx, householdId: string, topic: ChangeTopic): Promise<void> {
-  const payload = JSON.stringify({ household: householdId, topic });
+export async function announceChange(
+  tx: Db | Tx,
+  householdId: string,
+  topic: ChangeTopic,
+  detail: ChangeDetail = {},
+): Promise<void> {
+  const payload = JSON.stringify({ household: householdId, topic, ...detail });
   await tx.execute(sql`select pg_notify(${householdChannel}, ${payload})`);
 }
 
-export type ChangeListener = (topic: ChangeTopic) => void;
+export type ChangeListener = (topic: ChangeTopic, detail: ChangeDetail) => void;
 
 /** The events of this process: one database listener, handed on to the subscribers per household. */
 export class HouseholdEvents {
@@ -46,9 +57,18 @@ export class HouseholdEvents {
       return;
     }
     if (typeof parsed !== "object" || parsed === null) return;
-    const { household, topic } = parsed as { household?: unknown; topic?: unknown };
+    const { household, topic, revision, ids } = parsed as {
+      household?: unknown;
+      topic?: unknown;
+      revision?: unknown;
+      ids?: unknown;
+    };
     if (typeof household !== "string" || typeof topic !== "string" || !topics.has(topic)) return;
-    for (const listener of [...(this.listeners.get(household) ?? [])]) listener(topic as ChangeTopic);
+    const detail: ChangeDetail = {
+      ...(typeof revision === "number" ? { revision } : {}),
+      ...(Array.isArray(ids) && ids.every((id) => typeof id === "string") ? { ids: ids as string[] } : {}),
+    };
+    for (const listener of [...(this.listeners.get(household) ?? [])]) listener(topic as ChangeTopic, detail);
   }
 
   /** Calls `listener` on every change of the household; answers the unsubscribe. */

@@ -5,7 +5,7 @@
  * validation and the write see one state, whichever server process runs them.
  */
 import { randomUUID } from "node:crypto";
-import { and, asc, desc, eq, sql } from "drizzle-orm";
+import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
 import { applyChanges, checkRecord, defaultRecords, validateRecordSet } from "../src/records";
 import type { Record } from "../src/records";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
@@ -109,6 +109,42 @@ export async function listRecordsJson(db: Db, userId: string, householdId: strin
   return `[${rows.map((row) => row.data).join(",")}]`;
 }
 
+/**
+ * The records stored since `since` (a household revision the member holds), in stored order, with
+ * the household's revision now; the whole list when the member holds none (0), holds a revision the
+ * household never had, or is behind by more than the changes a fetch answers.
+ */
+export async function listRecordChanges(db: Db, userId: string, householdId: string, since: number) {
+  const household = await memberHousehold(db, userId, householdId, false);
+  const whole = async () => ({
+    revision: household.revision,
+    full: true,
+    records: JSON.parse(await listRecordsJson(db, userId, householdId)) as unknown[],
+  });
+  if (since <= 0 || since > household.revision) return whole();
+  if (since === household.revision) return { revision: household.revision, full: false, records: [] };
+  const changed = await db
+    .selectDistinct({ id: recordHistory.recordId })
+    .from(recordHistory)
+    .where(and(eq(recordHistory.householdId, householdId), gt(recordHistory.revision, since)))
+    .limit(limits.changedRecords + 1);
+  if (changed.length > limits.changedRecords) return whole();
+  const rows = await db
+    .select({ data: records.data })
+    .from(records)
+    .where(
+      and(
+        eq(records.householdId, householdId),
+        inArray(
+          records.id,
+          changed.map((row) => row.id),
+        ),
+      ),
+    )
+    .orderBy(asc(records.position));
+  return { revision: household.revision, full: false, records: rows.map((row) => row.data) };
+}
+
 /** The newest history entries first; entries of one commit in the order the records were handed in. */
 export async function listHistory(db: Db, userId: string, householdId: string): Promise<HistoryEntry[]> {
   await memberHousehold(db, userId, householdId, false);
@@ -138,7 +174,7 @@ export async function commitRecords(
   userId: string,
   householdId: string,
   changes: readonly RecordChange[],
-): Promise<number> {
+): Promise<{ revision: number; records: Record[] }> {
   const ids = new Set<string>();
   for (const change of changes) {
     const data = change.data as { id?: unknown } | null;
@@ -194,7 +230,11 @@ export async function commitRecords(
       .update(households)
       .set({ revision, nextPosition: household.nextPosition + saved.length })
       .where(eq(households.id, householdId));
-    await announceChange(tx, householdId, "records");
-    return revision;
+    const ids = saved.map((record) => record.id);
+    await announceChange(tx, householdId, "records", {
+      revision,
+      ...(ids.length <= limits.eventIds ? { ids } : {}),
+    });
+    return { revision, records: saved };
   });
 }

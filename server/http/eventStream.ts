@@ -1,6 +1,7 @@
 /**
- * "Household changed" events: one `change` event per committed change, named by its topic. A
- * member who is removed or leaves has the stream closed at the next change of the members.
+ * "Household changed" events: one `change` event per committed change, named by its topic (a change
+ * of records also carries the revision it made and the ids it changed). A member who is removed or
+ * leaves has the stream closed at the next change of the members.
  */
 import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
@@ -23,8 +24,8 @@ export function eventStream(db: Db, events: HouseholdEvents) {
       const done = new Promise<void>((resolve) => {
         ended = resolve;
       });
-      const unsubscribe = events.subscribe(householdId, (topic) => {
-        void stream.writeSSE({ event: "change", data: JSON.stringify({ topic }) });
+      const unsubscribe = events.subscribe(householdId, (topic, detail) => {
+        void stream.writeSSE({ event: "change", data: JSON.stringify({ topic, ...detail }) });
         if (topic === "members") {
           assertMember(db, userId, householdId).catch(() => {
             void stream.close();

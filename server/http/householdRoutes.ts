@@ -18,6 +18,7 @@ import {
   createHousehold,
   listHistory,
   listHouseholds,
+  listRecordChanges,
   listRecordsJson,
   restoreHousehold,
 } from "../households";
@@ -36,7 +37,7 @@ import type { AppEnv } from "./context";
 import { requireUser } from "./context";
 import { eventStream } from "./eventStream";
 import { largeBodyBytes, limitBody, readJson } from "./security";
-import { parseBody, yearQuery } from "./shapes";
+import { parseBody, sinceQuery, yearQuery } from "./shapes";
 
 export { heartbeatMs } from "./eventStream";
 
@@ -124,6 +125,10 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
   route(routes, operations.listRecords, async ({ user, household }) => {
     return new JsonText(await listRecordsJson(db, user, household));
   });
+  route(routes, operations.listRecordChanges, ({ c, user, household }) => {
+    const { since } = parseBody(sinceQuery, c.req.query());
+    return listRecordChanges(db, user, household, since);
+  });
   route(routes, operations.listHistory, ({ user, household }) => listHistory(db, user, household));
   route(routes, operations.listMembers, ({ user, household }) => listMembers(db, user, household));
   route(routes, operations.listTransactions, async ({ c, user, household }) => {
@@ -160,9 +165,9 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
     });
   });
 
-  route(routes, operations.commitRecords, async ({ user, household, body }) => ({
-    revision: await commitRecords(db, user, household, body.p_changes),
-  }));
+  route(routes, operations.commitRecords, ({ user, household, body }) =>
+    commitRecords(db, user, household, body.p_changes),
+  );
   route(routes, operations.inviteMember, async ({ user, household, body }) => ({
     token: await inviteMember(db, user, household, body.p_email),
   }));

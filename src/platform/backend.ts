@@ -35,6 +35,20 @@ export type { RecordChange };
 /** A member of a household as the backend lists it. */
 export type BackendMember = Member;
 
+/** What a commit stored: the household's new revision and the changed records as stored. */
+export interface CommittedRecords {
+  revision: number;
+  records: unknown[];
+}
+
+/** What changed since a revision: the household's revision now and the records stored since. */
+export interface RecordChanges {
+  revision: number;
+  /** The records are the whole list, not only the changed ones. */
+  full: boolean;
+  records: unknown[];
+}
+
 /** What an insert of transactions did. */
 export interface InsertResult {
   inserted: number;
@@ -65,8 +79,16 @@ export interface Backend {
   listHouseholds(): Promise<BackendHousehold[]>;
   /** The household's record list, soft-deleted records included. */
   listRecords(householdId: string): Promise<unknown[]>;
-  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a `ConflictError`. */
-  commitRecords(params: { p_changes: RecordChange[] }): Promise<void>;
+  /**
+   * Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a
+   * `ConflictError`. Answers the household's new revision and the records as stored.
+   */
+  commitRecords(params: { p_changes: RecordChange[] }): Promise<CommittedRecords>;
+  /**
+   * The records stored since the household revision `since` (0: none held), or the whole list when
+   * the backend cannot tell (`full`), with the household's revision now.
+   */
+  listRecordChanges(householdId: string, since: number): Promise<RecordChanges>;
   /** The household's change history entries. */
   listHistory(householdId: string): Promise<unknown[]>;
   /** Uploads a document of a record; answers its storage path. */
@@ -91,7 +113,7 @@ export interface Backend {
    */
   onHouseholdChange(
     householdId: string,
-    listener: (topics: readonly HouseholdChangeTopic[]) => void,
+    listener: (topics: readonly HouseholdChangeTopic[], revision?: number) => void,
   ): () => void;
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
@@ -137,6 +159,7 @@ export function createUnconfiguredBackend(): Backend {
     listHouseholds: () => Promise.resolve([]),
     listRecords: () => Promise.resolve([]),
     commitRecords: () => refuse(notConfiguredMessage),
+    listRecordChanges: () => Promise.resolve({ revision: 0, full: true, records: [] }),
     listHistory: () => Promise.resolve([]),
     uploadAttachment: () => refuse(attachmentsMessage),
     openDocument: () => refuse(openDocumentMessage),

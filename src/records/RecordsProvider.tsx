@@ -131,8 +131,10 @@ export function RecordsProvider(props: RecordsProviderProps) {
   const events = backend ?? appBackend;
   useEffect(() => {
     if (demo) return;
-    return events.onHouseholdChange(householdId, (topics) => {
-      if (topics.includes("records")) {
+    return events.onHouseholdChange(householdId, (topics, revision) => {
+      // A change up to the revision the store holds is its own save, echoed back: nothing to fetch.
+      const own = revision !== undefined && revision <= store.revision;
+      if (topics.includes("records") && !own) {
         void queryClient.invalidateQueries({ queryKey: recordsQueryKey(user, householdId) });
       }
       if (topics.includes("transactions")) {
@@ -140,7 +142,7 @@ export function RecordsProvider(props: RecordsProviderProps) {
         void queryClient.invalidateQueries({ queryKey: ["importBatches", householdId] });
       }
     });
-  }, [events, demo, householdId, user, queryClient]);
+  }, [events, demo, householdId, user, queryClient, store]);
 
   const { error, errorUpdatedAt, status } = query;
   useEffect(() => {

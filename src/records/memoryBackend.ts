@@ -40,6 +40,20 @@ export function createMemoryBackend(options: {
   const stored = new Map<string, StoredRow[]>();
   const failures = new Map<string, string | Error>();
   const commits: RecordChange[][] = [];
+  // The household revision, when each record was last changed, and the revision before which only
+  // the whole list can be answered (rows replaced as a whole).
+  const revisions = new Map<
+    string,
+    { revision: number; wholeFrom: number; changedAt: Map<string, number> }
+  >();
+  const revisionOf = (householdId: string) => {
+    let found = revisions.get(householdId);
+    if (!found) {
+      found = { revision: 0, wholeFrom: 0, changedAt: new Map() };
+      revisions.set(householdId, found);
+    }
+    return found;
+  };
   const failIfAsked = (operation: string): void => {
     const failure = failures.get(operation);
     if (failure !== undefined) throw typeof failure === "string" ? new Error(failure) : failure;
@@ -59,12 +73,26 @@ export function createMemoryBackend(options: {
       failIfAsked("commitRecords");
       commits.push(structuredClone(p_changes));
       const rows = stored.get(options.household) ?? [];
-      const { next } = applyChanges(rows as unknown as Record[], p_changes);
+      const { next, saved } = applyChanges(rows as unknown as Record[], p_changes);
       stored.set(options.household, next as unknown as StoredRow[]);
+      const household = revisionOf(options.household);
+      household.revision += 1;
+      for (const record of saved) household.changedAt.set(record.id, household.revision);
+      return { revision: household.revision, records: structuredClone(saved) };
+    },
+    async listRecordChanges(householdId, since) {
+      failIfAsked("listRecords");
+      const rows = structuredClone(stored.get(householdId) ?? []);
+      const { revision, wholeFrom, changedAt } = revisionOf(householdId);
+      if (since <= 0 || since < wholeFrom || since > revision) return { revision, full: true, records: rows };
+      return { revision, full: false, records: rows.filter((row) => (changedAt.get(row.id) ?? 0) > since) };
     },
     rows: (householdId) => structuredClone(stored.get(householdId) ?? []),
     setRows(householdId, rows) {
       stored.set(householdId, structuredClone(rows) as StoredRow[]);
+      const household = revisionOf(householdId);
+      household.revision += 1;
+      household.wholeFrom = household.revision;
     },
     failNext(operation, failure) {
       if (failure === undefined) failures.delete(operation);

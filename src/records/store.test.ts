@@ -463,6 +463,43 @@ describe("the record store: connected mode", () => {
     return { store, backend, connectivity, kv };
   }
 
+  it("after the first fetch asks only for what changed since the revision it holds, and holds its own saves", async () => {
+    const { store, backend, kv } = connected();
+    const asked: { since: number; full: boolean; count: number }[] = [];
+    const listRecordChanges = backend.listRecordChanges.bind(backend);
+    backend.listRecordChanges = async (household, since) => {
+      const answer = await listRecordChanges(household, since);
+      asked.push({ since, full: answer.full, count: answer.records.length });
+      return answer;
+    };
+    await store.refresh();
+    const held = store.revision;
+    expect(asked).toEqual([{ since: 0, full: true, count: storedHousehold().length }]);
+
+    await store.save([{ ...byId(store.records, 30), name: "Huis" }]);
+    expect(store.revision).toBe(held + 1);
+    // Another member renames the pot: the next fetch brings only that record, laid over the list.
+    const pot = byId(store.records, 21);
+    await backend.commitRecords({
+      p_changes: [{ id: pot.id, expected: pot.rev, data: { ...pot, name: "Reizen" } }],
+    });
+    const before = store.records;
+    await store.refresh();
+    expect(asked.at(-1)).toEqual({ since: held + 1, full: false, count: 1 });
+    expect(store.records.map((record) => record.id)).toEqual([
+      ...before.filter((record) => record.id !== pot.id).map((record) => record.id),
+      pot.id,
+    ]);
+    expect(store.records).toEqual(backend.rows(remote.id));
+    expect(JSON.parse(kv.getItem(remoteKey) ?? "[]")).toEqual(backend.rows(remote.id));
+    expect(store.revision).toBe(held + 2);
+
+    // Nothing changed since: the list stays the very same.
+    const current = store.records;
+    await store.refresh();
+    expect(store.records).toBe(current);
+  });
+
   it("fetches the list, writes it to the cache key and commits changes with their read revision", async () => {
     const { store, backend, kv } = connected();
     await store.refresh();

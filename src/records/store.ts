@@ -78,6 +78,12 @@ export interface RecordStoreOptions {
   onRecordsChanged?: (records: Record[]) => void;
 }
 
+/** `changed` records laid over `list`: each at the end, in the order given, in place of its old version. */
+function laidOver(list: readonly Record[], changed: readonly Record[]): Record[] {
+  const ids = new Set(changed.map((record) => record.id));
+  return [...list.filter((record) => !ids.has(record.id)), ...changed];
+}
+
 export class RecordStore {
   /** When the store was made, in milliseconds of the real clock (the age of its first list). */
   readonly openedAt: number = systemClock.now().getTime();
@@ -95,6 +101,8 @@ export class RecordStore {
   private fetchNotice = "";
   /** The last record-list text known to be readable, so that writes need not parse it again. */
   private readableText: string | null = null;
+  /** The household revision the list holds every change of (connected mode); 0 before a fetch. */
+  private heldRevision = 0;
 
   constructor(options: RecordStoreOptions) {
     this.kv = options.keyValueStore ?? appKeyValueStore();
@@ -158,6 +166,10 @@ export class RecordStore {
   }
   get demo(): boolean {
     return this.state.demo;
+  }
+  /** The household revision the list holds every change of; a change event up to it is this list's own. */
+  get revision(): number {
+    return this.heldRevision;
   }
 
   /** Follows the platform's online flag until the returned function is called. */
@@ -226,13 +238,18 @@ export class RecordStore {
   }
 
   /**
-   * One fetch of the list: in demo mode the stored list read again, in connected mode the backend's
-   * list (read through the record check) written to the cache. It does not change the state.
+   * One fetch of the list: in demo mode the stored list read again, in connected mode what changed
+   * at the backend since the revision the list holds (the whole list when it holds none or is too far
+   * behind), read through the record check, laid over the list and written to the cache. It does not
+   * change the state; with nothing changed it answers the current list itself.
    */
   async fetchRecords(): Promise<Record[]> {
     if (this.state.demo) return this.readCache();
-    const rows = await this.backend.listRecords(this.state.household.id);
-    const records = rows.map((row) => checkRecord(row));
+    const answer = await this.backend.listRecordChanges(this.state.household.id, this.heldRevision);
+    const read = answer.records.map((row) => checkRecord(row));
+    this.heldRevision = answer.revision;
+    if (!answer.full && read.length === 0) return this.state.records;
+    const records = answer.full ? read : laidOver(this.state.records, read);
     try {
       this.writeRecords(records);
     } catch (error) {
@@ -335,16 +352,23 @@ export class RecordStore {
     );
 
     if (!demo) {
-      await this.backend.commitRecords({
+      const committed = await this.backend.commitRecords({
         p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
       });
+      // The list holds every change up to the commit's revision only when no other came in between;
+      // else the next fetch asks from the older revision and brings the others' changes too.
+      if (committed.revision === this.heldRevision + 1) this.heldRevision = committed.revision;
+      const stored = laidOver(
+        base,
+        committed.records.map((row) => checkRecord(row)),
+      );
       try {
-        this.writeRecords(next);
+        this.writeRecords(stored);
       } catch (error) {
         // The change is committed at the backend; only the device's copy is behind.
         this.fetchNotice = messageOf(error);
       }
-      return next;
+      return stored;
     }
 
     this.writeRecords(next);
