@@ -6,8 +6,8 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
-import { applyChanges, checkRecord, defaultRecords, validateRecordSet } from "../src/records";
-import type { Record } from "../src/records";
+import { applyChanges, checkRecord, defaultRecords, validateRecordSet } from "../src/model";
+import type { Record } from "../src/model";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
 import { limits } from "../src/api";
 import type { Db } from "./db/database";

@@ -6,8 +6,8 @@
  * conflict and changes nothing. Changes hold the household lock and announce themselves on commit.
  */
 import { and, asc, desc, eq, isNull, sql } from "drizzle-orm";
-import { checkImportBatch, checkTransaction } from "../src/transactions";
-import type { Transaction } from "../src/transactions";
+import { checkImportBatch, checkTransaction } from "../src/transactions/model";
+import type { Transaction } from "../src/transactions/model";
 import type { Db } from "./db/database";
 import { bankTransactions, importBatches } from "./db/schema";
 import { ApiError, messages } from "./errors";

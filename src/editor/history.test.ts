@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { historyKey, type HistoryEntry } from "../records";
-import { id, rec } from "../records/testing";
+import { id, rec } from "../model/testing";
 import { formatDate } from "../ui/translate";
 import { loadHistory } from "./editorStore";
 import { entriesOf, historyText, readHistoryEntries, withFormattedDates } from "./history";

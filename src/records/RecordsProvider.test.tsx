@@ -7,9 +7,9 @@ import { createMemoryBackend } from "./memoryBackend";
 import { fixedClock } from "../platform/clock";
 import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
-import type { Household, Record } from "./model";
+import type { Household, Record } from "../model/model";
 import { RecordsProvider, recordsQueryKey, useRecordStore, useRecords } from "./RecordsProvider";
-import { household as smallHousehold, id, rec } from "./testing";
+import { household as smallHousehold, id, rec } from "../model/testing";
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import type { Clock } from "../platform/clock";
 import type { Connectivity } from "../platform/connectivity";
 import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import type { Household, Record } from "./model";
+import type { Household, Record } from "../model";
 import { RecordStore } from "./store";
 import type { RecordStoreState } from "./store";
 

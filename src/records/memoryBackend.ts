@@ -1,8 +1,8 @@
 /** An in-memory backend for tests of connected mode: households and records under the commit rule. */
 import type { Backend, BackendHousehold, BackendUser, RecordChange } from "../platform/backend";
 import { createUnconfiguredBackend } from "../platform/backend";
-import { applyChanges } from "./applyChanges";
-import type { Record } from "./model";
+import { applyChanges } from "../model";
+import type { Record } from "../model";
 
 /** A record as the in-memory backend keeps it: any object with an `id` and a `rev`. */
 interface StoredRow {

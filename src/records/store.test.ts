@@ -7,8 +7,8 @@ import { createManualConnectivity } from "../platform/connectivity";
 import type { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { createMemoryKeyValueStore, storageFullMessage } from "../platform/keyValueStore";
 import { cacheKey, clearUserCache, readCachedRecords } from "./cache";
-import { checkRecord } from "./check";
-import type { HistoryEntry, Household, Record } from "./model";
+import { checkRecord } from "../model/check";
+import type { HistoryEntry, Household, Record } from "../model/model";
 import {
   ConflictError,
   RecordStore,
@@ -20,8 +20,8 @@ import {
   saveInProgressMessage,
   unreadableMessage,
 } from "./store";
-import { exactly, household as smallHousehold, id, rec } from "./testing";
-import { setMessages } from "./validate";
+import { exactly, household as smallHousehold, id, rec } from "../model/testing";
+import { setMessages } from "../model/validate";
 
 const household: Household = { id: "h1", name: "Thuis", owner: "demo" };
 const key = "kasvaart:kasvaart:demo:h1";

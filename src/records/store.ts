@@ -14,15 +14,15 @@ import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { cacheKey, historyKey, historyLimit, keepAside, readStoredHistory, readStoredRecords } from "./cache";
-import { applyChanges } from "./applyChanges";
-import { checkRecord } from "./check";
-import { newId } from "./defaults";
-import type { HistoryEntry, Household, Record } from "./model";
-import { recordUsers } from "./query";
+import { applyChanges } from "../model";
+import { checkRecord } from "../model";
+import { newId } from "../model";
+import type { HistoryEntry, Household, Record } from "../model";
+import { recordUsers } from "../model";
 
 export const saveInProgressMessage = "Save in progress";
 export const offlineMessage = "Offline: concept bewaard / draft retained";
-export { lockedYearMessage } from "./applyChanges";
+export { lockedYearMessage } from "../model";
 
 // A save conflict is a `ConflictError` wherever it was found: on the device, or at the backend.
 export { ConflictError, conflictMessage, isConflict } from "../api/errors";
