@@ -97,7 +97,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
     position,
   });
 
-  it("creates a household with the default records, owned by its creator", async () => {
+  it("creates a household with the default records and a current account, its creator linked to the first person", async () => {
     const id = await owner.createHousehold("De Vries", ["Sanne", ""], 2027);
     const listed = (await owner.get("/api/households")).body as unknown[];
     expect(listed).toContainEqual({ id, name: "De Vries", owner: ownerId });
@@ -106,8 +106,10 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       ["person", "Sanne"],
       ...defaultCategoryNames.map((name) => ["category", name]),
       ["year", "2027"],
+      ["account", "Betaalrekening"],
     ]);
     expect(list.find((record) => record.kind === "year")).toMatchObject({ year: 2027, defaultShare: 50 });
+    expect(list.find((record) => record.kind === "person")?.userId).toBe(ownerId);
   });
 
   it("commits changes: each stored with its revision raised, moved to the end, with history entries", async () => {
@@ -348,7 +350,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
 
     const refused = await owner.post("/api/rpc/restore_household", {
       p_name: "Twee plannen",
-      p_records: [...list, { ...list.at(-1)!, id: randomUUID() }],
+      p_records: [...list, { ...list.find((record) => record.kind === "year")!, id: randomUUID() }],
     });
     expect([refused.status, messageOf(refused)]).toEqual([422, setMessages.onePlanPerYear]);
     expect((await owner.get("/api/households")).body).not.toContainEqual(

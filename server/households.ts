@@ -6,7 +6,7 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
-import { applyChanges, checkRecord, defaultRecords, validateRecordSet } from "../src/model";
+import { applyChanges, checkRecord, newHouseholdRecords, validateRecordSet } from "../src/model";
 import type { Record } from "../src/model";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
 import { limits } from "../src/api";
@@ -87,7 +87,7 @@ export async function restoreHousehold(db: Db, userId: string, name: string, lis
   return id;
 }
 
-/** A new household with the default persons, categories and year plan. */
+/** A new household with the default records, its creator linked to the first person, and a current account. */
 export function createHousehold(
   db: Db,
   userId: string,
@@ -95,7 +95,7 @@ export function createHousehold(
   personNames: readonly string[],
   year: number,
 ): Promise<string> {
-  return restoreHousehold(db, userId, name, defaultRecords(year, personNames));
+  return restoreHousehold(db, userId, name, newHouseholdRecords(year, personNames, userId));
 }
 
 /** The household's records in stored order, trashed ones included, as one JSON array text. */

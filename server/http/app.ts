@@ -2,21 +2,20 @@
  * The HTTP face of the server: the JSON API under `/api` and the built app with its page for every
  * other address, so that the app's own routes load on a reload.
  */
-import { readFile } from "node:fs/promises";
-import { join, relative } from "node:path";
 import { getConnInfo } from "@hono/node-server/conninfo";
-import { serveStatic } from "@hono/node-server/serve-static";
 import type { Context } from "hono";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
 import { ApiError, messages } from "../errors";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
-import { servedByServerMeta } from "../../src/platform/serverMark";
 import { householdRoutes, isDocumentUpload } from "./householdRoutes";
+import { invitationRoutes } from "./invitationRoutes";
 import { sameOriginJson, securityHeaders } from "./security";
+import { serveBuiltApp } from "./static";
 
 export interface AppOptions {
   db: Db;
@@ -54,6 +53,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.use("*", ...securityHeaders({ https: options.https }));
+  // JSON and the page on the fly (the build's files come compressed already); the event stream is
+  // left alone, so that each change reaches the app at once.
+  app.use("*", compress());
   app.use("*", sameOriginJson(options.trustedOrigins, isDocumentUpload));
   app.use("/api/*", async (c, next) => {
     await next();
@@ -63,34 +65,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.get("/api/health", (c) => c.json({ ok: true, app: "kasvaart" }));
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
   app.route("/api", householdRoutes({ db, auth, events: options.events }));
+  app.route("/api", invitationRoutes({ db, auth }));
   app.all("/api/*", () => {
     throw new ApiError(404, messages.notFound);
   });
 
-  if (options.distDir) {
-    const distDir = options.distDir;
-    const root = relative(process.cwd(), distDir) || ".";
-    // The app's page, marked as served by this server: the app then runs connected (also offline,
-    // from the copy its service worker keeps).
-    const appPage = async (c: Context<AppEnv>) => {
-      const page = await readFile(join(distDir, "index.html"), "utf8").catch(() => null);
-      if (page === null) throw new ApiError(404, messages.notFound);
-      c.header("Cache-Control", "no-cache");
-      return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}`));
-    };
-    app.get("/", appPage);
-    app.get("/index.html", appPage);
-    app.use(
-      "/assets/*",
-      serveStatic({
-        root,
-        onFound: (_path, c) => c.header("Cache-Control", "public, max-age=31536000, immutable"),
-      }),
-    );
-    app.use("*", serveStatic({ root, onFound: (_path, c) => c.header("Cache-Control", "no-cache") }));
-    // Every other address is one of the app's own routes: answer its page.
-    app.get("*", appPage);
-  }
+  if (options.distDir) serveBuiltApp(app, options.distDir);
 
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(error.body(), error.status);

@@ -9,7 +9,7 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
-import { clientAddressHeader } from "../auth";
+import { clientAddressHeader, countSignInAttempt } from "../auth";
 import type { Db } from "../db/database";
 import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
@@ -74,12 +74,19 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
     throw new ApiError(status, message);
   }
 
+  /** Refuses an attempt past the limit of its e-mail address from this client address. */
+  async function limitAttempt(c: Context, kind: "sign-in" | "register", email: string): Promise<void> {
+    const wait = await countSignInAttempt(db, { kind, clientAddress: clientAddress(c) ?? "", email });
+    if (wait !== null) throw new ApiError(429, tooManyAttempts(wait));
+  }
+
   // Registering an address that already has an account answers the same as a new one.
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
     if (body.password.length < minPassword) throw new ApiError(400, messages.passwordLength);
     if (body.password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
+    await limitAttempt(c, "register", body.email);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
       password: body.password,
@@ -90,6 +97,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
 
   routes.post("/auth/sign-in", async (c) => {
     const body = parseBody(credentialsBody, await readJson(c.req));
+    await limitAttempt(c, "sign-in", body.email);
     const response = await forward(c, "/api/auth/sign-in/email", body);
     const answer = (await response.json()) as { user: { id: string; email: string; name: string } };
     return c.json({ user: toBackendUser(answer.user) });

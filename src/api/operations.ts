@@ -26,7 +26,10 @@ import {
   member,
   okAnswer,
   recordChangesAnswer,
+  openInvitation,
+  invitationPreview,
   passwordBody,
+  previewInvitationBody,
   profileBody,
   recordImportBatchBody,
   registrationBody,
@@ -102,6 +105,23 @@ export const operations = {
     answer: tokenAnswer,
     status: 201,
   },
+  previewInvitation: {
+    method: "POST",
+    route: "/invitation",
+    body: previewInvitationBody,
+    answer: invitationPreview,
+  },
+  listInvitations: {
+    method: "GET",
+    route: `${householdRoute}/invitations`,
+    answer: z.array(openInvitation),
+  },
+  withdrawInvitation: {
+    method: "POST",
+    route: `${householdRoute}/invitations/:invitation/withdraw`,
+    body: emptyBody,
+    answer: okAnswer,
+  },
   removeMember: {
     method: "POST",
     route: `${householdRoute}/rpc/remove_member`,
@@ -172,7 +192,9 @@ export const documentRoute = `${householdRoute}/documents/:document`;
 export const eventsRoute = `${householdRoute}/events`;
 
 /** The address of a route for a household (if it names one). */
-export function pathOf(route: string, householdId?: string): string {
-  const path = householdId === undefined ? route : route.replace(":id", encodeURIComponent(householdId));
+export function pathOf(route: string, householdId?: string, params: { [name: string]: string } = {}): string {
+  let path = householdId === undefined ? route : route.replace(":id", encodeURIComponent(householdId));
+  for (const [name, value] of Object.entries(params))
+    path = path.replace(`:${name}`, encodeURIComponent(value));
   return `/api${path}`;
 }

@@ -50,7 +50,8 @@ export const registrationBody = z.strictObject({
 export const emptyBody = z.strictObject({});
 export const removeMemberBody = z.strictObject({ p_user: id });
 export const inviteMemberBody = z.strictObject({
-  p_email: z.email().check(z.maxLength(limits.emailMax)),
+  // The address itself is checked by the invitation, which refuses it in the app's own words.
+  p_email: z.string().check(z.maxLength(limits.emailMax)),
 });
 export const acceptInviteBody = z.strictObject({ p_token: id });
 export const insertTransactionsBody = z.strictObject({
@@ -113,6 +114,27 @@ export const historyEntry = z.object({
   after: z.unknown(),
 });
 export type HistoryEntryAnswer = z.infer<typeof historyEntry>;
+
+/** What an invitation link tells before its partner signs in: the household and who invited. */
+export const invitationPreview = z.object({
+  household: z.string(),
+  /** The inviter's display name, or empty text. */
+  inviter: z.string(),
+});
+export type InvitationPreviewAnswer = z.infer<typeof invitationPreview>;
+
+/** An invitation not yet used and not expired, as its household's owner sees it. */
+export const openInvitation = z.object({
+  id: z.string(),
+  email: z.string(),
+  /** ISO 8601 UTC moments. */
+  createdAt: z.string(),
+  expiresAt: z.string(),
+});
+export type OpenInvitationAnswer = z.infer<typeof openInvitation>;
+
+/** The token travels in the body, never in the address, so that no log line holds it. */
+export const previewInvitationBody = z.strictObject({ p_token: id });
 
 export const okAnswer = z.object({ ok: z.literal(true) });
 export const idAnswer = z.object({ id: z.string() });

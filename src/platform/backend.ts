@@ -7,7 +7,14 @@
  * own checks (the record check, the transaction field rules) before using it. Without our server
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
-import type { HouseholdSummary, Member, RecordChange, User } from "../api";
+import type {
+  HouseholdSummary,
+  InvitationPreviewAnswer,
+  Member,
+  OpenInvitationAnswer,
+  RecordChange,
+  User,
+} from "../api";
 import type { HouseholdChangeTopic } from "./householdEvents";
 import { deferredBackend } from "./deferredBackend";
 import { backendMetaName } from "./serverMark";
@@ -15,7 +22,7 @@ import { backendMetaName } from "./serverMark";
 export type { HouseholdChangeTopic } from "./householdEvents";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
-export const notConfiguredMessage = "Supabase is not configured";
+export const notConfiguredMessage = "No server is connected";
 /** Uploading a document without a configured backend. */
 export const attachmentsMessage = "Attachments require a connected household";
 /** Opening an uploaded document without a configured backend. */
@@ -48,6 +55,13 @@ export interface RecordChanges {
   full: boolean;
   records: unknown[];
 }
+
+/** What an invitation link tells before signing in: the household's name and who invited. */
+/** What an invitation link tells before its partner signs in. */
+export type InvitationPreview = InvitationPreviewAnswer;
+
+/** An invitation not yet used and not expired, as its household's owner sees it. */
+export type OpenInvitation = OpenInvitationAnswer;
 
 /** What an insert of transactions did. */
 export interface InsertResult {
@@ -118,6 +132,14 @@ export interface Backend {
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
 
+  // Invitations beyond `invite_member` and `accept_invite`.
+  /** What the invitation link with this token tells anyone, signed in or not. */
+  previewInvitation(token: string): Promise<InvitationPreview>;
+  /** The household's open invitations, newest first; owners only. */
+  listInvitations(householdId: string): Promise<OpenInvitation[]>;
+  /** The owner withdraws an open invitation; its link stops working. */
+  withdrawInvitation(householdId: string, invitationId: string): Promise<void>;
+
   /** The household's transactions; `year` is sent by the rule application only. */
   listTransactions(householdId: string, year?: number): Promise<unknown[]>;
   /**
@@ -171,6 +193,9 @@ export function createUnconfiguredBackend(): Backend {
     leaveHousehold: () => refuse(notConfiguredMessage),
     onHouseholdChange: () => () => {},
     rpc: () => refuse(notConfiguredMessage),
+    previewInvitation: () => refuse(notConfiguredMessage),
+    listInvitations: () => Promise.resolve([]),
+    withdrawInvitation: () => refuse(notConfiguredMessage),
     listTransactions: () => Promise.resolve([]),
     insertTransactions: () => refuse(transactionsMessage),
     saveTransaction: () => refuse(transactionsMessage),

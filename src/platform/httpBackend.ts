@@ -23,6 +23,7 @@ import {
 } from "../api";
 import type { HouseholdEventOptions } from "./householdEvents";
 import { subscribeHouseholdEvents } from "./householdEvents";
+import { appConnectivity, type ServerReach } from "./connectivity";
 import { openInNewWindow } from "./windowOpener";
 
 /** Committing before a household is open. */
@@ -61,7 +62,14 @@ export interface HttpBackendOptions {
   events?: HouseholdEventOptions;
   /** Opens an address in a new window; the browser's by default. */
   openWindow?: (url: string) => void;
+  /** Hears whether each call reached the server; the app's connectivity by default. */
+  serverReach?: Pick<ServerReach, "setServerReachable">;
+  /** How long a read waits for the server's answer, in milliseconds. */
+  readTimeoutMs?: number;
 }
+
+/** A proxy's answers for a server behind it that is down, restarting or too slow. */
+const proxyFailures = new Set([502, 503, 504]);
 
 type Json = { [key: string]: unknown };
 
@@ -90,6 +98,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const baseUrl = options.baseUrl ?? "";
   const openWindow = options.openWindow ?? openInNewWindow;
+  const serverReach = options.serverReach ?? appConnectivity();
+  const readTimeoutMs = options.readTimeoutMs ?? 20_000;
   const listeners = new Set<(user: BackendUser | null) => void>();
   const notify = (user: BackendUser | null) => {
     for (const listener of [...listeners]) listener(user);
@@ -113,10 +123,20 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         credentials: "same-origin",
         headers,
         ...(file ? { body: file.blob } : body === undefined ? {} : { body: JSON.stringify(body) }),
+        // A read that hangs is given up: a write is left to finish, since it may have been stored.
+        ...(method === "GET" && typeof AbortSignal.timeout === "function"
+          ? { signal: AbortSignal.timeout(readTimeoutMs) }
+          : {}),
       });
     } catch {
+      serverReach.setServerReachable(false);
       throw new CodedError("unreachable", unreachableMessage);
     }
+    if (proxyFailures.has(response.status)) {
+      serverReach.setServerReachable(false);
+      throw new CodedError("unreachable", unreachableMessage, response.status);
+    }
+    serverReach.setServerReachable(true);
     const text = await response.text();
     let answer: unknown = null;
     try {
@@ -245,6 +265,17 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         );
       },
       rpc,
+
+      previewInvitation: (token) => request(operations.previewInvitation, { p_token: token }),
+      listInvitations: (householdId) => request(operations.listInvitations, undefined, householdId),
+      async withdrawInvitation(householdId, invitationId) {
+        await call(
+          "POST",
+          pathOf(operations.withdrawInvitation.route, householdId, { invitation: invitationId }),
+          {},
+        );
+      },
+
       listTransactions(householdId, year) {
         const query = year === undefined ? "" : `?year=${year}`;
         return request(operations.listTransactions, undefined, householdId, query);

@@ -29,6 +29,8 @@ export { validateRecordSet, setMessages } from "../model";
 export { lockRefuses, lockedYearMessage } from "../model";
 export { applyChanges } from "../model";
 export type { AppliedChanges, ApplyContext, Change } from "../model";
+export { fieldValue, mergeRecords, sameValue, withFieldValue } from "./merge";
+export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
   cacheKey,
   userKeyPrefix,
@@ -37,6 +39,7 @@ export {
   historyLimit,
   readCachedRecords,
   readStoredHistory,
+  clearHouseholdCache,
   clearUserCache,
 } from "./cache";
 export {

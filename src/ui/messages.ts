@@ -22,7 +22,7 @@ const oneLanguageMessages: readonly (readonly [string, string])[] = [
   ["Kies kosten uit dit jaar", "Choose costs in this year"],
   ["Een regel heeft een zoektekst nodig", "A rule needs a pattern to match against"],
   ["Er wordt al opgeslagen", "Save in progress"],
-  ["Supabase is niet ingesteld", "Supabase is not configured"],
+  ["Er is geen server verbonden", "No server is connected"],
   ["Bijlagen vragen een verbonden huishouden", "Attachments require a connected household"],
   ["Maak verbinding om dit document te openen", "Connect to open this document"],
   ["Transacties vragen een verbonden huishouden", "Transactions require a connected household"],
