@@ -12,6 +12,7 @@ import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange
 import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
+import { memberHousehold } from "./db/access";
 import { ApiError, byRule, messages } from "./errors";
 import { announceChange } from "./events";
 
@@ -21,42 +22,12 @@ export const historyListLimit = limits.historyEntries;
 /** Rows per insert statement, well inside PostgreSQL's limit of parameters per statement. */
 const rowsPerInsert = 1000;
 
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 export function* chunks<T>(items: readonly T[], size: number): Generator<T[]> {
   for (let start = 0; start < items.length; start += size) yield items.slice(start, start + size);
 }
 
-export type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
-
-/**
- * The household as its member sees it, optionally locked for a change. A household that does not
- * exist and one the user is not a member of are answered alike.
- */
-export async function memberHousehold(tx: Db | Tx, userId: string, householdId: string, lock: boolean) {
-  if (!uuidPattern.test(householdId)) throw new ApiError(404, messages.householdNotFound);
-  const query = tx
-    .select({
-      id: households.id,
-      nextPosition: households.nextPosition,
-      revision: households.revision,
-      role: householdMembers.role,
-    })
-    .from(households)
-    .innerJoin(
-      householdMembers,
-      and(eq(householdMembers.householdId, households.id), eq(householdMembers.userId, userId)),
-    )
-    .where(eq(households.id, householdId));
-  const [row] = lock ? await query.for("update", { of: households }) : await query;
-  if (!row) throw new ApiError(404, messages.householdNotFound);
-  return row;
-}
-
-/** Passes when the user is a member of the household; otherwise the household is not found. */
-export async function assertMember(db: Db, userId: string, householdId: string): Promise<void> {
-  await memberHousehold(db, userId, householdId, false);
-}
+export { assertMember, memberHousehold } from "./db/access";
+export type { Tx } from "./db/access";
 
 export async function listHouseholds(db: Db, userId: string): Promise<HouseholdSummary[]> {
   return db

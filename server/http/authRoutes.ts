@@ -1,29 +1,22 @@
 /**
- * Registration, sign-in, sign-out, the current user, and the profile and password of the signed-in
- * user. Sign-up, sign-in and sign-out go through better-auth's own handler, so that its limiter and
+ * Registration, sign-in, sign-out, the current user, and the routes of the signed-in user's profile
+ * and password (whose work is in ../account). Sign-up, sign-in and sign-out go through better-auth's own handler, so that its limiter and
  * cookie handling apply; only these paths of it are reachable, and its answers are put in the app's
  * message style without the session token, which stays in the HTTP-only cookie.
  */
-import { eq, and, ne } from "drizzle-orm";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
 import { clientAddressHeader, countSignInAttempt } from "../auth";
 import type { Db } from "../db/database";
-import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
 import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, limits, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { credentialsBody, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { changePassword, checkPasswordLength, updateProfile } from "../account";
 import { parseBody } from "./shapes";
-
-/** How recently the session must have been signed in for a password change without the old one. */
-const freshSessionMs = 24 * 60 * 60 * 1000;
-
-const minPassword = limits.passwordMin;
-const maxPassword = limits.passwordMax;
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {
@@ -84,8 +77,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
-    if (body.password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (body.password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
+    checkPasswordLength(body.password);
     await limitAttempt(c, "register", body.email);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
@@ -121,25 +113,13 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
 
   routes.post("/account/profile", requireUser(auth), async (c) => {
     const body = parseBody(profileBody, await readJson(c.req));
-    await db
-      .update(users)
-      .set({ name: body.display_name, updatedAt: new Date() })
-      .where(eq(users.id, c.var.user.id));
+    await updateProfile(db, c.var.user.id, body.display_name);
     return c.json({ ok: true });
   });
 
-  // The new password alone is enough only shortly after signing in; every other session of the
-  // user ends with the change.
   routes.post("/account/password", requireUser(auth), async (c) => {
     const { password } = parseBody(passwordBody, await readJson(c.req));
-    if (password.length < minPassword) throw new ApiError(400, messages.passwordLength);
-    if (password.length > maxPassword) throw new ApiError(400, messages.passwordTooLong);
-    const { user, session } = c.var;
-    if (Date.now() - session.createdAt.getTime() > freshSessionMs)
-      throw new ApiError(403, messages.staleSession);
-    const context = await auth.$context;
-    await context.internalAdapter.updatePassword(user.id, await context.password.hash(password));
-    await db.delete(sessions).where(and(eq(sessions.userId, user.id), ne(sessions.id, session.id)));
+    await changePassword(db, auth, c.var.user.id, c.var.session, password);
     return c.json({ ok: true });
   });
 

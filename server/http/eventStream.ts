@@ -7,7 +7,7 @@ import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
-import { assertMember } from "../households";
+import { assertMember } from "../db/access";
 import type { AppEnv } from "./context";
 
 /** How often an open event stream sends a comment line, so that proxies keep it open. */

@@ -12,8 +12,8 @@ import type { Db } from "../db/database";
 import { mediaType, readDocument, uploadDocument } from "../documents";
 import { ApiError, messages, unknownOperation } from "../errors";
 import type { HouseholdEvents } from "../events";
+import { assertMember } from "../db/access";
 import {
-  assertMember,
   commitRecords,
   createHousehold,
   listHistory,
