@@ -1,7 +1,7 @@
 // Server figures: commit latency of a household of 150 records on the embedded database and on
 // PostgreSQL, listing the records of a household of 5,000, the bytes and time one change takes to
-// reach another device of a household of 5,000 (what changed since, beside the whole list), and 50 households committing at once for
-// 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the whole HTTP
+// reach another device of a household of 5,000 (what changed since, beside the whole list), and 50
+// households committing at once for 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the whole HTTP
 // app (session lookup, checks, one transaction each) in this process, without sockets.
 import { performance } from "node:perf_hooks";
 import type { Record } from "../src/records";
