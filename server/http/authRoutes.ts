@@ -13,10 +13,10 @@ import type { Db } from "../db/database";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
-import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { limitBody, smallBodyBytes } from "./security";
+import { operations } from "../../src/api";
 import { changePassword, checkPasswordLength, updateProfile } from "../account";
-import { parseBody } from "./shapes";
+import { ok, route } from "./operation";
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {
@@ -74,8 +74,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   }
 
   // Registering an address that already has an account answers the same as a new one.
-  routes.post("/auth/register", async (c) => {
-    const body = parseBody(registrationBody, await readJson(c.req));
+  route(routes, operations.register, async ({ c, body }) => {
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
     checkPasswordLength(body.password);
     await limitAttempt(c, "register", body.email);
@@ -84,15 +83,14 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
       password: body.password,
       name: body.display_name ?? "",
     });
-    return c.json({ ok: true });
+    return ok;
   });
 
-  routes.post("/auth/sign-in", async (c) => {
-    const body = parseBody(credentialsBody, await readJson(c.req));
+  route(routes, operations.signIn, async ({ c, body }) => {
     await limitAttempt(c, "sign-in", body.email);
     const response = await forward(c, "/api/auth/sign-in/email", body);
     const answer = (await response.json()) as { user: { id: string; email: string; name: string } };
-    return c.json({ user: toBackendUser(answer.user) });
+    return { user: toBackendUser(answer.user) };
   });
 
   routes.post("/auth/sign-out", async (c) => {
@@ -101,26 +99,24 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
     return c.json({ ok: true });
   });
 
-  routes.get("/session", async (c) => {
+  route(routes, operations.session, async ({ c }) => {
     const { headers, response } = await auth.api.getSession({
       headers: c.req.raw.headers,
       returnHeaders: true,
     });
     // A session near the end of its life gets a renewed cookie here.
     for (const cookie of headers.getSetCookie()) c.header("Set-Cookie", cookie, { append: true });
-    return c.json({ user: response ? toBackendUser(response.user) : null });
+    return { user: response ? toBackendUser(response.user) : null };
   });
 
-  routes.post("/account/profile", requireUser(auth), async (c) => {
-    const body = parseBody(profileBody, await readJson(c.req));
-    await updateProfile(db, c.var.user.id, body.display_name);
-    return c.json({ ok: true });
+  routes.use("/account/*", requireUser(auth));
+  route(routes, operations.updateProfile, async ({ user, body }) => {
+    await updateProfile(db, user, body.display_name);
+    return ok;
   });
-
-  routes.post("/account/password", requireUser(auth), async (c) => {
-    const { password } = parseBody(passwordBody, await readJson(c.req));
-    await changePassword(db, auth, c.var.user.id, c.var.session, password);
-    return c.json({ ok: true });
+  route(routes, operations.updatePassword, async ({ c, user, body }) => {
+    await changePassword(db, auth, user, c.var.session, body.password);
+    return ok;
   });
 
   return routes;
