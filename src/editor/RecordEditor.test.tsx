@@ -7,7 +7,7 @@ import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryDialogs, setDialogs, type MemoryDialogs } from "../platform/dialogs";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from "../platform/keyValueStore";
 import { cacheKey, newRecord, RecordStore, type Record } from "../records";
-import { household, id, rec } from "../records/testing";
+import { household, id, rec } from "../model/testing";
 import { TranslatorProvider } from "../ui/Translator";
 import { draftKey } from "./editorState";
 import { formatMoney } from "../ui/translate";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newRecord, type Record } from "../records";
-import { household, id, rec } from "../records/testing";
+import { household, id, rec } from "../model/testing";
 import {
   applyChanges,
   draftBaseKey,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ConflictError } from "../records";
-import { id, rec } from "../records/testing";
+import { id, rec } from "../model/testing";
 import { storedVersion } from "./editorStore";
 
 const inList = rec("category", 30, { name: "Wonen", rev: 2 });

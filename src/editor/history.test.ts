@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { historyKey, type HistoryEntry } from "../records";
-import { id, rec } from "../records/testing";
+import { id, rec } from "../model/testing";
 import { loadHistory } from "./editorStore";
 import { entriesOf, entryChanges, historyActor, readHistoryEntries } from "./history";
 

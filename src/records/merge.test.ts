@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fieldValue, mergeRecords, mergeValues, withFieldValue } from "./merge";
-import type { Record } from "./model";
+import type { Record } from "../model";
 
 const rent: Record = {
   id: "6f1c1d3e-8a9b-4c2d-9e0f-1a2b3c4d5e6f",

@@ -5,7 +5,7 @@
  * values is a conflict, for the user to choose. A schedule is merged per part (amount, frequency,
  * months…), since one partner raising an amount and the other moving its months are two changes.
  */
-import type { Record } from "./model";
+import type { Record } from "../model";
 
 /** The path of a merged field: a record field, or `schedule.` and a schedule part. */
 export type FieldPath = string;
