@@ -2,10 +2,11 @@
  * The storeys of the house and what each folder may import (see the architecture guide). Run by
  * `npm run lint`; `npm run graph` prints the folder graph.
  *
- * Order: platform/ and formats/ at the bottom, then records/, ui/, editor/, the domain folders
+ * Order: api/ (the contract with our server), platform/ and formats/ at the bottom, then records/, ui/, editor/, the domain folders
  * (plan/ → accounts/ → admin/ and transactions/; calculators/ beside them) and shell/ on top.
  */
 const allowed = {
+  api: [],
   platform: [],
   formats: [],
   records: ["platform", "formats"],
@@ -31,7 +32,8 @@ module.exports = {
       from: { path: `^src/${folder}/`, pathNot: testOnly },
       to: {
         path: `^src/(${folders.join("|")})/`,
-        pathNot: [`^src/${folder}/`, ...below.map((name) => `^src/${name}/`)],
+        // The contract with our server is pure and beneath every folder.
+        pathNot: [`^src/${folder}/`, "^src/api/", ...below.map((name) => `^src/${name}/`)],
       },
     })),
     {
@@ -50,7 +52,13 @@ module.exports = {
       to: {
         dependencyTypesNot: ["type-only"],
         path: "^src/([a-z]+)/.+\\.ts$",
-        pathNot: ["^src/$1/", "^src/[a-z]+/index\\.ts$", "^src/platform/", "/use[A-Z][^/]*\\.ts$"],
+        pathNot: [
+          "^src/$1/",
+          "^src/[a-z]+/index\\.ts$",
+          "^src/platform/",
+          "^src/api/",
+          "/use[A-Z][^/]*\\.ts$",
+        ],
       },
     },
     {

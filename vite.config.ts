@@ -1,7 +1,12 @@
-import { defineConfig, type Plugin } from "vite";
+import { readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import { defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
+import { connectedPreloadFile } from "./server/http/preloads.ts";
 
 export { contentSecurityPolicy };
 
@@ -14,6 +19,121 @@ function cspMeta(): Plugin {
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
       );
+    },
+  };
+}
+
+/** The built files worth compressing; the page itself is rewritten per answer and compressed then. */
+const compressible = /\.(js|mjs|css|svg|json|webmanifest|txt)$/;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the build, once the
+ * worker and its precache list are written too, so that our server hands them out without
+ * compressing on every request. Files too small to gain are left as they are.
+ */
+function precompress(): Plugin {
+  let config: ResolvedConfig;
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return {
+    name: "kasvaart-precompress",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        const outDir = resolve(config.root, config.build.outDir);
+        const files = (await readdir(outDir, { recursive: true })).filter((file) => compressible.test(file));
+        await Promise.all(
+          files.map(async (file) => {
+            const path = join(outDir, file);
+            if ((await stat(path)).size < 1024) return;
+            const content = await readFile(path);
+            const [br, gz] = await Promise.all([
+              brotli(content, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+                },
+              }),
+              gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+            ]);
+            await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+          }),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * The libraries, each in a chunk of its own: their names change only when the library does, so a
+ * release of ours leaves them in the browser's cache and the worker's offline copy.
+ */
+const libraryChunks: [name: string, test: RegExp][] = [
+  ["react", /node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  ["router", /node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/],
+  ["query", /node_modules[\\/]@tanstack[\\/]/],
+  ["zod", /node_modules[\\/]zod[\\/]/],
+];
+
+/**
+ * The modules of the first load that screens loaded on demand use as well. They get a chunk of their
+ * own, apart from the entry: the entry then holds what the first screens alone use (and the loaders
+ * of the other screens), no other chunk imports it, and a changed text there renames the entry only.
+ */
+function sharedWithLaterScreens(shared: Set<string>): Plugin {
+  return {
+    name: "kasvaart-shared-modules",
+    apply: "build",
+    buildEnd() {
+      const reachable = (roots: readonly string[]) => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const first = reachable(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const later = reachable(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      shared.clear();
+      for (const id of later) if (first.has(id)) shared.add(id);
+    },
+  };
+}
+
+const shared = new Set<string>();
+
+/**
+ * The connected app loads its server client and the sign-in form on demand, one step after the
+ * first scripts. The build names their files, so that our server can announce them with the page and
+ * the browser fetches them alongside the first scripts.
+ */
+function connectedPreloads(): Plugin {
+  const wanted = [/[\\/]src[\\/]platform[\\/]httpBackend\.ts$/, /[\\/]src[\\/]shell[\\/]SignInForm\.tsx$/];
+  return {
+    name: "kasvaart-connected-preloads",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const files = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
+        const id = chunk.facadeModuleId;
+        if (!wanted.some((pattern) => pattern.test(id))) continue;
+        for (const file of [chunk.fileName, ...chunk.imports]) files.add(`/${file}`);
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: connectedPreloadFile,
+        source: JSON.stringify({ modulepreload: [...files].sort() }),
+      });
     },
   };
 }
@@ -48,6 +168,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "/index.html",
+        // Addresses the server answers itself are never the app's page: the API (a document opened
+        // from the register, an unknown /api address's JSON 404) and every file, present or not.
+        // No route of the worker matches them either, so documents always come from the network.
+        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/assets\//, /\/[^/]*\.[a-z0-9]+$/i],
         // The first install takes control at once, so the first session is offline-safe as well.
         clientsClaim: true,
         importScripts: ["/sw-keep-previous.js"],
@@ -61,8 +185,26 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
+    sharedWithLaterScreens(shared),
+    connectedPreloads(),
   ],
-  build: { target: "es2022", chunkSizeWarningLimit: 600 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 600,
+    // Browsers without module preloading still load everything, only a little later.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            ...libraryChunks.map(([name, test]) => ({ name, test, priority: 10 })),
+            { name: "shared", test: (id: string) => shared.has(id), priority: 5 },
+          ],
+        },
+      },
+    },
+  },
   preview: {
     host: "127.0.0.1",
     port: 4173,

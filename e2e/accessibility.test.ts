@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { useApp } from "./support/app";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp, useRealServer } from "./support/app";
 import { enterDemo } from "./support/demo";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -45,13 +45,7 @@ async function openScreen(page: Page, route: string) {
 }
 
 describe("every route and open sheet passes axe", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const server = useRealServer();
 
   const cases = [375, 1280].flatMap((width) =>
     (["light", "dark"] as const).flatMap((theme) =>
@@ -61,13 +55,7 @@ describe("every route and open sheet passes axe", () => {
 
   it.each(cases)("at $width px, $theme, $language", async ({ width, theme, language }) => {
     // The page's policy forbids injected scripts; axe is brought in by the test alone.
-    const context = await browser.newContext({
-      baseURL: inject("baseURL"),
-      viewport: { width, height: 800 },
-      bypassCSP: true,
-      serviceWorkers: "block",
-    });
-    const page = await context.newPage();
+    const { context, page } = await server.device({ width, height: 800 }, { extra: { bypassCSP: true } });
     await page.goto("/");
     await page.evaluate(
       (chosen) => {

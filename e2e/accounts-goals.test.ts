@@ -6,6 +6,7 @@ import { goalRowView } from "../src/accounts/goalRow";
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { enterDemo, storedRecords } from "./support/demo";
+import { testNow, testYear } from "./support/clock";
 
 /** Accepts the leave-page question of a reload; nothing else is asked in these tests. */
 function acceptLeaving(page: Page) {
@@ -111,7 +112,7 @@ describe("accounts and savings goals on a phone", () => {
     await editor.getByLabel("Naam van subdoel 2").fill("Zolder");
     await editor.getByLabel("Bedrag van subdoel 2").fill("100000");
     await editor.getByText("€ 250.000,00").waitFor();
-    const targetYear = new Date().getUTCFullYear() + 2;
+    const targetYear = testYear + 2;
     await editor.getByLabel("Doeldatum").fill(`${targetYear}-06-01`);
 
     const linkFor = async (subgoal: number, account: Record, notOffered: string[]) => {
@@ -152,7 +153,7 @@ describe("accounts and savings goals on a phone", () => {
     });
 
     await page.getByRole("button", { name: "Toon details: Verbouwing" }).click();
-    const view = goalRowView(records, goal, new Date().getUTCFullYear(), new Date(), dutch);
+    const view = goalRowView(records, goal, testYear, testNow, dutch);
     const bar = page.getByRole("progressbar", { name: "Doel: Verbouwing" });
     expect(await bar.getAttribute("aria-valuetext")).toBe(
       `Al gespaard: ${dutch.money(Math.round(view.figures.saved))}`,

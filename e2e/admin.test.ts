@@ -17,8 +17,9 @@ import { demoHousehold } from "../src/records/demoHousehold";
 import { formatMoney } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { enterDemo } from "./support/demo";
+import { testNow, testYear } from "./support/clock";
 
-const year = new Date().getFullYear();
+const year = testYear;
 
 async function openRegister(page: Page) {
   await enterDemo(page);
@@ -36,7 +37,7 @@ async function storedRecords(page: Page): Promise<Record[]> {
 
 /** The item names in screen order: groups by label, sorted inside each group. */
 function expectedNames(records: Record[], filter: AdminFilter, sort: AdminSort): string[] {
-  const rows = filterAdminRows(adminRows(records, year, "average"), filter, records, new Date());
+  const rows = filterAdminRows(adminRows(records, year, "average"), filter, records, testNow);
   const sorted = sortAdminRows(rows, sort, { language: "nl", persons: queryRecords(records, "person") });
   return groupAdminRows(sorted, "nl").flatMap((group) => group.rows.map((row) => row.item.name));
 }
@@ -201,7 +202,20 @@ describe("the administration register on a phone", () => {
     await page.getByLabel("Administratie importeren (CSV)").setInputFiles(path);
     const dialog = page.getByRole("dialog", { name: "CSV controleren" });
     await dialog.waitFor();
-    await dialog.getByLabel("Bedrijf", { exact: true }).selectOption({ label: "Company" });
+    // The file's header is the export's own: every column the import reads is mapped at once.
+    const mapped: [field: string, column: string][] = [
+      ["Naam", "Name"],
+      ["Bedrijf", "Company"],
+      ["Type", "Type"],
+      ["Begindatum", "Start"],
+      ["Einddatum", "End"],
+      ["Notities", "Notes"],
+    ];
+    for (const [field, column] of mapped) {
+      expect(await dialog.getByLabel(field, { exact: true }).locator("option:checked").textContent()).toBe(
+        column,
+      );
+    }
     const items = queryRecords(records, "admin");
     const duplicates = dialog.getByText("Mogelijk dubbel; selecteer alleen om een extra record te maken.");
     await expect.poll(() => duplicates.count()).toBe(items.length);

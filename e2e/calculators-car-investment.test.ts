@@ -13,9 +13,10 @@ import {
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo } from "./support/demo";
+import { testYear } from "./support/clock";
 
 const nl = createTranslator("nl");
-const thisYear = new Date().getFullYear();
+const thisYear = testYear;
 /** Money as the screen shows it, its non-breaking spaces made plain. */
 const money = (euros: number) => nl.money(toCents(euros)).replace(/\s/g, " ");
 const plain = (text: string) => text.replace(/\s+/g, " ").trim();
@@ -145,10 +146,13 @@ describe("car costs page", () => {
     const litres = page.getByRole("textbox", { name: "Verbruik (liter per 100 km)" });
     expect(await litres.inputValue()).toBe("5,88");
     await page.getByRole("textbox", { name: "Verbruik (km per liter)" }).fill("");
-    await page
-      .getByRole("alert")
-      .getByText("Controleer de invoer bij Autokosten", { exact: false })
-      .waitFor();
+    // The emptied field is below its minimum: it is marked and the alert points at it.
+    expect(
+      await page
+        .getByRole("textbox", { name: "Verbruik (km per liter)" })
+        .evaluate((input) => (input as HTMLInputElement).validationMessage),
+    ).toBe("Minimaal 0,1");
+    await page.getByRole("alert").getByText("Controleer de gemarkeerde velden.").waitFor();
     await resultPanel(page).getByText("Pas de invoer aan om het resultaat te zien.").waitFor();
     expect(await page.getByRole("button", { name: "Opslaan" }).isDisabled()).toBe(true);
     expect(await litres.inputValue()).toBe("");

@@ -258,17 +258,17 @@ describe("childcare screen", () => {
     await page.getByRole("textbox", { name: "Werkelijk uurtarief opvang" }).fill("10");
     await page.getByRole("textbox", { name: "Maximum uurtarief toeslag" }).fill("11");
     // The allowance is paid on the actual rate of 10,00, the lower of the two.
-    await page.getByText(nl.money(536775)).first().waitFor();
+    await page.getByText(nl.money(532300)).first().waitFor();
     const lines = await breakdownLines(page, "Uitsplitsing (per maand)");
     expect(lines).toContainEqual(["Kinderopvangdagen per week", "3"]);
-    expect(lines.at(-1)).toEqual(["= Kinderopvang netto", "€ 202,80"]);
+    expect(lines.at(-1)).toEqual(["= Kinderopvang netto", "€ 252,72"]);
 
     // The working inputs survive a move to another calculator and back.
     await page.getByRole("link", { name: "Tools" }).first().click();
     await page.getByRole("link", { name: "Bruto / netto" }).click();
     await page.getByRole("link", { name: "Tools" }).first().click();
     await page.getByRole("link", { name: "Kinderopvangtoeslag" }).click();
-    await page.getByText(nl.money(536775)).first().waitFor();
+    await page.getByText(nl.money(532300)).first().waitFor();
 
     await page.getByRole("button", { name: "Bereken beste werkpatroon" }).click();
     await page.getByText("Beste werkpatroon", { exact: true }).waitFor();

@@ -11,9 +11,7 @@ const costRow = (page: Page, name: string) =>
 async function register(page: Page, email: string, name: string) {
   await page.goto("/");
   await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-  expect(
-    await page.getByText("De verbinding met Supabase is nog niet ingesteld.", { exact: false }).count(),
-  ).toBe(0);
+  expect(await page.getByText("Deze versie werkt zonder server", { exact: false }).count()).toBe(0);
   await page.getByRole("button", { name: "Account maken", exact: true }).click();
   await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
   await page.getByLabel("Jouw naam").fill(name);

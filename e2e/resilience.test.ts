@@ -1,16 +1,17 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { useApp } from "./support/app";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { useApp, useRealServer } from "./support/app";
+import { startRealServer, type RealServer } from "./support/realServer";
 import { enterDemo } from "./support/demo";
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hoofdnavigatie" });
 
 describe("a screen whose code cannot be loaded", () => {
-  const app = useApp();
+  // Request interception does not see what the service worker fetches: the worker is blocked.
+  const app = useApp({ serviceWorkers: "block" });
 
   it("keeps the frame, says so, and loads the screen once the file is reachable again", async () => {
     await enterDemo(app.page);
@@ -79,68 +80,24 @@ describe("the installed app", () => {
   });
 });
 
-const types: { [ext: string]: string } = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webmanifest": "application/manifest+json",
-};
-
-/** Serves a folder as the app's host would: files as they are on disk now, the page for every route. */
-function serve(folder: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://x").pathname;
-    let file = join(folder, path);
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      if (path.startsWith("/assets/") || extname(path) !== "") {
-        response.writeHead(404).end();
-        return;
-      }
-      file = join(folder, "index.html");
-      body = readFileSync(file);
-    }
-    response.writeHead(200, {
-      "Content-Type": types[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-store",
-    });
-    response.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      resolve({
-        server,
-        url: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`,
-      });
-    }),
-  );
-}
-
 describe("a new release under an open tab", () => {
-  let browser: Browser;
+  // A server of its own, on a copy of the build that the test turns into the next release.
+  const devices = useRealServer();
   let folder: string;
-  let host: { server: Server; url: string };
+  let host: RealServer;
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), "kasvaart-release-"));
     cpSync(process.env.E2E_DIST ?? "dist", folder, { recursive: true });
-    host = await serve(folder);
-    browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true });
+    host = await startRealServer({ distDir: folder });
   });
   afterAll(async () => {
-    await browser?.close();
-    host?.server.close();
+    await host?.stop();
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
   it("the worker controls the first session, the bar offers the new version and Vernieuwen loads it", async () => {
-    const context = await browser.newContext({ baseURL: host.url, serviceWorkers: "allow" });
-    const page = await context.newPage();
+    const { context, page } = await devices.device(undefined, { extra: { baseURL: host.baseURL } });
     await page.goto("/");
     await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
     // Control on the first install: no reload needed for the offline copy to serve this tab.
@@ -165,6 +122,9 @@ describe("a new release under an open tab", () => {
         .replace(new RegExp(`\\{url:"assets/${oldScreen}",revision:null\\},?`), ""),
     );
     rmSync(join(folder, "assets", oldScreen ?? ""));
+    // The server prefers a file's compressed copies: those of the changed files go with the old release.
+    for (const file of [indexFile, workerFile])
+      for (const copy of [".br", ".gz"]) rmSync(file + copy, { force: true });
 
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();

@@ -5,8 +5,9 @@ import { planFor } from "../src/plan";
 import { queryRecords, yearPlanFor, type Record } from "../src/records";
 import { useApp } from "./support/app";
 import { enterDemo, storedRecords } from "./support/demo";
+import { testYear } from "./support/clock";
 
-const thisYear = new Date().getFullYear();
+const thisYear = testYear;
 
 async function openSettings(page: Page) {
   await page.goto("/settings");
@@ -128,7 +129,8 @@ describe("the settings page in the demo", () => {
     const review = sheet(page);
     await review.getByRole("heading", { name: "Back-up beoordelen" }).waitFor();
     await review.getByText("Demo huishouden").waitFor();
-    expect(await review.getByText(`${before.length} records`).isVisible()).toBe(true);
+    const count = new Intl.NumberFormat("nl-NL").format(before.length);
+    expect(await review.getByText(`${count} posten`, { exact: true }).isVisible()).toBe(true);
     expect(await review.getByText("Herstellen vereist een ingelogd account.").isVisible()).toBe(true);
     expect(
       await review

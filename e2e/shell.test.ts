@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
 import { enterDemo } from "./support/demo";
+import { testYear } from "./support/clock";
 
-const thisYear = new Date().getFullYear();
+const thisYear = testYear;
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hoofdnavigatie" });
 
@@ -235,16 +236,16 @@ describe("the main layout on a phone", () => {
       await app.page.getByRole("combobox", { name: "Persoon" }).locator("option:checked").innerText(),
     ).toBe("Joris");
     expect(await app.page.getByRole("combobox", { name: "Periode" }).inputValue()).toBe("year");
-    // The row height only shows on the overview; a double-click resets it.
-    const slider = app.page.getByRole("slider", { name: "Regelhoogte" });
+    // A phone's top bar has no room for the row height: it lives in the settings' appearance panel,
+    // applies at once and is kept; a double-click resets it.
+    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).count()).toBe(0);
+    await (await openMenu(app.page)).getByRole("button", { name: "Instellingen" }).click();
+    const appearance = app.page.getByRole("region", { name: "Weergave" });
+    const slider = appearance.getByRole("slider", { name: "Regelhoogte" });
     await slider.fill("20");
     expect(await app.page.evaluate(() => localStorage.getItem("kasvaart:in-out-row-height"))).toBe("20");
     await slider.dblclick();
     expect(await slider.inputValue()).toBe("42");
-    await nav(app.page).getByRole("link", { name: "Admin" }).click();
-    // The register loads on demand; the overview stays on screen until it is there.
-    await app.page.getByRole("heading", { name: "Administratie", exact: true }).waitFor();
-    expect(await app.page.getByRole("slider", { name: "Regelhoogte" }).count()).toBe(0);
   });
 });
 
@@ -268,38 +269,27 @@ describe("the installed app offline", () => {
   const app = useApp();
 
   it("after a first visit, a reload without a connection still opens the demo household", async () => {
-    const browser = app.context.browser();
-    if (!browser) throw new Error("no browser");
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 780 },
-      serviceWorkers: "allow",
+    const { page, context } = app;
+    await page.goto("/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
     });
-    try {
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
-      });
-      await page.goto(`${app.baseURL}/`);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-      await page.getByRole("heading", { name: "In & uit" }).waitFor();
-      // The worker precaches the app; wait until it controls the page.
-      await page.reload();
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await context.setOffline(true);
-      await page.reload();
-      await page.getByRole("heading", { name: "In & uit" }).waitFor();
-      await page
-        .getByRole("navigation", { name: "Hoofdnavigatie" })
-        .getByRole("link", { name: "Admin" })
-        .click();
-      await page.getByRole("heading", { name: "Administratie" }).waitFor();
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
+    await page.getByRole("heading", { name: "In & uit" }).waitFor();
+    // The worker precaches the app; wait until it controls the page.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole("heading", { name: "In & uit" }).waitFor();
+    await page
+      .getByRole("navigation", { name: "Hoofdnavigatie" })
+      .getByRole("link", { name: "Admin" })
+      .click();
+    await page.getByRole("heading", { name: "Administratie" }).waitFor();
+    // The browser itself logs the server's unanswered requests; the app adds no error of its own.
+    expect(app.consoleErrors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual(
+      [],
+    );
   });
 });

@@ -12,8 +12,9 @@ import { sampleStatement } from "../src/transactions/sample/sampleStatement";
 import { createTranslator } from "../src/ui/translate";
 import { useApp } from "./support/app";
 import { openInDemo, storedRecords } from "./support/demo";
+import { testYear } from "./support/clock";
 
-const year = new Date().getFullYear();
+const year = testYear;
 
 function tab(page: Page, name: string) {
   return page
@@ -97,8 +98,12 @@ describe("the demo's sample statement", () => {
     const table = page.getByRole("table");
     const checkboxes = table.getByRole("checkbox");
     await expect.poll(() => checkboxes.count()).toBe(1 + vendorPageSize);
-    await table.getByRole("button", { name: `Meer tonen (${shops - vendorPageSize})` }).click();
-    await expect.poll(() => checkboxes.count()).toBe(1 + shops);
+    // Each press draws four times as many, until every shop is drawn.
+    for (let drawn = vendorPageSize; drawn < shops; drawn *= 4) {
+      const next = Math.min(shops, drawn * 4);
+      await table.getByRole("button", { name: `Meer tonen (${next - drawn} van ${shops - drawn})` }).click();
+      await expect.poll(() => checkboxes.count()).toBe(1 + next);
+    }
     expect(await table.getByRole("button", { name: /^Meer tonen/ }).count()).toBe(0);
 
     // On a phone the months scroll inside the card; scrolled to the end, the arrow and names stay in sight.

@@ -15,8 +15,9 @@ import {
 import { accountOptionLabel } from "../src/transactions/page/transactionEditor";
 import { useApp } from "./support/app";
 import { openInDemo } from "./support/demo";
+import { testNow, testYear } from "./support/clock";
 
-const year = new Date().getFullYear();
+const year = testYear;
 const jointAccount = "NL56INGB0006795123"; // Gezamenlijke rekening of the demo household
 const householdAccount = "NL15INGB0008312456"; // Huishoudrekening, another own account
 
@@ -286,7 +287,7 @@ describe("transactions page", () => {
     const { records } = await stored(page);
     const joint = queryRecords(records, "account").find((account) => account.accountNumber === jointAccount);
     if (!joint) throw new Error("the demo household has no joint account");
-    const balance = accountBalanceAt(records, joint, new Date());
+    const balance = accountBalanceAt(records, joint, testNow);
     expect(balance.balance).toBeDefined();
     expect(await editor.getByLabel("Rekening").locator("option:checked").textContent()).toBe(
       accountOptionLabel(records, joint, balance, createTranslator("nl")),
@@ -346,7 +347,7 @@ describe("transactions page", () => {
       .getByText("Overboeking tussen eigen rekeningen — geen categorisatieregel nodig.")
       .waitFor();
     await page.getByLabel("Zoeken").fill("jumbo");
-    await page.getByText("1 groepen").waitFor();
+    await page.getByText("1 groep", { exact: true }).waitFor();
 
     // A group without proposal: its rule is reviewed in the record editor, where the category is chosen.
     await page.getByLabel("Zoeken").fill("");

@@ -2,19 +2,12 @@
 // The whole-set validation runs on every save; a restored backup may hold 100000 records. The plan,
 // the balances and the cash-flow layout run on every redraw; the calculators on every keystroke.
 // The server: commit latency, listing a large household, and many households committing at once.
-// Last, the first load: the gzipped JavaScript a phone fetches for the sign-in panel and the plan
-// overview of the demo, measured on a fresh production build in Chromium; and on the same build the
+// Last, the first load: the compressed JavaScript and CSS a phone fetches from our server for the
+// sign-in panel and the plan overview of the demo, read from Chromium's network log; what a release
+// that changes one screen's text makes a returning user fetch again; and on the same build the
 // overview of a very large year: its first rows, a whole redraw and the redraw after a save.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { build, preview } from "vite";
-import { findChromium } from "../e2e/support/chromium";
-import { measureLargeOverview } from "./bench-overview";
+import { benchFirstLoad, benchTextChanges } from "./bench-first-load";
 import { balanceBenchmarks } from "../src/accounts/bench";
 import {
   layoutFlows,
@@ -295,107 +288,7 @@ console.log("");
 await import("./bench-server");
 
 // ---------------------------------------------------------------------------------------------
-// First load
+// First load, on our server, and what a small release makes returning users fetch again.
 
-const firstLoadBudgetKb = 150;
-
-type Script = { file: string; bytes: number; gzipped: number };
-
-/**
- * Builds the app into a scratch folder, serves it on this machine, enters the demo in a fresh
- * Chromium context and waits for the plan overview: returns every JavaScript file the page fetched
- * on the way, with its size gzipped (zlib's default level, as the preview server compresses).
- * The service worker is blocked, since its precache is no part of what the first screen waits for.
- * Sizes in KB of 1000 bytes, as the build reports them. The files the app fetches ahead while idle
- * (the record editor) come in a second list: they are no part of what the first screen waits for.
- */
-async function measureFirstLoad(): Promise<{
-  first: Script[];
-  idle: Script[];
-  overview: [string, number][];
-}> {
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), "kasvaart-first-load-"));
-  try {
-    await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      root,
-      logLevel: "silent",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-    });
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("The preview server did not start.");
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
-    });
-    try {
-      const load = async (saveData: boolean) => {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 780 },
-          locale: "nl-NL",
-          serviceWorkers: "block",
-        });
-        // With the data saver on the app fetches nothing ahead while idle (the record editor):
-        // what is left is what the first screen itself needs.
-        if (saveData)
-          await context.addInitScript(() =>
-            Object.defineProperty(navigator, "connection", { value: { saveData: true } }),
-          );
-        const page = await context.newPage();
-        const scripts: Promise<{ file: string; bytes: number; gzipped: number }>[] = [];
-        page.on("response", (response) => {
-          const { pathname } = new URL(response.url());
-          if (!pathname.endsWith(".js")) return;
-          scripts.push(
-            response
-              .body()
-              .then((body) => ({ file: pathname, bytes: body.length, gzipped: gzipSync(body).length })),
-          );
-        });
-        await page.goto(`http://127.0.0.1:${address.port}/`);
-        await page.getByRole("button", { name: "Verken Kasvaart met een demo" }).click();
-        await page
-          .getByRole("heading", { name: /^Jaarplan · \d{4}$/ })
-          .first()
-          .waitFor();
-        // Chunks the overview asks for once it shows still count.
-        await page.waitForLoadState("networkidle");
-        const files = await Promise.all(scripts);
-        await context.close();
-        return files;
-      };
-      const first = await load(true);
-      const idle = (await load(false)).filter((file) => !first.some((seen) => seen.file === file.file));
-      const overview = await measureLargeOverview(browser, `http://127.0.0.1:${address.port}/`);
-      return { first, idle, overview };
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-console.log("\nFirst load");
-try {
-  const { first, idle, overview } = await measureFirstLoad();
-  for (const { file, gzipped } of first) {
-    console.log(`  ${file.padEnd(52)} ${`${(gzipped / 1000).toFixed(1)} KB`.padStart(11)}`);
-  }
-  const total = first.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
-  console.log(
-    `  first load (sign-in + plan overview): ${total.toFixed(1)} KB gzipped, budget ${firstLoadBudgetKb} KB`,
-  );
-  const ahead = idle.reduce((sum, file) => sum + file.gzipped, 0) / 1000;
-  console.log(`  fetched ahead while idle (the record editor): ${ahead.toFixed(1)} KB gzipped, not counted`);
-  console.log(`\nThe overview of a very large year (Chromium, 1280 × 900, median of 5)`);
-  for (const [name, ms] of overview) {
-    console.log(`  ${name.padEnd(64)} ${`${ms.toFixed(1)} ms`.padStart(11)}`);
-  }
-} catch (error) {
-  console.log(`  first load not measured: ${error instanceof Error ? error.message : String(error)}`);
-}
+console.log("");
+await benchFirstLoad(benchTextChanges);

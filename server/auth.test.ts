@@ -113,6 +113,46 @@ describe.each(databaseKinds)("accounts and sessions on %s", (kind) => {
     ).toBe(200);
   });
 
+  it("counts attempts per e-mail address at one client address: a partner's typos never lock the other out", async () => {
+    await new TestClient(server).signUp("dewi@example.nl");
+    await new TestClient(server).signUp("eli@example.nl");
+    const homeRouter = "198.51.100.20";
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await new TestClient(server, homeRouter).post("/api/auth/sign-in", {
+        email: "dewi@example.nl",
+        password: `typo ${attempt}`,
+      });
+    }
+    const partner = new TestClient(server, homeRouter);
+    const signedIn = await partner.post("/api/auth/sign-in", {
+      email: "eli@example.nl",
+      password: "correct horse battery",
+    });
+    expect(signedIn.status).toBe(200);
+    // The address is counted whatever its spelling.
+    const locked = await partner.post("/api/auth/sign-in", {
+      email: " Dewi@Example.nl",
+      password: "correct horse battery",
+    });
+    expect(locked.status).toBe(429);
+  });
+
+  it("holds back one client address trying many e-mail addresses, with the neutral message", async () => {
+    const guesser = new TestClient(server, "198.51.100.30");
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 31; attempt += 1) {
+      const answer = await guesser.post("/api/auth/sign-in", {
+        email: `iemand${attempt}@example.nl`,
+        password: "not the password",
+      });
+      statuses.push(answer.status);
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 401)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    const last = await guesser.post("/api/auth/sign-in", { email: "x@example.nl", password: "y" });
+    expect(messageOf(last)).toMatch(/Te veel pogingen.* \/ Too many attempts/);
+  });
+
   it("signs out: the old session cookie no longer opens anything", async () => {
     const client = new TestClient(server);
     await client.signUp("dirk@example.nl");

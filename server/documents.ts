@@ -10,13 +10,14 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, eq, gte, lt, notExists, sql } from "drizzle-orm";
+import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { documentParts, documents } from "./db/schema";
 import { ApiError, messages } from "./errors";
 import { memberHousehold } from "./households";
 
 /** The largest document, in bytes (what the record editor allows). */
-export const maxDocumentBytes = 25 * 1024 * 1024;
+export const maxDocumentBytes = limits.documentBytes;
 
 const startsWith = (bytes: Uint8Array, ...prefix: number[]) => prefix.every((byte, at) => bytes[at] === byte);
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));

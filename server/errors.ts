@@ -1,10 +1,26 @@
-/** A refusal with the HTTP status it is answered with; its message is the text the app shows. */
+import type { ErrorBody, ErrorCode } from "../src/api";
+import { codeForStatus } from "../src/api";
+
+/**
+ * A refusal with the HTTP status it is answered with and the code of its kind; its message is the
+ * text the app shows.
+ */
 export class ApiError extends Error {
+  readonly code: ErrorCode;
   constructor(
     readonly status: 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429 | 500 | 503 | 507,
     message: string,
+    code?: ErrorCode,
+    /** What the caller needs next: the wrong field, or the changed id and its stored version. */
+    readonly detail: Pick<ErrorBody, "field" | "id" | "stored"> = {},
   ) {
     super(message);
+    this.code = code ?? codeForStatus(status);
+  }
+
+  /** The answer's body. */
+  body(): ErrorBody {
+    return { code: this.code, message: this.message, ...this.detail };
   }
 }
 

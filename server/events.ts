@@ -4,15 +4,17 @@
  * listens on the database; each process hands it on to the open event streams of that household.
  */
 import { sql } from "drizzle-orm";
+import type { ChangeTopic } from "../src/api";
+import { changeTopics } from "../src/api";
 import type { Database, Db } from "./db/database";
 
 /** The notification channel every process listens on. */
 export const householdChannel = "household_changed";
 
 /** What changed: the record list, the bank transactions (with the import history), or the members. */
-export type ChangeTopic = "records" | "transactions" | "members";
+export type { ChangeTopic };
 
-const topics = new Set<string>(["records", "transactions", "members"]);
+const topics = new Set<string>(changeTopics);
 
 type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
 

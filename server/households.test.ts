@@ -6,6 +6,11 @@ import { messages } from "./errors";
 import type { TestServer } from "./testing";
 import { TestClient, databaseKinds, messageOf, startTestServer } from "./testing";
 
+/** The kind of refusal an error answer names. */
+function codeOf(answer: { body: unknown }): unknown {
+  return (answer.body as { code?: unknown } | null)?.code;
+}
+
 interface Row {
   id: string;
   rev: number;
@@ -92,7 +97,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
     position,
   });
 
-  it("creates a household with the default records, owned by its creator", async () => {
+  it("creates a household with the default records and a current account, its creator linked to the first person", async () => {
     const id = await owner.createHousehold("De Vries", ["Sanne", ""], 2027);
     const listed = (await owner.get("/api/households")).body as unknown[];
     expect(listed).toContainEqual({ id, name: "De Vries", owner: ownerId });
@@ -101,8 +106,10 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       ["person", "Sanne"],
       ...defaultCategoryNames.map((name) => ["category", name]),
       ["year", "2027"],
+      ["account", "Betaalrekening"],
     ]);
     expect(list.find((record) => record.kind === "year")).toMatchObject({ year: 2027, defaultShare: 50 });
+    expect(list.find((record) => record.kind === "person")?.userId).toBe(ownerId);
   });
 
   it("commits changes: each stored with its revision raised, moved to the end, with history entries", async () => {
@@ -154,6 +161,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       { id: locked.id, expected: locked.rev, data: { ...locked, name: "Anders" } },
     ]);
     expect([renamed.status, messageOf(renamed)]).toEqual([422, lockedYearMessage]);
+    expect(codeOf(renamed)).toBe("locked_year");
     const lockedSet = await records(id);
 
     const unlocked = await commit(id, [
@@ -177,7 +185,12 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       stored = await records(id);
     });
 
-    const cases: [string, () => { id: string; expected: number; data: unknown }[], number, string][] = [
+    const cases: [
+      string,
+      () => { id: string; expected: number; data: unknown }[],
+      400 | 409 | 422,
+      string,
+    ][] = [
       [
         "a stale revision",
         () => {
@@ -255,6 +268,12 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
       if (message) expect(messageOf(answer)).toBe(message);
       else expect(messageOf(answer)).not.toBe("");
       if (status === 409) expect(messageOf(answer)).toContain("CONFLICT");
+      expect(codeOf(answer)).toBe(({ 400: "invalid", 409: "conflict", 422: "rule" } as const)[status]);
+      if (status === 409) {
+        // The refusal names the first stale record and carries it as stored, for the app to merge.
+        const body = answer.body as { id: string; stored: Row };
+        expect(body.stored).toEqual(stored.find((record) => record.id === body.id));
+      }
       expect(await records(id)).toEqual(stored);
       expect(await history(id)).toEqual(historyBefore);
     });
@@ -302,7 +321,7 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
 
     const refused = await owner.post("/api/rpc/restore_household", {
       p_name: "Twee plannen",
-      p_records: [...list, { ...list.at(-1)!, id: randomUUID() }],
+      p_records: [...list, { ...list.find((record) => record.kind === "year")!, id: randomUUID() }],
     });
     expect([refused.status, messageOf(refused)]).toEqual([422, setMessages.onePlanPerYear]);
     expect((await owner.get("/api/households")).body).not.toContainEqual(

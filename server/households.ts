@@ -9,32 +9,21 @@ import { and, asc, desc, eq, sql } from "drizzle-orm";
 import {
   checkRecord,
   conflictMessage,
-  defaultRecords,
   lockRefuses,
   lockedYearMessage,
+  newHouseholdRecords,
   validateRecordSet,
 } from "../src/records";
 import type { Record } from "../src/records";
+import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
+import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
 import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
 
-export interface HouseholdSummary {
-  id: string;
-  name: string;
-  owner: string;
-}
-
-/** One element of `p_changes`: the record as handed to the save, with the revision it was read at. */
-export interface RecordChange {
-  id: string;
-  expected: number;
-  data: unknown;
-}
-
 /** How many history entries a listing answers, newest first. */
-export const historyListLimit = 500;
+export const historyListLimit = limits.historyEntries;
 
 /** Rows per insert statement, well inside PostgreSQL's limit of parameters per statement. */
 const rowsPerInsert = 1000;
@@ -46,7 +35,7 @@ export function byRule<T>(rule: () => T): T {
   try {
     return rule();
   } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error));
+    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
   }
 }
 
@@ -114,7 +103,7 @@ export async function restoreHousehold(db: Db, userId: string, name: string, lis
   return id;
 }
 
-/** A new household with the default persons, categories and year plan. */
+/** A new household with the default records, its creator linked to the first person, and a current account. */
 export function createHousehold(
   db: Db,
   userId: string,
@@ -122,7 +111,7 @@ export function createHousehold(
   personNames: readonly string[],
   year: number,
 ): Promise<string> {
-  return restoreHousehold(db, userId, name, defaultRecords(year, personNames));
+  return restoreHousehold(db, userId, name, newHouseholdRecords(year, personNames, userId));
 }
 
 /** The household's records in stored order, trashed ones included, as one JSON array text. */
@@ -134,14 +123,6 @@ export async function listRecordsJson(db: Db, userId: string, householdId: strin
     .where(eq(records.householdId, householdId))
     .orderBy(asc(records.position));
   return `[${rows.map((row) => row.data).join(",")}]`;
-}
-
-export interface HistoryEntry {
-  id: string;
-  actor: string;
-  created_at: string;
-  before: unknown;
-  after: unknown;
 }
 
 /** The newest history entries first; entries of one commit in the order the records were handed in. */
@@ -191,13 +172,19 @@ export async function commitRecords(
       .orderBy(asc(records.position));
     const byId = new Map(stored.map((row) => [row.id, row]));
     changes.forEach((change) => {
-      if ((byId.get(change.id)?.rev ?? 0) !== change.expected) throw new ApiError(409, conflictMessage);
+      const current = byId.get(change.id);
+      if ((current?.rev ?? 0) !== change.expected)
+        throw new ApiError(409, conflictMessage, "conflict", {
+          id: change.id,
+          stored: current?.data ?? null,
+        });
     });
     // A locked year changes no more, whatever the app sent: only its year plan's unlocking passes.
     const storedRecords = stored.map((row) => row.data as Record);
     read.forEach((record) => {
       const before = byId.get(record.id)?.data as Record | undefined;
-      if (lockRefuses(record, before, storedRecords)) throw new ApiError(422, lockedYearMessage);
+      if (lockRefuses(record, before, storedRecords))
+        throw new ApiError(422, lockedYearMessage, "locked_year");
     });
 
     const saved = read.map((record, index) => ({ ...record, rev: (changes[index]?.expected ?? 0) + 1 }));

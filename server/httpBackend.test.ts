@@ -7,6 +7,7 @@ import {
   probeServer,
   transactionsPerCall,
 } from "../src/platform/httpBackend";
+import { CodedError, ConflictError } from "../src/api";
 import type { BackendUser } from "../src/platform/backend";
 import { createManualConnectivity } from "../src/platform/connectivity";
 import { createMemoryKeyValueStore } from "../src/platform/keyValueStore";
@@ -113,6 +114,33 @@ describe("the app's HTTP backend against the server", () => {
 
     const history = (await laptop.listHistory(id)) as { after: { name: string } }[];
     expect(history.map((entry) => entry.after.name)).toEqual(["Auto en fiets"]);
+  });
+
+  it("hands a refusal on by its kind: a stale commit as a conflict with the stored record, a bad call with its field", async () => {
+    const backend = device();
+    await backend.register("mila@example.nl", "long enough");
+    const id = await backend.createHousehold("Mila", ["Mila"], 2026);
+    const household = backend.withHousehold(id);
+    const [first] = (await backend.listRecords(id)) as Record[];
+    await household.commitRecords({
+      p_changes: [{ id: first!.id, expected: first!.rev, data: { ...first!, name: "Nieuw" } }],
+    });
+    const stale = await household
+      .commitRecords({ p_changes: [{ id: first!.id, expected: first!.rev, data: first! }] })
+      .catch((e: unknown) => e);
+    expect(stale).toBeInstanceOf(ConflictError);
+    expect(stale).toMatchObject({ code: "conflict", status: 409, changedId: first!.id });
+    expect((stale as ConflictError).stored).toMatchObject({
+      id: first!.id,
+      name: "Nieuw",
+      rev: first!.rev + 1,
+    });
+
+    const wrong = await household
+      .commitRecords({ p_changes: [{ id: first!.id, expected: -1, data: first! }] })
+      .catch((e: unknown) => e);
+    expect(wrong).toBeInstanceOf(CodedError);
+    expect(wrong).toMatchObject({ code: "invalid", status: 400, field: "p_changes.0.expected" });
   });
 
   it("carries a transaction store's edits in connected mode: each at the revision read, a stale one refused", async () => {

@@ -23,7 +23,7 @@ describe.each(databaseKinds)("invitations and members on %s", (kind) => {
   }
 
   async function invite(email: string, by: TestClient = owner, target = household) {
-    return by.post("/api/rpc/invite_member", { p_household: target, p_email: email });
+    return by.post(`/api/households/${target}/rpc/invite_member`, { p_email: email });
   }
 
   const memberIds = async (client: TestClient = owner) =>
@@ -109,7 +109,9 @@ describe.each(databaseKinds)("invitations and members on %s", (kind) => {
     }
     const again = await invite(member.email);
     expect([again.status, messageOf(again)]).toEqual([409, messages.alreadyMember]);
-    expect((await invite("geen-adres")).status).toBe(400);
+    const bad = await invite("geen-adres");
+    // The field's own message, never a path into the request's shape.
+    expect([bad.status, messageOf(bad)]).toEqual([400, messages.invalidEmail]);
   });
 
   it("replaces an open invitation of the same address by the new one", async () => {
@@ -150,5 +152,49 @@ describe.each(databaseKinds)("invitations and members on %s", (kind) => {
     }
     // The removed member's open stream is closed.
     await expect(stream.next("never", 3000)).rejects.toThrow(/ended/);
+  });
+
+  it("tells anyone with the link only the household's name and the inviter's, and refuses a used or expired one alike", async () => {
+    await owner.post("/api/account/profile", { display_name: "Anna" });
+    const partner = await person();
+    const token = ((await invite(partner.email)).body as { token: string }).token;
+    const signedOut = new TestClient(server);
+    const preview = await signedOut.post("/api/invitation", { p_token: token });
+    expect([preview.status, preview.body]).toEqual([200, { household: "Thuis", inviter: "Anna" }]);
+    await partner.client.post("/api/rpc/accept_invite", { p_token: token });
+    const used = await signedOut.post("/api/invitation", { p_token: token });
+    expect([used.status, messageOf(used)]).toEqual([410, messages.invitationUsed]);
+    const forged = await signedOut.post("/api/invitation", { p_token: "B".repeat(43) });
+    expect([forged.status, messageOf(forged)]).toEqual([404, messages.invitationUnknown]);
+  });
+
+  it("shows the owner the open invitations with their expiry; a withdrawn link no longer works", async () => {
+    const partner = await person();
+    const token = ((await invite(partner.email)).body as { token: string }).token;
+    const listed = (await owner.get(`/api/households/${household}/invitations`)).body as {
+      id: string;
+      email: string;
+      expiresAt: string;
+    }[];
+    const open = listed.find((invitation) => invitation.email === partner.email);
+    expect(open).toEqual({
+      id: expect.any(String),
+      email: partner.email,
+      createdAt: expect.any(String),
+      expiresAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+    });
+    const member = await person();
+    const memberToken = ((await invite(member.email)).body as { token: string }).token;
+    await member.client.post("/api/rpc/accept_invite", { p_token: memberToken });
+    const path = `/api/households/${household}/invitations/${open!.id}/withdraw`;
+    expect((await member.client.post(path, {})).status).toBe(403);
+    expect((await member.client.get(`/api/households/${household}/invitations`)).status).toBe(403);
+
+    expect((await owner.post(path, {})).status).toBe(200);
+    const refused = await partner.client.post("/api/rpc/accept_invite", { p_token: token });
+    expect(messageOf(refused)).toBe(messages.invitationUnknown);
+    const after = (await owner.get(`/api/households/${household}/invitations`)).body as { id: string }[];
+    expect(after.map((invitation) => invitation.id)).not.toContain(open!.id);
+    expect((await owner.post(path, {})).status).toBe(404);
   });
 });

@@ -4,9 +4,11 @@
  * stored, so the table alone lets no one join. A token is used once and expires after seven days.
  */
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import { and, asc, eq, isNull } from "drizzle-orm";
+import * as z from "zod";
+import { and, asc, eq, gt, isNull } from "drizzle-orm";
+import type { Member } from "../src/api";
 import type { Db } from "./db/database";
-import { householdInvitations, householdMembers, users } from "./db/schema";
+import { householdInvitations, householdMembers, households, users } from "./db/schema";
 import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
 import { memberHousehold } from "./households";
@@ -14,12 +16,7 @@ import { memberHousehold } from "./households";
 /** How long an invitation can be accepted, in milliseconds. */
 export const invitationLifetimeMs = 7 * 24 * 60 * 60 * 1000;
 
-export interface Member {
-  userId: string;
-  email: string;
-  name: string;
-  role: "owner" | "member";
-}
+export type { Member };
 
 export function hashToken(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
@@ -36,6 +33,7 @@ export async function inviteMember(
   now: Date = new Date(),
 ): Promise<string> {
   const address = normalEmail(email);
+  if (!z.email().safeParse(address).success) throw new ApiError(400, messages.invalidEmail);
   return db.transaction(async (tx) => {
     const household = await memberHousehold(tx, userId, householdId, true);
     if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);
@@ -44,7 +42,7 @@ export async function inviteMember(
       .from(householdMembers)
       .innerJoin(users, eq(users.id, householdMembers.userId))
       .where(and(eq(householdMembers.householdId, householdId), eq(users.email, address)));
-    if (already) throw new ApiError(409, messages.alreadyMember);
+    if (already) throw new ApiError(409, messages.alreadyMember, "exists");
     // A new link for the same address replaces the open one, so at most one token per address works.
     await tx
       .delete(householdInvitations)
@@ -145,5 +143,104 @@ export async function leaveHousehold(db: Db, userId: string, householdId: string
       .delete(householdMembers)
       .where(and(eq(householdMembers.householdId, householdId), eq(householdMembers.userId, userId)));
     await announceChange(tx, householdId, "members");
+  });
+}
+
+/** What anyone holding an invitation link may learn before signing in: the household and who invited. */
+export interface InvitationPreview {
+  household: string;
+  /** The inviting owner's display name, else empty text. */
+  inviter: string;
+}
+
+/**
+ * The minimal public answer for a token: the household's name and the inviter's name only (no
+ * address, no ids). A token that is unknown, used or expired answers what the acceptance would.
+ */
+export async function previewInvitation(
+  db: Db,
+  token: string,
+  now: Date = new Date(),
+): Promise<InvitationPreview> {
+  const [row] = await db
+    .select({
+      household: households.name,
+      inviter: users.name,
+      acceptedAt: householdInvitations.acceptedAt,
+      expiresAt: householdInvitations.expiresAt,
+    })
+    .from(householdInvitations)
+    .innerJoin(households, eq(households.id, householdInvitations.householdId))
+    .innerJoin(users, eq(users.id, householdInvitations.invitedBy))
+    .where(eq(householdInvitations.tokenHash, hashToken(token)));
+  if (!row) throw new ApiError(404, messages.invitationUnknown);
+  if (row.acceptedAt) throw new ApiError(410, messages.invitationUsed);
+  if (row.expiresAt.getTime() <= now.getTime()) throw new ApiError(410, messages.invitationExpired);
+  return { household: row.household, inviter: row.inviter };
+}
+
+/** An invitation that can still be accepted, as the owner sees it. */
+export interface OpenInvitation {
+  id: string;
+  email: string;
+  /** ISO 8601 UTC moments. */
+  createdAt: string;
+  expiresAt: string;
+}
+
+/** The household's invitations not yet used and not expired, newest first; owners only. */
+export async function listInvitations(
+  db: Db,
+  userId: string,
+  householdId: string,
+  now: Date = new Date(),
+): Promise<OpenInvitation[]> {
+  const household = await memberHousehold(db, userId, householdId, false);
+  if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);
+  const rows = await db
+    .select({
+      id: householdInvitations.id,
+      email: householdInvitations.email,
+      createdAt: householdInvitations.createdAt,
+      expiresAt: householdInvitations.expiresAt,
+    })
+    .from(householdInvitations)
+    .where(
+      and(
+        eq(householdInvitations.householdId, householdId),
+        isNull(householdInvitations.acceptedAt),
+        gt(householdInvitations.expiresAt, now),
+      ),
+    )
+    .orderBy(asc(householdInvitations.createdAt));
+  return rows.reverse().map((row) => ({
+    id: row.id,
+    email: row.email,
+    createdAt: row.createdAt.toISOString(),
+    expiresAt: row.expiresAt.toISOString(),
+  }));
+}
+
+/** The owner withdraws an open invitation: its link stops working at once. */
+export async function withdrawInvitation(
+  db: Db,
+  userId: string,
+  householdId: string,
+  invitationId: string,
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    const household = await memberHousehold(tx, userId, householdId, true);
+    if (household.role !== "owner") throw new ApiError(403, messages.ownerOnly);
+    const removed = await tx
+      .delete(householdInvitations)
+      .where(
+        and(
+          eq(householdInvitations.householdId, householdId),
+          eq(householdInvitations.id, invitationId),
+          isNull(householdInvitations.acceptedAt),
+        ),
+      )
+      .returning({ id: householdInvitations.id });
+    if (removed.length === 0) throw new ApiError(404, messages.invitationUnknown);
   });
 }

@@ -96,6 +96,12 @@ describe.each(databaseKinds)("bank transactions on %s", (kind) => {
     const stale = await rpc(household, "save_transaction", { p_transaction: { ...first!, notes: "Oud" } });
     expect([stale.status, messageOf(stale)]).toEqual([409, messages.transactionConflict]);
     expect(messageOf(stale)).toContain("CONFLICT");
+    // The refusal carries the transaction as stored now, so the app can show it beside its own.
+    expect(stale.body).toMatchObject({
+      code: "conflict",
+      id: first!.id,
+      stored: { id: first!.id, notes: "Gecontroleerd", revision: 1 },
+    });
     const staleDelete = await rpc(household, "delete_transaction", { p_id: first!.id, p_expected: 0 });
     expect(staleDelete.status).toBe(409);
     const [now] = await list(household);

@@ -14,12 +14,20 @@ import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
 import { chunks, memberHousehold } from "./households";
 
-/** Rows one insert call takes; the app sends larger imports in several calls. */
-export const maxRowsPerCall = 5000;
 const rowsPerInsert = 1000;
 
 export function rowMessage(row: number, message: string): string {
   return `Rij ${row}: ${message} / Row ${row}: ${message}`;
+}
+
+/**
+ * The refusal of a stale save or delete, carrying the transaction as stored now (with its revision),
+ * or null when it is deleted or was never stored.
+ */
+function conflict(id: string, stored?: { data: unknown; revision: number; deletedAt?: Date | null }) {
+  const current =
+    stored && !stored.deletedAt ? { ...(stored.data as object), revision: stored.revision } : null;
+  return new ApiError(409, messages.transactionConflict, "conflict", { id, stored: current });
 }
 
 /** The revision the client read: a whole number from 0, absent for a transaction it did not read. */
@@ -42,7 +50,7 @@ function checked(value: unknown, row?: number): Transaction {
     return transaction;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    throw new ApiError(422, row === undefined ? message : rowMessage(row, message));
+    throw new ApiError(422, row === undefined ? message : rowMessage(row, message), "rule");
   }
 }
 
@@ -108,21 +116,24 @@ export async function saveTransaction(db: Db, userId: string, householdId: strin
   await db.transaction(async (tx) => {
     await memberHousehold(tx, userId, householdId, true);
     const [stored] = await tx
-      .select({ revision: bankTransactions.revision, deletedAt: bankTransactions.deletedAt })
+      .select({
+        revision: bankTransactions.revision,
+        deletedAt: bankTransactions.deletedAt,
+        data: bankTransactions.data,
+      })
       .from(bankTransactions)
       .where(and(eq(bankTransactions.householdId, householdId), eq(bankTransactions.id, transaction.id)))
       .for("update");
     if (!stored) {
-      if (expected !== 0) throw new ApiError(409, messages.transactionConflict);
+      if (expected !== 0) throw conflict(transaction.id);
       const added = await tx
         .insert(bankTransactions)
         .values(columns(householdId, transaction))
         .onConflictDoNothing()
         .returning({ id: bankTransactions.id });
-      if (added.length === 0) throw new ApiError(409, messages.transactionConflict);
+      if (added.length === 0) throw conflict(transaction.id);
     } else {
-      if (stored.deletedAt || stored.revision !== expected)
-        throw new ApiError(409, messages.transactionConflict);
+      if (stored.deletedAt || stored.revision !== expected) throw conflict(transaction.id, stored);
       const { householdId: _household, id: _id, ...fields } = columns(householdId, transaction);
       await tx
         .update(bankTransactions)
@@ -154,10 +165,8 @@ export async function deleteTransaction(
         ),
       )
       .for("update");
-    if (!stored) throw new ApiError(409, messages.transactionConflict);
-    if (expected !== undefined && stored.revision !== expected) {
-      throw new ApiError(409, messages.transactionConflict);
-    }
+    if (!stored) throw conflict(transactionId);
+    if (expected !== undefined && stored.revision !== expected) throw conflict(transactionId, stored);
     const deletedAt = new Date();
     await tx
       .update(bankTransactions)
@@ -246,7 +255,7 @@ export async function recordImportBatch(db: Db, userId: string, householdId: str
   try {
     batch = checkImportBatch(value);
   } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error));
+    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
   }
   await db.transaction(async (tx) => {
     await memberHousehold(tx, userId, householdId, true);

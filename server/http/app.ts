@@ -2,14 +2,13 @@
  * The HTTP face of the server: the JSON API under `/api` and the built app with its page for every
  * other address, so that the app's own routes load on a reload.
  */
-import { readFile } from "node:fs/promises";
-import { join, relative } from "node:path";
 import { getConnInfo } from "@hono/node-server/conninfo";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { sql } from "drizzle-orm";
 import type { Context } from "hono";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { matchedRoutes } from "hono/route";
+import type { ErrorCode } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
@@ -18,9 +17,10 @@ import type { Logger } from "../log";
 import { createLogger, databaseFailure, failureFields } from "../log";
 import { authRoutes } from "./authRoutes";
 import type { AppEnv } from "./context";
-import { servedByServerMeta } from "../../src/platform/serverMark";
 import { householdRoutes, isDocumentUpload } from "./householdRoutes";
+import { invitationRoutes } from "./invitationRoutes";
 import { sameOriginJson, securityHeaders } from "./security";
+import { serveBuiltApp } from "./static";
 
 export interface AppOptions {
   db: Db;
@@ -66,29 +66,27 @@ export async function databaseAnswers(db: Db, timeoutMs = healthTimeoutMs): Prom
 }
 
 /** PostgreSQL error codes (by class or in full) that a client's request caused or cannot help. */
-const answerByCode: [RegExp, 400 | 409 | 413 | 503 | 507, string][] = [
-  [/^53100$/, 507, messages.diskFull],
-  [/^23505$/, 409, messages.alreadyStored],
+type DatabaseAnswer = { status: 400 | 409 | 413 | 503 | 507; code: ErrorCode; message: string };
+
+const answerByCode: [RegExp, DatabaseAnswer][] = [
+  [/^53100$/, { status: 507, code: "failed", message: messages.diskFull }],
+  [/^23505$/, { status: 409, code: "exists", message: messages.alreadyStored }],
   // Invalid characters: NUL, broken UTF-8, lone surrogates in JSON.
-  [/^(22021|22P05|22P02|22026)$/, 400, messages.invalidCharacter],
+  [/^(22021|22P05|22P02|22026)$/, { status: 400, code: "invalid", message: messages.invalidCharacter }],
   // A value too long for its column or for an index entry.
-  [/^(22001|54000)$/, 413, messages.valueTooLong],
+  [/^(22001|54000)$/, { status: 413, code: "limit", message: messages.valueTooLong }],
   // The database is starting, stopping, out of reach or out of connections.
   [
     /^(08...|57P0[1-3]|53300|database-unavailable|CONNECTION_.*|CONNECT_TIMEOUT|ECONNREFUSED|ECONNRESET)$/,
-    503,
-    messages.databaseUnavailable,
+    { status: 503, code: "unreachable", message: messages.databaseUnavailable },
   ],
 ];
 
 /** The answer to a failure of the database that is no fault of this server's code, if it is one. */
-export function databaseAnswer(
-  error: unknown,
-): { status: 400 | 409 | 413 | 503 | 507; message: string } | undefined {
+export function databaseAnswer(error: unknown): DatabaseAnswer | undefined {
   const code = databaseFailure(error)?.code;
   if (!code) return undefined;
-  const found = answerByCode.find(([pattern]) => pattern.test(code));
-  return found ? { status: found[1], message: found[2] } : undefined;
+  return answerByCode.find(([pattern]) => pattern.test(code))?.[1];
 }
 
 /** The connection's peer address; a request that did not come over a socket has none. */
@@ -128,9 +126,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     if (!options.stopping?.()) return next();
     c.header("Connection", "close");
     c.header("Retry-After", "2");
-    return c.json({ message: messages.shuttingDown }, 503);
+    return c.json({ code: "unreachable", message: messages.shuttingDown }, 503);
   });
   app.use("*", ...securityHeaders({ https: options.https }));
+  // JSON and the page on the fly (the build's files come compressed already); the event stream is
+  // left alone, so that each change reaches the app at once.
+  app.use("*", compress());
   app.use("*", sameOriginJson(options.trustedOrigins, isDocumentUpload));
   app.use("/api/*", async (c, next) => {
     await next();
@@ -141,49 +142,30 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.get("/api/health", async (c) =>
     (await databaseAnswers(db))
       ? c.json({ ok: true, app: "kasvaart" })
-      : c.json({ ok: false, app: "kasvaart", message: messages.databaseUnavailable }, 503),
+      : c.json(
+          { ok: false, app: "kasvaart", code: "unreachable", message: messages.databaseUnavailable },
+          503,
+        ),
   );
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
   app.route("/api", householdRoutes({ db, auth, events: options.events }));
+  app.route("/api", invitationRoutes({ db, auth }));
   app.all("/api/*", () => {
     throw new ApiError(404, messages.notFound);
   });
 
-  if (options.distDir) {
-    const distDir = options.distDir;
-    const root = relative(process.cwd(), distDir) || ".";
-    // The app's page, marked as served by this server: the app then runs connected (also offline,
-    // from the copy its service worker keeps).
-    const appPage = async (c: Context<AppEnv>) => {
-      const page = await readFile(join(distDir, "index.html"), "utf8").catch(() => null);
-      if (page === null) throw new ApiError(404, messages.notFound);
-      c.header("Cache-Control", "no-cache");
-      return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}`));
-    };
-    app.get("/", appPage);
-    app.get("/index.html", appPage);
-    app.use(
-      "/assets/*",
-      serveStatic({
-        root,
-        onFound: (_path, c) => c.header("Cache-Control", "public, max-age=31536000, immutable"),
-      }),
-    );
-    app.use("*", serveStatic({ root, onFound: (_path, c) => c.header("Cache-Control", "no-cache") }));
-    // Every other address is one of the app's own routes: answer its page.
-    app.get("*", appPage);
-  }
+  if (options.distDir) serveBuiltApp(app, options.distDir);
 
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json({ message: error.message }, error.status);
+    if (error instanceof ApiError) return c.json(error.body(), error.status);
     const answer = databaseAnswer(error);
     if (answer) {
       if (answer.status >= 500) log.warn({ failure: failureFields(error) }, "database unavailable");
-      return c.json({ message: answer.message }, answer.status);
+      return c.json({ code: answer.code, message: answer.message }, answer.status);
     }
     log.error({ failure: failureFields(error), route: answeringRoute(c) }, "request failed");
-    return c.json({ message: messages.failed }, 500);
+    return c.json({ code: "failed", message: messages.failed }, 500);
   });
-  app.notFound((c) => c.json({ message: messages.notFound }, 404));
+  app.notFound((c) => c.json({ code: "not_found", message: messages.notFound }, 404));
   return app;
 }

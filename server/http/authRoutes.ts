@@ -9,14 +9,15 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
-import { clientAddressHeader, passwordProblem, sessionCache } from "../auth";
+import { clientAddressHeader, countSignInAttempt, passwordProblem, sessionCache } from "../auth";
 import type { Db } from "../db/database";
 import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
 import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, parseBody, passwordBody, profileBody, registrationBody } from "./shapes";
+import { credentialsBody, passwordBody, profileBody, registrationBody } from "../../src/api";
+import { parseBody } from "./shapes";
 
 /** How recently the session must have been signed in for a password change without the old one. */
 const freshSessionMs = 24 * 60 * 60 * 1000;
@@ -70,12 +71,19 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
     throw new ApiError(status, message);
   }
 
+  /** Refuses an attempt past the limit of its e-mail address from this client address. */
+  async function limitAttempt(c: Context, kind: "sign-in" | "register", email: string): Promise<void> {
+    const wait = await countSignInAttempt(db, { kind, clientAddress: clientAddress(c) ?? "", email });
+    if (wait !== null) throw new ApiError(429, tooManyAttempts(wait));
+  }
+
   // Registering an address that already has an account answers the same as a new one.
   routes.post("/auth/register", async (c) => {
     const body = parseBody(registrationBody, await readJson(c.req));
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
     const problem = passwordProblem(body.password, body.email);
     if (problem) throw new ApiError(400, problem);
+    await limitAttempt(c, "register", body.email);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
       password: body.password,
@@ -86,6 +94,7 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
 
   routes.post("/auth/sign-in", async (c) => {
     const body = parseBody(credentialsBody, await readJson(c.req));
+    await limitAttempt(c, "sign-in", body.email);
     const response = await forward(c, "/api/auth/sign-in/email", body);
     const answer = (await response.json()) as { user: { id: string; email: string; name: string } };
     return c.json({ user: toBackendUser(answer.user) });

@@ -1,16 +1,17 @@
 /**
- * The household routes of signed-in users. Every route under a household id checks membership first;
- * a non-member hears the same 404 as for a household that does not exist.
+ * The household routes of signed-in users, one per operation of the contract. Every route under a
+ * household id checks membership first; a non-member hears the same 404 as for a household that does
+ * not exist.
  */
 import type { Context } from "hono";
 import { Hono } from "hono";
-import { streamSSE } from "hono/streaming";
+import type { AnswerSent, Operation, ReadBodyOf } from "../../src/api";
+import { documentRoute, documentsRoute, eventsRoute, limits, operations } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
-import { maxDocumentBytes, mediaType, readDocument, uploadDocument } from "../documents";
+import { mediaType, readDocument, uploadDocument } from "../documents";
 import { ApiError, messages, unknownOperation } from "../errors";
 import type { HouseholdEvents } from "../events";
-import { streamMessage } from "../events";
 import {
   assertMember,
   commitRecords,
@@ -33,27 +34,11 @@ import {
 } from "../transactions";
 import type { AppEnv } from "./context";
 import { requireUser } from "./context";
+import { eventStream } from "./eventStream";
 import { largeBodyBytes, limitBody, readJson } from "./security";
-import {
-  acceptInviteBody,
-  applyRuleCategoriesBody,
-  commitRecordsBody,
-  createHouseholdBody,
-  deleteTransactionBody,
-  emptyBody,
-  insertTransactionsBody,
-  inviteMemberBody,
-  parseBody,
-  recordImportBatchBody,
-  removeMemberBody,
-  restoreHouseholdBody,
-  saveTransactionBody,
-  undoImportBody,
-  yearQuery,
-} from "./shapes";
+import { parseBody, yearQuery } from "./shapes";
 
-/** How often an open event stream sends a comment line, so that proxies keep it open. */
-export const heartbeatMs = 25_000;
+export { heartbeatMs } from "./eventStream";
 
 /** A document upload: its body is the file itself, not JSON. */
 export function isDocumentUpload(method: string, path: string): boolean {
@@ -66,83 +51,101 @@ export interface HouseholdRouteOptions {
   events: HouseholdEvents;
 }
 
+const ok = { ok: true } as const;
+
+/** A JSON array text built by the database, sent as it is (a list of records or transactions). */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** What a route's work hands back: the answer of its operation, or a list already written as JSON. */
+type Answer<O extends Operation> = AnswerSent<O> | JsonText;
+
+/** The request as a route's work sees it: the user, the household of the path and the read body. */
+interface Call<O extends Operation> {
+  c: Context<AppEnv>;
+  user: string;
+  household: string;
+  body: ReadBodyOf<O>;
+}
+
+/**
+ * Registers the route of `operation`: reads the body through the operation's shape, runs `work`
+ * and answers with the operation's status.
+ */
+export function route<O extends Operation>(
+  routes: Hono<AppEnv>,
+  operation: O,
+  work: (call: Call<O>) => Promise<Answer<O>>,
+): void {
+  const handler = async (c: Context<AppEnv>) => {
+    const body = (
+      operation.body ? parseBody(operation.body, await readJson(c.req)) : undefined
+    ) as ReadBodyOf<O>;
+    const answer = await work({ c, user: c.var.user.id, household: c.req.param("id") ?? "", body });
+    const status = operation.status ?? 200;
+    if (answer instanceof JsonText) {
+      return c.body(answer.text, status, { "Content-Type": "application/json; charset=utf-8" });
+    }
+    return c.json(answer as object, status);
+  };
+  if (operation.method === "GET") routes.get(operation.route, handler);
+  else routes.post(operation.route, handler);
+}
+
 export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const largeBody = limitBody(largeBodyBytes);
-  const documentBody = limitBody(maxDocumentBytes, messages.fileTooLarge);
+  const documentBody = limitBody(limits.documentBytes, messages.fileTooLarge);
   routes.use("/households/*", (c, next) =>
     isDocumentUpload(c.req.method, c.req.path) ? documentBody(c, next) : largeBody(c, next),
   );
   routes.use("/households/*", requireUser(auth));
+  // Membership first: a non-member hears 404 whatever the body holds.
+  routes.use("/households/:id/*", async (c, next) => {
+    await assertMember(db, c.var.user.id, c.req.param("id"));
+    await next();
+  });
   routes.use("/households", largeBody, requireUser(auth));
   routes.use("/rpc/*", largeBody, requireUser(auth));
 
-  routes.get("/households", async (c) => c.json(await listHouseholds(db, c.var.user.id)));
-  routes.post("/households", async (c) => {
-    const body = parseBody(createHouseholdBody, await readJson(c.req));
+  route(routes, operations.listHouseholds, ({ user }) => listHouseholds(db, user));
+  route(routes, operations.createHousehold, async ({ user, body }) => {
     const personNames = body.personNames.filter((name) => name !== "");
-    const id = await createHousehold(db, c.var.user.id, body.name, personNames, body.year);
-    return c.json({ id }, 201);
+    return { id: await createHousehold(db, user, body.name, personNames, body.year) };
   });
-  const jsonText = (c: Context, text: string) =>
-    c.body(text, 200, { "Content-Type": "application/json; charset=utf-8" });
-  routes.get("/households/:id/records", async (c) =>
-    jsonText(c, await listRecordsJson(db, c.var.user.id, c.req.param("id"))),
-  );
-  routes.get("/households/:id/history", async (c) =>
-    c.json(await listHistory(db, c.var.user.id, c.req.param("id"))),
-  );
-  routes.get("/households/:id/members", async (c) =>
-    c.json(await listMembers(db, c.var.user.id, c.req.param("id"))),
-  );
-  routes.get("/households/:id/transactions", async (c) => {
+  route(routes, operations.restoreHousehold, async ({ user, body }) => ({
+    id: await restoreHousehold(db, user, body.p_name, body.p_records),
+  }));
+  route(routes, operations.acceptInvite, async ({ c, body }) => ({
+    household: await acceptInvite(db, c.var.user, body.p_token),
+  }));
+
+  route(routes, operations.listRecords, async ({ user, household }) => {
+    return new JsonText(await listRecordsJson(db, user, household));
+  });
+  route(routes, operations.listHistory, ({ user, household }) => listHistory(db, user, household));
+  route(routes, operations.listMembers, ({ user, household }) => listMembers(db, user, household));
+  route(routes, operations.listTransactions, async ({ c, user, household }) => {
     const { year } = parseBody(yearQuery, c.req.query());
-    return jsonText(c, await listTransactionsJson(db, c.var.user.id, c.req.param("id"), year));
+    return new JsonText(await listTransactionsJson(db, user, household, year));
   });
-  routes.get("/households/:id/import-batches", async (c) =>
-    c.json(await listImportBatches(db, c.var.user.id, c.req.param("id"))),
+  route(routes, operations.listImportBatches, ({ user, household }) =>
+    listImportBatches(db, user, household),
   );
 
-  // "Household changed" events: one `change` event per committed change, named by its topic. A
-  // member who is removed or leaves has the stream closed at the next change of the members.
-  routes.get("/households/:id/events", async (c) => {
-    const householdId = c.req.param("id");
-    const userId = c.var.user.id;
-    await assertMember(db, userId, householdId);
-    await events.ready;
-    return streamSSE(c, async (stream) => {
-      let ended = () => {};
-      const done = new Promise<void>((resolve) => {
-        ended = resolve;
-      });
-      const unsubscribe = events.subscribe(householdId, (topic) => {
-        void stream.writeSSE(streamMessage(topic));
-        if (topic === "members") {
-          assertMember(db, userId, householdId).catch(() => {
-            void stream.close();
-            ended();
-          });
-        }
-      });
-      stream.onAbort(() => ended());
-      await stream.writeSSE({ event: "ready", data: "{}", retry: 2000 });
-      const beat = setInterval(() => void stream.write(": keep-alive\n\n"), heartbeatMs);
-      await done;
-      clearInterval(beat);
-      unsubscribe();
-    });
-  });
+  routes.get(eventsRoute, eventStream(db, events));
 
-  routes.post("/households/:id/documents", async (c) => {
+  routes.post(documentsRoute, async (c) => {
     const householdId = c.req.param("id");
     await assertMember(db, c.var.user.id, householdId);
     const recordId = c.req.query("record") ?? "";
-    if (recordId === "" || recordId.length > 200) throw new ApiError(400, messages.invalidRecordId);
+    if (recordId === "" || recordId.length > limits.idMax) throw new ApiError(400, messages.invalidRecordId);
     const type = mediaType(c.req.header("Content-Type"));
     const path = await uploadDocument(db, c.var.user.id, householdId, recordId, type, c.req.raw.body);
     return c.json({ path }, 201);
   });
-  routes.get("/households/:id/documents/:document", async (c) => {
+  routes.get(documentRoute, async (c) => {
     const document = await readDocument(db, c.var.user.id, c.req.param("id"), c.req.param("document"));
     // Shown in a sandbox: without scripts, forms or its own origin, whatever the file holds. PDFs are
     // offered for saving, since a browser's PDF viewer does not run inside a sandbox.
@@ -156,80 +159,50 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
     });
   });
 
-  // The remote procedures that work on one household: the household is part of the address, since
-  // their parameters do not name it.
-  routes.post("/households/:id/rpc/:name", async (c) => {
-    const householdId = c.req.param("id");
-    const user = c.var.user.id;
-    const name = c.req.param("name");
-    switch (name) {
-      case "commit_records": {
-        const body = parseBody(commitRecordsBody, await readJson(c.req));
-        return c.json({ revision: await commitRecords(db, user, householdId, body.p_changes) });
-      }
-      case "remove_member": {
-        const body = parseBody(removeMemberBody, await readJson(c.req));
-        await removeMember(db, user, householdId, body.p_user);
-        return c.json({ ok: true });
-      }
-      case "leave_household": {
-        parseBody(emptyBody, await readJson(c.req));
-        await leaveHousehold(db, user, householdId);
-        return c.json({ ok: true });
-      }
-      case "insert_transactions": {
-        const body = parseBody(insertTransactionsBody, await readJson(c.req));
-        return c.json(await insertTransactions(db, user, householdId, body.p_transactions));
-      }
-      case "save_transaction": {
-        const body = parseBody(saveTransactionBody, await readJson(c.req));
-        await saveTransaction(db, user, householdId, body.p_transaction);
-        return c.json({ ok: true });
-      }
-      case "delete_transaction": {
-        const body = parseBody(deleteTransactionBody, await readJson(c.req));
-        await deleteTransaction(db, user, householdId, body.p_id, body.p_expected);
-        return c.json({ ok: true });
-      }
-      case "apply_rule_categories": {
-        const body = parseBody(applyRuleCategoriesBody, await readJson(c.req));
-        return c.json({ count: await applyRuleCategories(db, user, householdId, body.p_changed) });
-      }
-      case "undo_import": {
-        const body = parseBody(undoImportBody, await readJson(c.req));
-        await undoImport(db, user, householdId, body.p_batch);
-        return c.json({ ok: true });
-      }
-      case "record_import_batch": {
-        const body = parseBody(recordImportBatchBody, await readJson(c.req));
-        await recordImportBatch(db, user, householdId, body.p_batch);
-        return c.json({ ok: true });
-      }
-      default:
-        await assertMember(db, user, householdId);
-        throw new ApiError(400, unknownOperation(name));
-    }
+  route(routes, operations.commitRecords, async ({ user, household, body }) => ({
+    revision: await commitRecords(db, user, household, body.p_changes),
+  }));
+  route(routes, operations.inviteMember, async ({ user, household, body }) => ({
+    token: await inviteMember(db, user, household, body.p_email),
+  }));
+  route(routes, operations.removeMember, async ({ user, household, body }) => {
+    await removeMember(db, user, household, body.p_user);
+    return ok;
   });
-  routes.post("/rpc/:name", async (c) => {
-    const name = c.req.param("name");
-    switch (name) {
-      case "restore_household": {
-        const body = parseBody(restoreHouseholdBody, await readJson(c.req));
-        const id = await restoreHousehold(db, c.var.user.id, body.p_name, body.p_records);
-        return c.json({ id }, 201);
-      }
-      case "invite_member": {
-        const body = parseBody(inviteMemberBody, await readJson(c.req));
-        const token = await inviteMember(db, c.var.user.id, body.p_household, body.p_email);
-        return c.json({ token }, 201);
-      }
-      case "accept_invite": {
-        const body = parseBody(acceptInviteBody, await readJson(c.req));
-        return c.json({ household: await acceptInvite(db, c.var.user, body.p_token) });
-      }
-      default:
-        throw new ApiError(400, unknownOperation(name));
-    }
+  route(routes, operations.leaveHousehold, async ({ user, household }) => {
+    await leaveHousehold(db, user, household);
+    return ok;
+  });
+  route(routes, operations.insertTransactions, ({ user, household, body }) =>
+    insertTransactions(db, user, household, body.p_transactions),
+  );
+  route(routes, operations.saveTransaction, async ({ user, household, body }) => {
+    await saveTransaction(db, user, household, body.p_transaction);
+    return ok;
+  });
+  route(routes, operations.deleteTransaction, async ({ user, household, body }) => {
+    await deleteTransaction(db, user, household, body.p_id, body.p_expected);
+    return ok;
+  });
+  route(routes, operations.applyRuleCategories, async ({ user, household, body }) => ({
+    count: await applyRuleCategories(db, user, household, body.p_changed),
+  }));
+  route(routes, operations.undoImport, async ({ user, household, body }) => {
+    await undoImport(db, user, household, body.p_batch);
+    return ok;
+  });
+  route(routes, operations.recordImportBatch, async ({ user, household, body }) => {
+    await recordImportBatch(db, user, household, body.p_batch);
+    return ok;
+  });
+
+  // Any other procedure is unknown; under a household only its members hear so.
+  routes.post("/households/:id/rpc/:name", async (c) => {
+    await assertMember(db, c.var.user.id, c.req.param("id"));
+    throw new ApiError(400, unknownOperation(c.req.param("name")));
+  });
+  routes.post("/rpc/:name", (c) => {
+    throw new ApiError(400, unknownOperation(c.req.param("name")));
   });
   return routes;
 }

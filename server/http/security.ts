@@ -61,7 +61,7 @@ export function sameOriginJson(
 export function limitBody(maxSize: number, message: string = messages.tooLarge): MiddlewareHandler {
   return bodyLimit({
     maxSize,
-    onError: (c) => c.json({ message }, 413),
+    onError: (c) => c.json({ code: "limit", message }, 413),
   });
 }
 

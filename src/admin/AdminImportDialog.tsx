@@ -11,7 +11,7 @@ import {
   adminImportFieldLabels,
   adminImportFields,
   adminReviewRows,
-  initialAdminCsvMapping,
+  adminCsvMappingFor,
   selectValidNewRows,
   selectedAdminRecords,
   type AdminCsvFile,
@@ -36,7 +36,7 @@ export interface AdminImportDialogProps {
 
 export function AdminImportDialog({ file, records, pending, onImport, onClose }: AdminImportDialogProps) {
   const { t } = useTranslator();
-  const [mapping, setMapping] = useState<AdminCsvMapping>(initialAdminCsvMapping);
+  const [mapping, setMapping] = useState<AdminCsvMapping>(() => adminCsvMappingFor(file.header));
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const [shown, setShown] = useState(pageSize);
   const [error, setError] = useState("");

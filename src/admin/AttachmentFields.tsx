@@ -5,6 +5,7 @@
  * saves the document with the stored path, size and media type.
  */
 import { useEffect, useMemo, useState } from "react";
+import { limits } from "../api/limits";
 import { appBackend } from "../platform/backend";
 import type { KindSectionProps } from "../editor";
 import { EditorField } from "../editor/EditorField";
@@ -15,7 +16,7 @@ import { DocumentLinkField } from "./DocumentLinkField";
 import "./AdminFields.css";
 
 /** Largest document file, in bytes (25 × 1024 × 1024), the same bound as the record check's `size`. */
-export const maxAttachmentBytes = 25 * 1024 * 1024;
+export const maxAttachmentBytes = limits.documentBytes;
 
 export function AttachmentFields(props: KindSectionProps) {
   const {

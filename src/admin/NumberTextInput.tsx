@@ -1,4 +1,5 @@
 import { useId, useState, type ChangeEvent } from "react";
+import { readDecimalText } from "../ui";
 import { useTranslator } from "../ui/Translator";
 
 export interface NumberTextInputProps {
@@ -48,9 +49,9 @@ export function NumberTextInput({
       onChange(undefined);
       return;
     }
-    const pattern = whole ? /^\d+$/ : /^\d+([.,]\d*)?$|^[.,]\d+$/;
-    const number = Number(trimmed.replace(",", "."));
-    if (!pattern.test(trimmed) || !Number.isFinite(number) || number < min || number > max) {
+    // The one reading of typed numbers: "4.000" may be thousands and is refused, never read as 4.
+    const number = whole ? (/^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN) : readDecimalText(trimmed);
+    if (!Number.isFinite(number) || number < min || number > max) {
       event.target.setCustomValidity(message);
       setInvalid(true);
       return;

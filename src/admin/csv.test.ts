@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Record } from "../records";
 import {
+  adminCsvMappingFor,
   adminCsvRowToRecord,
   adminReviewRows,
   checkAdminCsvSize,
@@ -214,5 +216,49 @@ describe("an exported register imported again", () => {
       expect(reviewed[5]?.record?.adminType).toBe("Lease");
       expect(selectValidNewRows(reviewed).size).toBe(0);
     }
+  });
+});
+
+describe("the register's own export as an import file", () => {
+  const fixture = readAdminCsvBytes(
+    new Uint8Array(readFileSync(new URL("./fixtures/kasvaart-admin.csv", import.meta.url))),
+  );
+
+  it("maps every column the import reads at once, so items already in the register show as duplicates", () => {
+    const mapping = adminCsvMappingFor(fixture.header);
+    expect(mapping).toEqual({ name: 0, company: 1, adminType: 2, start: 4, end: 5, notes: 8 });
+    const reviewed = adminReviewRows(fixture.rows, mapping, records);
+    expect(reviewed.map((row) => [row.record?.name, row.duplicate])).toEqual([
+      ["Energie", true],
+      ["Internet", true],
+      ["Inboedel", true],
+      ["Zorgverzekering", false],
+    ]);
+    expect(reviewed[3]?.record).toMatchObject({
+      company: "Gezond Verzekerd",
+      adminType: "insurance",
+      start: "2026-01-01",
+      end: "2026-12-31",
+      notes: "Met tandarts",
+    });
+    expect([...selectValidNewRows(reviewed)]).toEqual([3]);
+  });
+
+  it.each([
+    [["Naam", "Bedrijf"], { name: 0 }],
+    [["Name", "Company", "Type", "Status", "Start", "End", "Annual EUR", "Average monthly EUR"], { name: 0 }],
+    [
+      [" name ", "COMPANY", "type", "status", "start", "end", "annual eur", "average monthly eur", "notes"],
+      {
+        name: 0,
+        company: 1,
+        adminType: 2,
+        start: 4,
+        end: 5,
+        notes: 8,
+      },
+    ],
+  ])("the header %j starts with the mapping %j", (header, mapping) => {
+    expect(adminCsvMappingFor(header)).toEqual(mapping);
   });
 });

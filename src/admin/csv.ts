@@ -11,6 +11,19 @@ import type { Language } from "../ui";
 import { linkedCostsByAdmin } from "./linked";
 import { yearAmount } from "../plan";
 
+/** The header row of the register export. */
+export const adminCsvHeader = [
+  "Name",
+  "Company",
+  "Type",
+  "Status",
+  "Start",
+  "End",
+  "Annual EUR",
+  "Average monthly EUR",
+  "Notes",
+] as const;
+
 /** File name of the register export. */
 export const adminCsvFileName = "kasvaart-admin.csv";
 
@@ -39,17 +52,7 @@ function euros(cents: number): string {
  * average. An item without linked cost in the year has empty amount cells.
  */
 export function adminCsvRows(records: readonly Record[], year: number, language: Language): string[][] {
-  const header = [
-    "Name",
-    "Company",
-    "Type",
-    "Status",
-    "Start",
-    "End",
-    "Annual EUR",
-    "Average monthly EUR",
-    "Notes",
-  ];
+  const header = [...adminCsvHeader];
   const byAdmin = linkedCostsByAdmin(records, year);
   const rows = queryRecords(records, "admin").map((item) => {
     const costs = byAdmin.get(item.id);
@@ -109,6 +112,21 @@ export type AdminCsvMapping = { [field in AdminImportField]?: number };
 
 /** A new import maps the first column to the name and leaves the rest unmapped. */
 export const initialAdminCsvMapping: AdminCsvMapping = { name: 0 };
+
+/** The export's columns that the import reads back (status and amounts are not read). */
+const exportMapping: AdminCsvMapping = { name: 0, company: 1, adminType: 2, start: 4, end: 5, notes: 8 };
+
+/**
+ * The mapping an import starts with: for a file whose header is the register export's own, every column of
+ * it that the import reads, so that the items already in the register show as possible duplicates at once;
+ * for any other file the first column as the name.
+ */
+export function adminCsvMappingFor(header: readonly string[]): AdminCsvMapping {
+  const own =
+    header.length === adminCsvHeader.length &&
+    adminCsvHeader.every((name, index) => (header[index] ?? "").trim().toLowerCase() === name.toLowerCase());
+  return own ? { ...exportMapping } : { ...initialAdminCsvMapping };
+}
 
 /** A CSV file split into its header row and its data rows. */
 export interface AdminCsvFile {

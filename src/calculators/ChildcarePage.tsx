@@ -24,6 +24,7 @@ import { ChildcarePanel } from "./ChildcarePanel";
 import { ChildcareResult } from "./ChildcareResult";
 import { childcareSaveRecords, errorText, liveChildcareOutcome } from "./childcareView";
 import { PersonSalaryPanel } from "./PersonSalaryPanel";
+import { RulesYearNote } from "./RulesYearNote";
 import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WorkPatternSearch } from "./WorkPatternSearch";
@@ -126,7 +127,11 @@ function ChildcareCalculator({
         <ErrorLine className="error-text" message={error} />
       </div>
       <div className="calc-result">
-        <ChildcareResult outcome={outcome} names={names} />
+        <ChildcareResult
+          outcome={outcome}
+          names={names}
+          salariesFilled={salaryA.monthlyGrossSalary > 0 && salaryB.monthlyGrossSalary > 0}
+        />
         <WorkPatternSearch
           names={names}
           objective={objective}
@@ -164,6 +169,7 @@ export default function ChildcarePage({ year }: ToolScreenProps) {
         settingsTitle={t("Belastingschijven en kortingen", "Tax brackets and credits")}
         onSettings={settings.open}
       />
+      <RulesYearNote year={year} rulesYear={rules.year} />
       {first && second ? (
         // A first save creates the year record; the screen (and its "Saved.") stays, so only a new year restarts it.
         <ChildcareCalculator key={year} year={year} persons={[first, second]} />

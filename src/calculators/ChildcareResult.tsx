@@ -10,9 +10,11 @@ import { SignedLine } from "./SignedLine";
 export interface ChildcareResultProps {
   outcome: HouseholdChildcareOutcome | undefined;
   names: readonly [string, string];
+  /** Both gross salaries are filled in: a missing result then comes from another field. */
+  salariesFilled: boolean;
 }
 
-export function ChildcareResult({ outcome, names }: ChildcareResultProps) {
+export function ChildcareResult({ outcome, names, salariesFilled }: ChildcareResultProps) {
   const { t, money, language } = useTranslator();
   const euros = (amount: number) => money(euroCents(amount));
   return (
@@ -53,6 +55,13 @@ export function ChildcareResult({ outcome, names }: ChildcareResultProps) {
               )}
               value={euros(outcome.combinedAnnualIncome)}
             />
+            <SignedLine
+              variant="note"
+              label={t(
+                "Belastbaar loon met vakantiegeld, bonus en bijtelling",
+                "Taxable wage with holiday allowance, bonus and private-use addition",
+              )}
+            />
             <BreakdownSpacer />
             <SignedLine
               label={t("Kinderopvang bruto", "Childcare gross")}
@@ -75,10 +84,15 @@ export function ChildcareResult({ outcome, names }: ChildcareResultProps) {
         </section>
       ) : (
         <p className="panel calc-empty" role="status">
-          {t(
-            "Vul beide bruto maandsalarissen in om het resultaat te zien.",
-            "Fill in both gross monthly salaries to see the result.",
-          )}
+          {salariesFilled
+            ? t(
+                "Controleer de gemarkeerde velden om het resultaat te zien.",
+                "Check the marked fields to see the result.",
+              )
+            : t(
+                "Vul beide bruto maandsalarissen in om het resultaat te zien.",
+                "Fill in both gross monthly salaries to see the result.",
+              )}
         </p>
       )}
       <ExternalLink href={calculatorLinks.childcareAllowance}>

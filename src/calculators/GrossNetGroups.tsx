@@ -70,8 +70,9 @@ export function GrossNetGroups({ input, result, rules, onChange }: GrossNetGroup
               min={1}
               max={7}
               step={0.5}
-              commitOnly
-              onChange={(days) => onChange(withContractDays(input, days))}
+              // The figures follow every keystroke; the days worked are lowered once the field is left.
+              onChange={(contractDaysPerWeek) => onChange({ contractDaysPerWeek })}
+              onCommit={(days) => onChange(withContractDays(input, days))}
             />
           </label>
         </div>

@@ -20,6 +20,7 @@ import { computeGrossNet } from "./grossNetView";
 import type { ToolScreenProps } from "./toolRegistry";
 import { usePayrollRules } from "./useCalculatorRules";
 import { WalletIcon } from "./calculatorIcons";
+import { RulesYearNote } from "./RulesYearNote";
 import "./GrossNetPage.css";
 import { ErrorLine } from "../ui/ErrorLine";
 
@@ -55,6 +56,15 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
     // creates the year record with the same input, which needs no restart.)
     <div className="calc-columns gross-net" key={year}>
       <div className="calc-inputs">
+        <CalculatorHeading
+          icon={<WalletIcon />}
+          title={t("Bruto / netto", "Gross / net")}
+          badge={String(rules.year)}
+          settingsLabel={t("Instellingen", "Settings")}
+          onSettings={settings.open}
+        />
+        <RulesYearNote year={year} rulesYear={rules.year} />
+        {/* The salary and its net stay in view below the heading while the details scroll. */}
         <div className="gross-net-sticky">
           <label className="field gross-net-gross">
             <span className="field-label">{t("Bruto maandsalaris", "Gross monthly salary")} *</span>
@@ -84,19 +94,9 @@ export default function GrossNetPage({ year, edit }: ToolScreenProps) {
           ) : null}
         </div>
 
-        <CalculatorHeading
-          icon={<WalletIcon />}
-          title={t("Bruto / netto", "Gross / net")}
-          badge={String(rules.year)}
-          settingsLabel={t("Instellingen", "Settings")}
-          onSettings={settings.open}
-        />
-
         <GrossNetGroups input={input} result={result} rules={rules} onChange={change} />
 
-        {outcome.kind === "error" ? (
-          <ErrorLine className="error-text" message={outcome.message} errorForm />
-        ) : null}
+        {outcome.kind === "error" ? <ErrorLine className="error-text" message={outcome.message} /> : null}
         <div className="calc-save">
           <button
             type="button"

@@ -10,6 +10,7 @@ import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatPct } from "./format";
 import { GrossNetBreakdown } from "./GrossNetBreakdown";
 import { salaryIncomeRecord } from "./grossNetView";
+import { holidayWithholdingPct } from "./netSalary";
 import type { NetSalaryResult } from "./netSalary";
 import type { PayrollRules } from "./payroll";
 import { calculatorLinks } from "./rules/links";
@@ -27,6 +28,7 @@ export interface GrossNetResultProps {
 export function GrossNetResult({ year, input, rules, result, edit }: GrossNetResultProps) {
   const { t, money, language } = useTranslator();
   const euros = (amount: number) => money(euroCents(amount));
+  const withheld = result ? formatPct(holidayWithholdingPct(result.marginalPct, rules), language) : "";
   return (
     <div className="calc-result">
       {result ? (
@@ -58,6 +60,20 @@ export function GrossNetResult({ year, input, rules, result, edit }: GrossNetRes
               <SignedLine
                 label={t("Vakantiegeld netto", "Holiday allowance net")}
                 value={euros(result.vakantiegeldNet)}
+              />
+              <SignedLine
+                variant="note"
+                label={
+                  rules.vacationWithholdingPct === undefined
+                    ? t(
+                        `Ingehouden: ${withheld} (tarief bijzondere beloningen, als je loon)`,
+                        `Withheld: ${withheld} (special-payments rate, as on your wage)`,
+                      )
+                    : t(
+                        `Ingehouden: ${withheld} (je eigen instelling)`,
+                        `Withheld: ${withheld} (your own setting)`,
+                      )
+                }
               />
               <BreakdownSpacer />
               <SignedLine
@@ -123,11 +139,16 @@ export function GrossNetResult({ year, input, rules, result, edit }: GrossNetRes
           </button>
         </>
       ) : (
-        <p className="panel calc-empty">
-          {t(
-            "Vul je bruto maandsalaris in om het resultaat te zien.",
-            "Fill in your gross monthly salary to see the result.",
-          )}
+        <p className="panel calc-empty" role="status">
+          {input.grossMonthly > 0 || Number.isNaN(input.grossMonthly)
+            ? t(
+                "Controleer de gemarkeerde velden om het resultaat te zien.",
+                "Check the marked fields to see the result.",
+              )
+            : t(
+                "Vul je bruto maandsalaris in om het resultaat te zien.",
+                "Fill in your gross monthly salary to see the result.",
+              )}
         </p>
       )}
       <ExternalLink href={calculatorLinks.payrollHandbook}>

@@ -29,7 +29,8 @@ export interface MobilityPanelProps {
   fold: boolean;
 }
 
-const readOptional = (text: string) => (text.trim() === "" ? Number.NaN : Number(text));
+/** What the emptied percentage field reports: the rules' default applies (text that is no number stays NaN). */
+const emptied = Number.NEGATIVE_INFINITY;
 
 export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fold }: MobilityPanelProps) {
   const { t, money, language } = useTranslator();
@@ -65,9 +66,10 @@ export function MobilityPanel({ value, onChange, defaultBijtellingPct, scale, fo
               min={0}
               max={100}
               step={0.01}
-              read={readOptional}
-              normalize={(typed) => (Number.isNaN(typed) ? defaultBijtellingPct : typed)}
-              onChange={(pct) => onChange({ bijtellingPct: Number.isNaN(pct) ? undefined : pct })}
+              emptyValue={emptied}
+              normalize={(typed) => (typed === emptied ? defaultBijtellingPct : typed)}
+              // An emptied field takes the default; a refused text computes nothing.
+              onChange={(pct) => onChange({ bijtellingPct: pct === emptied ? undefined : pct })}
             />
             <span className="calc-note">
               {t("Standaard", "Default")}: {formatNumber(defaultBijtellingPct, language, 0, 2)}%

@@ -12,6 +12,7 @@ import { mortgageRulesYear, needsTestRate, type MortgageConfirmations } from "./
 import { DecimalInput } from "../ui/DecimalInput";
 import type { PayrollRules } from "./payroll";
 import type { MortgageRules } from "./rules/mortgage2026";
+import { RulesYearNote } from "./RulesYearNote";
 import { SegmentedChoice } from "./SegmentedChoice";
 import { ErrorLine } from "../ui/ErrorLine";
 
@@ -46,6 +47,7 @@ export function MortgageInputPanel(props: MortgageInputPanelProps) {
         settingsLabel={t("Instellingen", "Settings")}
         onSettings={onSettings}
       />
+      <RulesYearNote year={year} rulesYear={mortgageRulesYear} />
 
       <MortgageIncomeGroup input={input} payrollRules={payrollRules} onChange={onChange} />
 

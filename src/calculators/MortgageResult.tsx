@@ -3,10 +3,12 @@ import type { Record as HouseholdRecord, MortgageInput } from "../records";
 import { BreakdownLine, BreakdownSpacer } from "../ui/Breakdown";
 import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";
+import { calculatorMessage } from "./calculatorMessages";
 import { ExternalLink } from "./ExternalLink";
 import { euroCents, formatNumber, formatRate } from "./format";
 import { MortgageExplanation } from "./MortgageExplanation";
-import { firstMonthSplit, mortgageCostRecord, type MortgageOutcome } from "./mortgageView";
+import { firstMonthSplit, mortgageCostRecord, nhgStatus, type MortgageOutcome } from "./mortgageView";
+import { nhgLimits2026 } from "./rules/mortgage2026";
 import { calculatorLinks } from "./rules/links";
 import { useMortgageRules } from "./useCalculatorRules";
 
@@ -18,7 +20,7 @@ export interface MortgageResultProps {
 }
 
 function GateHint({ outcome, year }: { outcome: MortgageOutcome; year: number }) {
-  const { t } = useTranslator();
+  const { t, message } = useTranslator();
   switch (outcome.kind) {
     case "no-income":
       return (
@@ -40,10 +42,36 @@ function GateHint({ outcome, year }: { outcome: MortgageOutcome; year: number })
         </>
       );
     case "error":
-      return <>{outcome.message}</>;
+      return <>{calculatorMessage(outcome.message, t, message)}</>;
     case "result":
       return null;
   }
+}
+
+/** Whether the maximum loan can have the national mortgage guarantee under the 2026 limits. */
+function NhgLine({ loan }: { loan: number }) {
+  const { t, money } = useTranslator();
+  const limit = money(nhgLimits2026.limit * 100);
+  const energy = money(nhgLimits2026.withEnergySaving * 100);
+  const status = nhgStatus(loan);
+  return (
+    <p className="calc-hint mortgage-nhg">
+      {status === "within"
+        ? t(
+            `Binnen de NHG-grens van 2026 (${limit}; ${energy} met energiebesparende maatregelen).`,
+            `Within the 2026 NHG limit (${limit}; ${energy} with energy-saving measures).`,
+          )
+        : status === "withEnergySaving"
+          ? t(
+              `Boven de NHG-grens van 2026 (${limit}), maar binnen ${energy} als je energiebesparende maatregelen meefinanciert.`,
+              `Above the 2026 NHG limit (${limit}), but within ${energy} when energy-saving measures are financed with it.`,
+            )
+          : t(
+              `Boven de NHG-grens van 2026 (${limit}; ${energy} met energiebesparende maatregelen): geen Nationale Hypotheek Garantie voor dit bedrag.`,
+              `Above the 2026 NHG limit (${limit}; ${energy} with energy-saving measures): no national mortgage guarantee for this amount.`,
+            )}
+    </p>
+  );
 }
 
 export function MortgageResult({ year, input, outcome, edit }: MortgageResultProps) {
@@ -135,6 +163,7 @@ export function MortgageResult({ year, input, outcome, edit }: MortgageResultPro
             />
           ) : null}
         </div>
+        <NhgLine loan={e.maxLoan} />
         {capped ? (
           <p className="calc-hint mortgage-capped">
             {t(

@@ -15,7 +15,7 @@ import { ErrorLine } from "../ui/ErrorLine";
 
 type TopLevelFields = Pick<
   PayrollRules,
-  "vacationPct" | "vacationWithholdingPct" | "bijtellingPct" | "childcareCappedHourlyRate"
+  "year" | "vacationPct" | "vacationWithholdingPct" | "bijtellingPct" | "childcareCappedHourlyRate"
 >;
 
 export interface PayrollSettingsSheetProps {

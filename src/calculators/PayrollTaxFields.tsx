@@ -14,6 +14,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       <RuleGroup heading={t("Belastingschijven (jaarlijks)", "Tax brackets (annual)")}>
         <RuleField
           label={t("Grens schijf 1 (€)", "Bracket 1 threshold (€)")}
+          euro
           value={b.threshold1}
           min={0}
           step={1}
@@ -29,6 +30,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Grens schijf 2 (€)", "Bracket 2 threshold (€)")}
+          euro
           value={b.threshold2}
           min={0}
           step={1}
@@ -60,6 +62,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Inkomensgrens opbouw (€)", "Build-up income threshold (€)")}
+          euro
           value={a.buildUpThreshold}
           min={0}
           step={1}
@@ -67,6 +70,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Max. onderste segment (€)", "Lower segment max (€)")}
+          euro
           value={a.lowerMax}
           min={0}
           step={1}
@@ -80,6 +84,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Inkomensgrens onderste segment (€)", "Lower segment income threshold (€)")}
+          euro
           value={a.lowerThreshold}
           min={0}
           step={1}
@@ -87,6 +92,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Max. bovenste segment (€)", "Upper segment max (€)")}
+          euro
           value={a.upperMax}
           min={0}
           step={1}
@@ -100,6 +106,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Inkomensgrens bovenste segment (€)", "Upper segment income threshold (€)")}
+          euro
           value={a.upperThreshold}
           min={0}
           step={1}
@@ -109,6 +116,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       <RuleGroup heading={t("Algemene heffingskorting (AHK)", "General tax credit (AHK)")}>
         <RuleField
           label={t("Maximum (€)", "Maximum (€)")}
+          euro
           value={g.max}
           min={0}
           step={1}
@@ -116,6 +124,7 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
         />
         <RuleField
           label={t("Afbouwgrens (€)", "Phase-out threshold (€)")}
+          euro
           value={g.phaseOutThreshold}
           min={0}
           step={1}
@@ -130,6 +139,18 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
       </RuleGroup>
       <RuleGroup heading={t("Overig", "Other")}>
         <RuleField
+          label={t("Jaar van deze rekenregels", "Year of these rules")}
+          value={draft.year}
+          min={1900}
+          max={2200}
+          step={1}
+          hint={t(
+            "Zet het jaar om nadat je de waarden van dat jaar hebt ingevuld.",
+            "Change the year once you have entered that year's values.",
+          )}
+          onChange={(v) => onField({ year: v })}
+        />
+        <RuleField
           label={t("Standaard vakantietoeslag (%)", "Default holiday allowance (%)")}
           value={draft.vacationPct}
           min={0}
@@ -143,6 +164,12 @@ export function PayrollTaxFields(props: PayrollSettingsSheetProps) {
           min={0}
           max={100}
           step={0.1}
+          emptyValue={Number.NaN}
+          hint={t(
+            "Leeg: belast als bijzondere beloning, tegen het tarief van je loon.",
+            "Empty: taxed as a special payment, at the rate of your wage.",
+          )}
+          // An emptied field leaves the percentage open (NaN while editing, left out when saved).
           onChange={(v) => onField({ vacationWithholdingPct: v })}
         />
         <RuleField

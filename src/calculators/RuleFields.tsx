@@ -4,18 +4,49 @@ import { DecimalInput } from "../ui/DecimalInput";
 
 export interface RuleFieldProps {
   label: string;
-  value: number;
+  value: number | undefined;
   onChange: (value: number) => void;
   min?: number;
   max?: number;
   step: number;
+  /** What an emptied field reports: 0 unless said; NaN for a figure that may be left open. */
+  emptyValue?: number;
+  /** A line under the field that says what an empty field means. */
+  hint?: string;
+  /** An amount of euros, read as the money fields read amounts. */
+  euro?: boolean;
 }
 
-export function RuleField({ label, value, onChange, min, max, step }: RuleFieldProps) {
+export function RuleField({
+  label,
+  value,
+  onChange,
+  min,
+  max,
+  step,
+  emptyValue,
+  hint,
+  euro = false,
+}: RuleFieldProps) {
+  const hintId = useId();
   return (
     <label className="field">
       <span className="field-label">{label}</span>
-      <DecimalInput value={value} onChange={onChange} min={min} max={max} step={step} />
+      <DecimalInput
+        value={value}
+        onChange={onChange}
+        min={min}
+        max={max}
+        step={step}
+        emptyValue={emptyValue}
+        kind={euro ? "money" : "decimal"}
+        aria-describedby={hint ? hintId : undefined}
+      />
+      {hint ? (
+        <span id={hintId} className="panel-hint" aria-hidden="true">
+          {hint}
+        </span>
+      ) : null}
     </label>
   );
 }

@@ -61,6 +61,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                       <DecimalInput
                         aria-label={`${columns[0]}, ${bandWord} ${row}`}
                         value={band.from}
+                        kind="money"
                         min={0}
                         step={1}
                         onChange={(v) => onBand(index, { from: v })}
@@ -70,6 +71,7 @@ export function ToeslagFields({ draft, onField, onBand }: PayrollSettingsSheetPr
                       <DecimalInput
                         aria-label={`${columns[1]}, ${bandWord} ${row}`}
                         value={band.to}
+                        kind="money"
                         min={0}
                         step={1}
                         onChange={(v) => onBand(index, { to: v })}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ChildcareInput, SalaryInput, ToeslagBand } from "../records/blockRules";
 import {
+  allowanceTestIncome,
   computeChildcare,
   defaultChildcareInput,
   findBestWorkPattern,
@@ -8,8 +9,8 @@ import {
   toeslagRate,
   workPattern,
 } from "./childcare";
-import { checkInputsMessage } from "./netSalary";
-import { defaultSalaryInput } from "./payrollInput";
+import { checkInputsMessage, computeNetSalary } from "./netSalary";
+import { defaultSalaryInput, salaryToPayrollInput } from "./payrollInput";
 import { defaultPayrollRules } from "./payroll";
 import { childcareAllowanceTable2026 as table } from "./rules/childcareAllowance2026";
 
@@ -99,19 +100,38 @@ const personB: SalaryInput = {
 };
 
 describe("householdChildcareOutcome", () => {
-  it("4000 on five days and 3000 on Monday to Wednesday at 70%: 5367.75 after childcare", () => {
+  it("4000 on five days and 3000 on Monday to Wednesday at 70%: 5323.00 after childcare", () => {
     const outcome = householdChildcareOutcome(personA, personB, childcare, rules, table);
     expect(outcome.daysPerWeek).toBe(3);
-    expect(outcome.combinedAnnualIncome).toBeCloseTo(79680, 8);
+    // The test income holds both holiday allowances: 48000 + 4080 + 31680 + 2692.80.
+    expect(outcome.combinedAnnualIncome).toBeCloseTo(86452.8, 8);
     expect(outcome.resultA.grossAnnual).toBeCloseTo(48000, 8);
     expect(outcome.resultB.grossAnnual).toBeCloseTo(31680, 8);
     expect(cents(outcome.childcare.grossMonthly)).toBe(104000);
-    // The allowance is paid on the actual rate of 10.00, the lower of the two: 104 × 10 × 0.805.
-    expect(cents(outcome.childcare.subsidyMonthly)).toBe(83720);
-    expect(cents(outcome.childcare.netMonthly)).toBe(20280);
+    // Band 85056 to 88707 (0.757); paid on the actual rate of 10.00, the lower of the two: 104 × 10 × 0.757.
+    expect(cents(outcome.childcare.subsidyMonthly)).toBe(78728);
+    expect(cents(outcome.childcare.netMonthly)).toBe(25272);
     expect(outcome.resultA.netMonthly).toBe(3179.15);
-    expect(outcome.resultB.netMonthly).toBe(2391.4);
-    expect(cents(outcome.netAfterChildcareMonthly)).toBe(536775);
+    expect(outcome.resultB.netMonthly).toBe(2396.57);
+    expect(cents(outcome.netAfterChildcareMonthly)).toBe(532300);
+  });
+
+  it.each([
+    {
+      name: "a quarterly bonus",
+      change: { bonusAmount: 3000, bonusFrequency: "quarterly" as const },
+      extra: 12000,
+    },
+    {
+      name: "a company car's private-use addition",
+      change: { hasCompanyCar: true, catalogValue: 30000 },
+      extra: (30000 * 22) / 100,
+    },
+  ])("counts $name in the test income", ({ change, extra }) => {
+    const plain = computeNetSalary(salaryToPayrollInput(personA), rules);
+    const withExtra = computeNetSalary({ ...salaryToPayrollInput(personA), ...change }, rules);
+    expect(allowanceTestIncome(plain)).toBeCloseTo(52080, 8);
+    expect(allowanceTestIncome(withExtra)).toBeCloseTo(52080 + extra, 8);
   });
 
   it("fails when a person's salary cannot be computed", () => {

@@ -110,6 +110,15 @@ export function commonWorkDays(a: WorkDays, b: WorkDays): number {
   return weekdayKeys.filter((day) => a[day] && b[day]).length;
 }
 
+/**
+ * A person's part of the allowance's test income: the whole yearly taxable wage, so the holiday
+ * allowance, a bonus and the private-use addition of a company car included (a pension premium
+ * deducted before tax stays out, as it does from the wage).
+ */
+export function allowanceTestIncome(result: NetSalaryResult): number {
+  return result.taxableAnnual + result.vakantiegeldGross;
+}
+
 function outcomeOf(
   resultA: NetSalaryResult,
   resultB: NetSalaryResult,
@@ -117,7 +126,7 @@ function outcomeOf(
   childcare: ChildcareInput,
   table: readonly ToeslagBand[],
 ): HouseholdChildcareOutcome {
-  const combinedAnnualIncome = resultA.grossAnnual + resultB.grossAnnual;
+  const combinedAnnualIncome = allowanceTestIncome(resultA) + allowanceTestIncome(resultB);
   const care = computeChildcare({ ...childcare, daysPerWeek }, combinedAnnualIncome, table);
   const netHouseholdMonthly = resultA.netMonthly + resultB.netMonthly;
   return {

@@ -18,8 +18,8 @@ describe("the live childcare outcome", () => {
   it("gives the example household's figures", () => {
     const outcome = liveChildcareOutcome(salaryA, salaryB, childcare, rules);
     expect(outcome?.daysPerWeek).toBe(3);
-    expect(outcome?.combinedAnnualIncome).toBeCloseTo(79680, 6);
-    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5367.75, 2);
+    expect(outcome?.combinedAnnualIncome).toBeCloseTo(86452.8, 6);
+    expect(outcome?.netAfterChildcareMonthly).toBeCloseTo(5323, 2);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe("screen texts", () => {
 
   it("writes a failure in its text form", () => {
     expect(errorText(new Error("Controleer de invoer / Check the inputs"))).toBe(
-      "Error: Controleer de invoer / Check the inputs",
+      "Controleer de invoer / Check the inputs",
     );
   });
 });

@@ -38,9 +38,9 @@ export function patternDays(
   return weekdayKeys.flatMap((day, index) => (workDays[day] ? [names[index] ?? day] : []));
 }
 
-/** A failure in its text form, as the screen shows it: "Error: " and the message. */
+/** A failure's message, as the screen's error line shows it (in the screen's language). */
 export function errorText(failure: unknown): string {
-  return `Error: ${failure instanceof Error ? failure.message : String(failure)}`;
+  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**

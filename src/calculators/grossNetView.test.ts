@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  bonusRate,
-  computeGrossNet,
-  readLenientNumber,
-  readNumberText,
-  salaryIncomeRecord,
-  withContractDays,
-} from "./grossNetView";
+import { bonusRate, computeGrossNet, salaryIncomeRecord, withContractDays } from "./grossNetView";
 import { computeNetSalary } from "./netSalary";
 import { defaultPayrollRules } from "./payroll";
 import { defaultPayrollInput } from "./payrollInput";
@@ -65,21 +58,20 @@ describe("input rules of the screen", () => {
     expect(next.contractDaysPerWeek).toBe(contract);
     expect(next.daysPerWeek).toBe(expected);
   });
+});
 
-  it.each([
-    ["", 0, 0],
-    ["  ", 0, 0],
-    ["12.5", 12.5, 12.5],
-    ["12,5", 12.5, 12.5],
-    ["-25", -25, -25],
-    ["-0,5", -0.5, -0.5],
-    ["abc", Number.NaN, 0],
-    ["1e6", Number.NaN, 0],
-    ["4000abc", Number.NaN, 0],
-    ["1.000,5", Number.NaN, 0],
-  ])("the field text %j reads as %s (lenient: %s)", (text, strict, lenient) => {
-    expect(readNumberText(text)).toBe(strict);
-    expect(readLenientNumber(text)).toBe(lenient);
+describe("the live result while contract days are typed", () => {
+  it("counts the days worked as lowered to the typed contract days before the field is left", () => {
+    const outcome = computeGrossNet({ ...at4000, contractDaysPerWeek: 4, daysPerWeek: 5 }, rules);
+    expect(outcome.kind).toBe("result");
+    if (outcome.kind !== "result") return;
+    expect(outcome.result.contractDaysPerWeek).toBe(4);
+    expect(outcome.result.daysPerWeek).toBe(4);
+    expect(outcome.result.dailyRate).toBe(1000);
+  });
+
+  it("gives no result for contract days that are no number", () => {
+    expect(computeGrossNet({ ...at4000, contractDaysPerWeek: Number.NaN }, rules).kind).toBe("error");
   });
 });
 
@@ -95,7 +87,7 @@ describe("copying to income", () => {
       rulesYear: 2026,
       inputs: { grossMonthly: 4000 },
       settings: { vacationPct: 8.5, brackets: { rate1: 35.75 } },
-      result: { netMonthly: 3179.15, vakantiegeldNet: 1795.2 },
+      result: { netMonthly: 3179.15, vakantiegeldNet: 2020.91 },
     });
   });
 

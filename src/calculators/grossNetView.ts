@@ -2,7 +2,6 @@
  * The gross/net screen's own logic: the live computation, the bonus rate line, the contract-days
  * rule, reading number fields, and the income record that copies a result into the plan.
  */
-import { readDecimalText } from "../ui";
 import { messageOf } from "../platform/errors";
 import { defaultSchedule, newRecord } from "../records";
 import type { Record as HouseholdRecord, PayrollInput } from "../records";
@@ -15,11 +14,17 @@ import { toCents } from "./rounding";
 export type GrossNetOutcome =
   { kind: "none" } | { kind: "result"; result: NetSalaryResult } | { kind: "error"; message: string };
 
-/** The computation runs once a gross salary above 0 is entered. */
+/**
+ * The computation runs once a gross salary above 0 is entered. While new contract days are typed,
+ * the days worked count as lowered to them, as the field will lower them once it is left.
+ */
 export function computeGrossNet(input: PayrollInput, rules: PayrollRules): GrossNetOutcome {
   if (!(input.grossMonthly > 0)) return { kind: "none" };
   try {
-    return { kind: "result", result: computeNetSalary(input, rules) };
+    return {
+      kind: "result",
+      result: computeNetSalary(withContractDays(input, input.contractDaysPerWeek), rules),
+    };
   } catch (failure) {
     return { kind: "error", message: messageOf(failure) };
   }
@@ -55,20 +60,6 @@ export function averageBracketRate(result: NetSalaryResult): number {
 export function withContractDays(input: PayrollInput, days: number): PayrollInput {
   if (!(Number.isFinite(days) && days > 0)) return { ...input, contractDaysPerWeek: days };
   return { ...input, contractDaysPerWeek: days, daysPerWeek: Math.min(input.daysPerWeek, days) };
-}
-
-/**
- * A number field's text as a number, with a comma or a point as the decimal sign: an emptied field
- * is 0; other text that is no number stays NaN.
- */
-export function readNumberText(text: string): number {
-  return readDecimalText(text);
-}
-
-/** A lenient number field (the prior-month correction): text that is no number counts as 0. */
-export function readLenientNumber(text: string): number {
-  const value = readNumberText(text);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** What an income record made from a gross/net result records about its making. */

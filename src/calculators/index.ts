@@ -64,7 +64,9 @@ export {
   toMortgageSettingsBlock,
 } from "./mortgage";
 export type { MortgageEstimate } from "./mortgage";
+export { nhgLimits2026 } from "./rules/mortgage2026";
 export {
+  allowanceTestIncome,
   commonWorkDays,
   computeChildcare,
   defaultChildcareInput,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { defaultMortgageInput } from "./mortgage";
 import {
   applyIncomeChange,
+  nhgStatus,
   convertMonthly,
   firstMonthSplit,
   mortgageCostRecord,
@@ -33,7 +34,7 @@ describe("income basis conversions", () => {
   it("a net monthly amount is taken to gross with the payroll rules", () => {
     const net = applyIncomeChange(defaultMortgageInput(), { basis: "net" }, payroll);
     const input = applyIncomeChange(net, { monthly: 3000, partnerMonthly: 2000 }, payroll);
-    expect(input.income).toBeCloseTo(3665.26 * 12 * 1.085, 6);
+    expect(input.income).toBeCloseTo(3661.79 * 12 * 1.085, 6);
     expect(input.partnerIncome).toBeCloseTo(netToGross(2000, payroll) * 12 * 1.085, 6);
   });
 
@@ -77,7 +78,7 @@ describe("income basis conversions", () => {
   });
 
   it.each([
-    [3000, "net", "gross", 3665],
+    [3000, "net", "gross", 3662],
     [4000, "gross", "net", 3179],
     [4000, "gross", "gross", 4000],
     [0, "net", "gross", 0],
@@ -196,5 +197,17 @@ describe("the result lines and the copy to costs", () => {
       inputs: input,
       result: estimate,
     });
+  });
+});
+
+describe("the 2026 NHG limits", () => {
+  it.each([
+    [236691, "within"],
+    [470000, "within"],
+    [470001, "withEnergySaving"],
+    [498200, "withEnergySaving"],
+    [498201, "above"],
+  ] as const)("a loan of %s is %s", (loan, status) => {
+    expect(nhgStatus(loan)).toBe(status);
   });
 });

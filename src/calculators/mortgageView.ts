@@ -12,6 +12,7 @@ import { computeNetSalary, netToGross } from "./netSalary";
 import type { PayrollRules } from "./payroll";
 import { defaultPayrollInput } from "./payrollInput";
 import { roundEurosHalfAway, toCents } from "./rounding";
+import { nhgLimits2026 } from "./rules/mortgage2026";
 import type { MortgageRules } from "./rules/mortgage2026";
 
 /** Whether the monthly amounts are gross or net salaries. */
@@ -162,6 +163,16 @@ export function mortgageOutcome(
   } catch (failure) {
     return { kind: "error", message: failure instanceof Error ? failure.message : String(failure) };
   }
+}
+
+/** Where a loan stands against the NHG limits: within, only with energy-saving measures, above. */
+export type NhgStatus = "within" | "withEnergySaving" | "above";
+
+/** Whether a loan of `loan` euros stays within the 2026 NHG limits. */
+export function nhgStatus(loan: number): NhgStatus {
+  if (loan <= nhgLimits2026.limit) return "within";
+  if (loan <= nhgLimits2026.withEnergySaving) return "withEnergySaving";
+  return "above";
 }
 
 /** The first month's interest and repayment of the maximum loan, euros. */

@@ -33,8 +33,9 @@ describe("computeNetSalary: 4000 gross, full time, holiday allowance on top, mai
   it.each([
     ["netMonthly", 3179.15],
     ["vakantiegeldGross", 4080.0],
-    ["vakantiegeldNet", 1795.2],
-    ["netTotalAnnual", 39945.0],
+    // Withheld at the wage's marginal 50.468 %: 4080 × 0.49532 = 2020.9056, rounded up.
+    ["vakantiegeldNet", 2020.91],
+    ["netTotalAnnual", 40170.71],
     ["netAnnual", 38149.8],
   ] as const)("%s is exactly %s to the cent", (field, expected) => {
     expect(cents(result[field])).toBe(cents(expected));
@@ -52,6 +53,38 @@ describe("computeNetSalary: 4000 gross, full time, holiday allowance on top, mai
     expect(result.pensionScheme).toBe("none");
     expect(result.rulesYear).toBe(2026);
     expect(result.source).toBe(rules.source);
+  });
+});
+
+describe("computeNetSalary: the holiday allowance as a special payment", () => {
+  it.each([
+    // 24000 a year: 35.75 % less the labour credit's build-up of 31.009 %.
+    { gross: 2000, marginal: 4.741, allowance: 2040, net: 1943.29 },
+    // 48000: 37.56 % with the phase-outs of the labour credit (6.51 %) and the general credit (6.398 %).
+    { gross: 4000, marginal: 50.468, allowance: 4080, net: 2020.91 },
+    // 120000: 49.5 % with the labour credit's phase-out; the general credit is gone.
+    { gross: 10000, marginal: 56.01, allowance: 10200, net: 4486.99 },
+  ])(
+    "at $gross a month it is withheld at the wage's $marginal %: $allowance gross, $net net",
+    ({ gross, marginal, allowance, net: expected }) => {
+      const result = net({ grossMonthly: gross });
+      expect(result.marginalPct).toBeCloseTo(marginal, 3);
+      expect(result.vakantiegeldGross).toBe(allowance);
+      expect(result.vakantiegeldNet).toBe(expected);
+      expect(cents(result.netTotalAnnual)).toBe(cents(result.netAnnual) + cents(expected));
+    },
+  );
+
+  it.each([
+    { pct: 56, net: 1795.2 },
+    { pct: 0, net: 4080 },
+    { pct: 100, net: 0 },
+  ])("with a withholding of $pct % set by the household it keeps $net of 4080", ({ pct, net: expected }) => {
+    const result = computeNetSalary(
+      { ...defaultPayrollInput(), grossMonthly: 4000 },
+      { ...rules, vacationWithholdingPct: pct },
+    );
+    expect(result.vakantiegeldNet).toBe(expected);
   });
 });
 
@@ -309,9 +342,9 @@ describe("salaryToPayrollInput", () => {
 });
 
 describe("netToGross", () => {
-  it("finds 3665.26 for a wanted net of 3000, whose net is 2999.99 again", () => {
+  it("finds 3661.79 for a wanted net of 3000, whose net is 2999.99 again", () => {
     const gross = netToGross(3000, rules);
-    expect(gross).toBe(3665.26);
+    expect(gross).toBe(3661.79);
     expect(computeNetSalary({ ...defaultPayrollInput(), grossMonthly: gross }, rules).netMonthly).toBe(
       2999.99,
     );

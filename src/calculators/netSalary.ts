@@ -126,6 +126,18 @@ function inputIsValid(
   );
 }
 
+/**
+ * The percentage withheld from the holiday allowance: a special payment, taxed at the wage's own
+ * marginal rate (`marginalPct`), unless the household set a percentage. Odd household rules can
+ * give a marginal rate outside 0 to 100; nothing is withheld beyond those.
+ */
+export function holidayWithholdingPct(
+  marginalPct: number,
+  rules: Pick<PayrollRules, "vacationWithholdingPct">,
+): number {
+  return rules.vacationWithholdingPct ?? Math.min(100, Math.max(0, marginalPct));
+}
+
 /** The monthly net salary of `input` under `rules`, with every intermediate figure. */
 export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetSalaryResult {
   const lijfrenteMonthly = input.lijfrenteMonthly ?? 0;
@@ -200,7 +212,8 @@ export function computeNetSalary(input: PayrollInput, rules: PayrollRules): NetS
 
   // The yearly holiday allowance follows the rules' percentage; the input's only takes an included one out.
   const vakantiegeldGross = roundEurosHalfAway((rules.vacationPct / 100) * baseMonthly * 12);
-  const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - rules.vacationWithholdingPct / 100));
+  const withholdingPct = holidayWithholdingPct(marginalPct, rules);
+  const vakantiegeldNet = ceilToCent(vakantiegeldGross * (1 - withholdingPct / 100));
   const netTotalAnnual = netAnnual + vakantiegeldNet;
 
   const room = payrollDefaults2026.jaarruimte;

@@ -33,7 +33,7 @@ describe("computeIncomeTax with the 2026 defaults", () => {
       expected: {
         taxBeforeCredits: 5355,
         ahk: 1546.89,
-        arbeidskorting: 2653.19,
+        arbeidskorting: 2686.75,
         ouderenkorting: 2067,
         taxAfterCredits: 0,
       },
@@ -67,16 +67,18 @@ describe("computeIncomeTax with the 2026 defaults", () => {
     { income: 5000, credit: 416.2, digits: 2 },
     { income: 10000, credit: 832.4, digits: 2 },
     { income: 11965, credit: 995.97, digits: 2 },
-    { income: 20000, credit: 995.9666 + ((5220 - 995.9666) * (20000 - 11965)) / (25845 - 11965), digits: 2 },
-    { income: 25844, credit: 5219.7, digits: 2 },
-    { income: 25845, credit: 5220, digits: 2 },
-    { income: 30000, credit: 5313.82, digits: 2 },
-    { income: 45591, credit: 5665.86, digits: 2 },
+    // The enacted table's own form of the build-up: 996 + 31.009 % above 11965.
+    { income: 20000, credit: 996 + ((20000 - 11965) * 31.009) / 100, digits: 0 },
+    { income: 20000, credit: 995.9666 + ((5300 - 995.9666) * (20000 - 11965)) / (25845 - 11965), digits: 2 },
+    { income: 25844, credit: 5299.69, digits: 2 },
+    { income: 25845, credit: 5300, digits: 2 },
+    { income: 30000, credit: 5381.02, digits: 2 },
+    { income: 45591, credit: 5685.05, digits: 2 },
     { income: 45592, credit: 5685, digits: 2 },
     { income: 132919, credit: 0, digits: 1 },
     { income: 200000, credit: 0, digits: 2 },
   ])(
-    "labour credit at $income is $credit (build-up from 0, two segments, jump at the upper threshold)",
+    "labour credit at $income is $credit (build-up from 0, then two segments)",
     ({ income, credit, digits }) => {
       expect(computeIncomeTax(income, rules, true).arbeidskorting).toBeCloseTo(credit, digits);
     },
@@ -89,13 +91,33 @@ describe("computeIncomeTax with the 2026 defaults", () => {
     };
     expect(computeIncomeTax(8000, custom, true).arbeidskorting).toBeCloseTo(800, 6);
     expect(computeIncomeTax(10000 + 15845 / 2, custom, true).arbeidskorting).toBeCloseTo(
-      (1000 + 5220) / 2,
+      (1000 + 5300) / 2,
       6,
     );
     const { buildUpRate: _rate, buildUpThreshold: _threshold, ...older } = rules.arbeidskorting;
     const stored = effectivePayrollRules([settingsRecord({ arbeidskorting: { ...older, lowerMax: 5000 } })]);
     expect(stored.arbeidskorting).toEqual({ ...rules.arbeidskorting, lowerMax: 5000 });
     expect(computeIncomeTax(5000, stored, true).arbeidskorting).toBeCloseTo(416.2, 2);
+  });
+
+  it("has a labour credit without jumps from 0 to 140000", () => {
+    // A euro more changes the credit by at most its steepest slope (31.009 %); the enacted table's
+    // rounded figures leave a few cents at a threshold (5300.05 against 5300, 5685.07 against 5685).
+    let previous = computeIncomeTax(0, rules, true).arbeidskorting;
+    let steepest = 0;
+    for (let income = 1; income <= 140000; income += 1) {
+      const credit = computeIncomeTax(income, rules, true).arbeidskorting;
+      steepest = Math.max(steepest, Math.abs(credit - previous));
+      previous = credit;
+    }
+    expect(steepest).toBeLessThan(0.3101 + 0.1);
+  });
+
+  it("keeps a stored labour-credit group as it was saved", () => {
+    const saved = { ...rules.arbeidskorting, lowerMax: 5220, lowerRate: 2.258 };
+    const stored = effectivePayrollRules([settingsRecord({ arbeidskorting: saved })]);
+    expect(stored.arbeidskorting).toEqual(saved);
+    expect(computeIncomeTax(45591, stored, true).arbeidskorting).toBeCloseTo(5665.86, 2);
   });
 
   it("gives no labour credit when the labour credit is not applied", () => {
@@ -190,6 +212,19 @@ describe("effectivePayrollRules", () => {
     expect(effective.toeslagTable).toBe(childcareAllowanceTable2026);
   });
 
+  it.each([
+    { name: "absent: the wage's own rate", stored: {}, expected: undefined },
+    {
+      name: "the old built-in 56 %: the wage's own rate",
+      stored: { vacationWithholdingPct: 56 },
+      expected: undefined,
+    },
+    { name: "a percentage the household set", stored: { vacationWithholdingPct: 40 }, expected: 40 },
+    { name: "0 %, set on purpose", stored: { vacationWithholdingPct: 0 }, expected: 0 },
+  ])("reads the holiday-allowance withholding: $name", ({ stored, expected }) => {
+    expect(effectivePayrollRules([settingsRecord(stored)]).vacationWithholdingPct).toBe(expected);
+  });
+
   it("never takes the state-pension or deduction-room rules from a stored block", () => {
     const effective = effectivePayrollRules([
       settingsRecord({ aow: { premiumPct: 0 }, jaarruimte: { pct: 99 } }),
@@ -210,7 +245,13 @@ describe("effectivePayrollRules", () => {
   });
 
   it("trims the rules to the stored fields, and the trimmed block reads back to the same rules", () => {
-    const block = toPayrollSettingsBlock({ ...defaultPayrollRules(), vacationPct: 7 });
+    const open = toPayrollSettingsBlock({ ...defaultPayrollRules(), vacationWithholdingPct: Number.NaN });
+    expect(open).not.toHaveProperty("vacationWithholdingPct");
+    const block = toPayrollSettingsBlock({
+      ...defaultPayrollRules(),
+      vacationPct: 7,
+      vacationWithholdingPct: 45,
+    });
     expect(Object.keys(block).sort()).toEqual(
       [
         "ahk",
@@ -228,6 +269,7 @@ describe("effectivePayrollRules", () => {
     expect(effectivePayrollRules([settingsRecord(block)])).toEqual({
       ...defaultPayrollRules(),
       vacationPct: 7,
+      vacationWithholdingPct: 45,
     });
   });
 });

@@ -62,6 +62,18 @@ function storedPayrollSettings(records: readonly HouseholdRecord[]): PayrollSett
 }
 
 /**
+ * The old built-in flat 56 % that settings saved before the holiday allowance followed the wage's own
+ * rate still carry; it was never a choice of the household.
+ */
+const formerWithholdingDefault = 56;
+
+/** The household's own holiday-allowance withholding, or nothing when it uses the wage's rate. */
+function storedWithholding(stored: PayrollSettingsBlock): number | undefined {
+  const pct = stored.vacationWithholdingPct;
+  return pct === formerWithholdingDefault ? undefined : pct;
+}
+
+/**
  * The 2026 defaults with the household's stored settings laid over them field by field: a stored
  * `brackets`, `arbeidskorting` or `ahk` group replaces the whole group. The state-pension and
  * deduction-room rules are never stored and always come from the defaults.
@@ -78,7 +90,7 @@ export function effectivePayrollRules(records: readonly HouseholdRecord[]): Payr
     arbeidskorting: { ...defaults.arbeidskorting, ...stored.arbeidskorting },
     ahk: stored.ahk ?? defaults.ahk,
     vacationPct: stored.vacationPct ?? defaults.vacationPct,
-    vacationWithholdingPct: stored.vacationWithholdingPct ?? defaults.vacationWithholdingPct,
+    vacationWithholdingPct: storedWithholding(stored),
     bijtellingPct: stored.bijtellingPct ?? defaults.bijtellingPct,
     childcareCappedHourlyRate: stored.childcareCappedHourlyRate ?? childcareMaxHourlyRate2026,
     toeslagTable: stored.toeslagTable ?? childcareAllowanceTable2026,
@@ -94,10 +106,13 @@ export function toPayrollSettingsBlock(rules: PayrollRules): PayrollSettingsBloc
     arbeidskorting: { ...rules.arbeidskorting },
     ahk: { ...rules.ahk },
     vacationPct: rules.vacationPct,
-    vacationWithholdingPct: rules.vacationWithholdingPct,
     bijtellingPct: rules.bijtellingPct,
     childcareCappedHourlyRate: rules.childcareCappedHourlyRate,
     toeslagTable: rules.toeslagTable.map((band) => ({ ...band })),
+    // An open percentage (absent, or an emptied field) is left out: the wage's own rate applies.
+    ...(Number.isFinite(rules.vacationWithholdingPct)
+      ? { vacationWithholdingPct: rules.vacationWithholdingPct }
+      : {}),
   };
 }
 

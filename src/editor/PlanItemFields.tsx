@@ -35,7 +35,7 @@ const offeredFrequencies = Object.keys(frequencyLabels) as Exclude<Frequency, "c
  * field shows only for the kinds it belongs to.
  */
 export function PlanItemFields(props: KindSectionProps) {
-  const { draft, baseline, records, update, problems, today } = props;
+  const { draft, baseline, records, update, problems, today, createAccount } = props;
   const translator = useTranslator();
   const { t } = translator;
   const kind = draft.kind;
@@ -91,6 +91,7 @@ export function PlanItemFields(props: KindSectionProps) {
       records={records}
       today={today}
       emptyLabel={emptyLabel}
+      createAccount={createAccount}
     />
   );
   const toAccount = (emptyLabel?: string, exclude?: readonly string[]) => (
@@ -105,6 +106,7 @@ export function PlanItemFields(props: KindSectionProps) {
       records={records}
       today={today}
       emptyLabel={emptyLabel}
+      createAccount={createAccount}
     />
   );
 
@@ -207,6 +209,7 @@ export function PlanItemFields(props: KindSectionProps) {
               records={records}
               today={today}
               emptyLabel={t("Uitgave", "Expense")}
+              createAccount={createAccount}
             />
           </div>
           <p className="editor-hint">

@@ -1,10 +1,10 @@
 import { messageOf } from "../platform/errors";
-import { useId, useMemo, useState, type FormEvent } from "react";
+import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { appBackend, type Backend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import { getDialogs } from "../platform/dialogs";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
-import type { Record } from "../records";
+import { SHARED, newRecord, type Record } from "../records";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
 import { ChangeHistory } from "./ChangeHistory";
@@ -54,6 +54,12 @@ export function RecordEditor({
   // The failure itself, so that a conflict is told apart by its class rather than its text.
   const [failed, setFailed] = useState<unknown>(undefined);
   const [blocked, setBlocked] = useState<string[]>([]);
+  // A failed save is told at the top of the sheet, moved into view: the user looks at the form's
+  // start, not below its last field.
+  const alertRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error !== "") alertRef.current?.scrollIntoView?.({ block: "nearest" });
+  }, [error, failed]);
   const [busy, setBusy] = useState(false);
   const running = busy || store.pending;
   const stored = form.rev > 0;
@@ -124,6 +130,12 @@ export function RecordEditor({
     }
   };
 
+  const createAccount = async (name: string): Promise<string> => {
+    const account: Record = { ...newRecord("account", name), owner: SHARED };
+    await store.save([account]);
+    return account.id;
+  };
+
   const history = useMemo(
     () => () => loadHistory(store, keyValueStore, backend),
     [store, keyValueStore, backend],
@@ -160,6 +172,24 @@ export function RecordEditor({
       className="record-editor"
     >
       <form id={formId} className="editor-form" noValidate onSubmit={(event) => void submit(event)}>
+        {error ? (
+          <div className="editor-alert" role="alert" ref={alertRef} tabIndex={-1}>
+            <ErrorLine className="editor-alert-message" message={error} insideAlert />
+            {conflict ? (
+              <ConflictPanel
+                stored={conflict}
+                onUseSaved={() => {
+                  editor.resolveWithSaved(conflict);
+                  setError("");
+                }}
+                onKeepDraft={() => {
+                  editor.resolveKeepingDraft(conflict);
+                  setError("");
+                }}
+              />
+            ) : null}
+          </div>
+        ) : null}
         {editor.showDraftHint ? (
           <p className="editor-draft-hint" role="status">
             {t(
@@ -221,6 +251,7 @@ export function RecordEditor({
             problems={editor.problems}
             setBeforeSave={editor.setBeforeSave}
             setExtraDirty={editor.setExtraDirty}
+            createAccount={createAccount}
           />
         ) : null}
 
@@ -249,25 +280,6 @@ export function RecordEditor({
                 <li key={note}>{note}</li>
               ))}
             </ul>
-          </div>
-        ) : null}
-
-        {error ? (
-          <div className="editor-alert" role="alert">
-            <ErrorLine className="editor-alert-message" message={error} insideAlert />
-            {conflict ? (
-              <ConflictPanel
-                stored={conflict}
-                onUseSaved={() => {
-                  editor.resolveWithSaved(conflict);
-                  setError("");
-                }}
-                onKeepDraft={() => {
-                  editor.resolveKeepingDraft(conflict);
-                  setError("");
-                }}
-              />
-            ) : null}
           </div>
         ) : null}
       </form>

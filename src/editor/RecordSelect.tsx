@@ -19,6 +19,8 @@ export interface ChoiceSelectProps {
   empty?: SelectOption;
   options?: readonly SelectOption[];
   groups?: readonly SelectGroup[];
+  /** A last choice after the groups (such as making a new account). */
+  trailing?: SelectOption;
   /** The records, to name a linked id that is not among the choices. */
   records?: readonly Record[];
   required?: boolean;
@@ -39,6 +41,7 @@ export function ChoiceSelect({
   empty,
   options = [],
   groups = [],
+  trailing,
   records = [],
   required,
   disabled,
@@ -48,7 +51,10 @@ export function ChoiceSelect({
   name,
 }: ChoiceSelectProps) {
   const translator = useTranslator();
-  const extra = isOffered(value, options, groups) ? undefined : unofferedOption(value, records, translator);
+  const extra =
+    isOffered(value, options, groups) || value === trailing?.value
+      ? undefined
+      : unofferedOption(value, records, translator);
   return (
     <select
       className="input"
@@ -77,6 +83,7 @@ export function ChoiceSelect({
           ))}
         </optgroup>
       ))}
+      {trailing ? <option value={trailing.value}>{trailing.label}</option> : null}
     </select>
   );
 }
@@ -88,6 +95,8 @@ export interface AccountSelectProps extends AccountSelectOptions {
   today: Date;
   /** The text of the empty choice; "Kies…" when not given. */
   emptyLabel?: string;
+  /** A last choice after the accounts. */
+  trailing?: SelectOption;
   required?: boolean;
   id?: string;
   describedBy?: string | undefined;

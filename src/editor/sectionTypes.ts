@@ -55,6 +55,11 @@ export interface KindSectionProps {
   setBeforeSave(step: BeforeSave | undefined): void;
   /** Counts the form as changed beyond the record itself (a file was chosen). */
   setExtraDirty(dirty: boolean): void;
+  /**
+   * Stores a new shared current account of this name at once and answers its id, so that a field
+   * asking for an account can offer a new one without leaving the editor.
+   */
+  createAccount?: (name: string) => Promise<string>;
 }
 
 /** The kinds whose fields section this editor lays out itself. */

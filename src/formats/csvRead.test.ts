@@ -134,6 +134,9 @@ describe("readCsv", () => {
     ['a;b\n"open;1\n2;3', 2],
     ['"x";"closed\r\nover two lines"\r\n1;2\r\n3;"open', 4],
     ['a;b\r1;2\r3;x"y', 3],
+    ['"a";"b"\r\r\n"1";"2"\r\r\n"3";"4"\r\r\n"5";"6', 4],
+    ['a;b\r\r\r\n1;"open', 2],
+    ['a;b\n\n1;"open', 3],
   ])("names the line where the unclosed quote opens: %j on line %i", (text, line) => {
     expect(() => readCsv(text)).toThrow(UnclosedQuoteError);
     expect(() => readCsv(text)).toThrow(expect.objectContaining({ line }));

@@ -20,12 +20,25 @@ export class UnclosedQuoteError extends Error {
   }
 }
 
-/** The line (from 1) on which the character at `index` stands: CR LF, LF and a lone CR each end a line. */
+/**
+ * The line (from 1) on which the character at `index` stands, as the file's author counts lines: LF, CR LF
+ * and a lone CR each end a line, and so does a run of CRs before an LF (the CR CR LF of some exports).
+ */
 function lineAt(text: string, index: number): number {
   let line = 1;
   for (let i = 0; i < index; i++) {
     const c = text.charCodeAt(i);
-    if (c === LF || (c === CR && text.charCodeAt(i + 1) !== LF)) line++;
+    if (c === LF) line++;
+    else if (c === CR) {
+      let next = i + 1;
+      while (text.charCodeAt(next) === CR) next++;
+      // The run ends in a line feed: the feed ends the line.
+      if (text.charCodeAt(next) === LF) {
+        i = next - 1;
+        continue;
+      }
+      line++;
+    }
   }
   return line;
 }

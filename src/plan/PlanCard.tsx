@@ -61,13 +61,15 @@ export function PlanCard(props: PlanCardProps) {
           <span className="plan-card-icon" aria-hidden="true">
             {props.icon}
           </span>
-          <span className="plan-card-titles">
-            <span className="plan-card-title" id={`${bodyId}-title`}>
-              {props.title}
+          <span className="plan-card-summary">
+            <span className="plan-card-titles">
+              <span className="plan-card-title" id={`${bodyId}-title`}>
+                {props.title}
+              </span>
+              <span className="plan-card-count">{props.countText}</span>
             </span>
-            <span className="plan-card-count">{props.countText}</span>
+            <span className="plan-card-amount figures">{props.amountText}</span>
           </span>
-          <span className="plan-card-amount figures">{props.amountText}</span>
           <ChevronDownIcon className="plan-card-chevron" />
         </button>
       </h2>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Record } from "../records";
+import { buildDemoRecords } from "../records/demo";
 import type { PlanFlow } from "./compute";
 import { account, fixtureId, item, person, schedule, yearPlan } from "./fixtures/household";
 import {
@@ -9,6 +10,7 @@ import {
   transferShareForPerson,
   visibleForPerson,
 } from "./personView";
+import type { Period } from "./periods";
 import { planFor } from "./planFor";
 
 const Y = 2026;
@@ -135,8 +137,8 @@ describe("flowAmountForPerson", () => {
 });
 
 describe("flowAmountForPerson for a reimbursement", () => {
-  // Kinderopvang of 200000 a month, split 70 / 30, with a shared allowance of 124500 into the joint
-  // account; each person's cost is already net of it, so the allowance flows in by the same shares.
+  // Kinderopvang of 200000 a month, split 70 / 30, with an allowance of 124500: each person's share
+  // of the cost is already net of the allocated allowance, so the allowance adds nothing more.
   const childcare = item("cost", fixtureId(102), "Kinderopvang", Y, schedule(200000), {
     from: joint.id,
     split: { mode: "percentage", value: 70, personId: anna.id },
@@ -144,14 +146,42 @@ describe("flowAmountForPerson for a reimbursement", () => {
   const allowance = (fields: Partial<Record>) =>
     item("reimbursement", fixtureId(140), "Kinderopvangtoeslag", Y, schedule(124500), fields);
   const allocated = { allocations: [{ costId: childcare.id, percentage: 100 }] };
+  const half = {
+    allocations: [
+      { costId: childcare.id, percentage: 50 },
+      { costId: fixtureId(997), percentage: 50 },
+    ],
+  };
 
   it.each<[string, Partial<Record>, string, number]>([
-    ["a shared allowance on a 70 / 30 cost, first person", { to: joint.id, ...allocated }, anna.id, 87150],
-    ["a shared allowance on a 70 / 30 cost, second person", { to: joint.id, ...allocated }, bram.id, 37350],
-    ["a shared allowance without allocation, by the default share", { to: joint.id }, anna.id, 68475],
-    ["a shared allowance without allocation, the rest", { to: joint.id }, bram.id, 56025],
-    ["an allowance into the person's own account", { to: bramCurrent.id, ...allocated }, bram.id, 124500],
-    ["an allowance into another person's account", { to: bramCurrent.id, ...allocated }, anna.id, 0],
+    [
+      "an allocated allowance into a shared account, first person",
+      { to: joint.id, ...allocated },
+      anna.id,
+      0,
+    ],
+    [
+      "an allocated allowance into a shared account, second person",
+      { to: joint.id, ...allocated },
+      bram.id,
+      0,
+    ],
+    [
+      "an allocated allowance into the person's own account",
+      { to: bramCurrent.id, ...allocated },
+      bram.id,
+      0,
+    ],
+    ["an allowance without allocation, by the default share", { to: joint.id }, anna.id, 68475],
+    ["an allowance without allocation, the rest", { to: joint.id }, bram.id, 56025],
+    ["an unallocated allowance into the person's own account", { to: bramCurrent.id }, bram.id, 124500],
+    ["an unallocated allowance into another person's account", { to: bramCurrent.id }, anna.id, 0],
+    [
+      "half on a cost that is not in the year: that half by the default share",
+      { to: joint.id, ...half },
+      anna.id,
+      34238,
+    ],
     ["the whole household", { to: joint.id, ...allocated }, "shared", 124500],
   ])("%s", (_name, fields, who, expected) => {
     const withAllowance = [...records, childcare, allowance(fields)];
@@ -160,14 +190,132 @@ describe("flowAmountForPerson for a reimbursement", () => {
     expect(flow && flowAmountForPerson(view, flow)).toBe(expected);
   });
 
-  it("the shares of the two persons add up to the allowance", () => {
+  it("counts the allocated allowance once: in the persons' net shares of the cost", () => {
     const withAllowance = [...records, childcare, allowance({ to: joint.id, ...allocated })];
-    const parts = [anna.id, bram.id].map((who) => {
-      const view = personView(withAllowance, Y, "year", who);
-      const flow = view.totals.flows.find((entry) => entry.id === fixtureId(140));
-      return flow ? flowAmountForPerson(view, flow) : 0;
+    const [annaCost, bramCost] = [anna.id, bram.id].map((who) => {
+      const view = personView(withAllowance, Y, 1, who);
+      const flow = view.totals.flows.find((entry) => entry.id === childcare.id);
+      return flow ? flowAmountForPerson(view, flow) : Number.NaN;
     });
-    expect(parts[0]! + parts[1]!).toBe(124500 * 12);
+    expect(annaCost).toBe(Math.round((200000 - 124500) * 0.7));
+    expect(annaCost! + bramCost!).toBe(200000 - 124500);
+  });
+});
+
+/** A person's in and out over the flows of their view: incomes and reimbursements in, costs out. */
+function personInOut(records: readonly Record[], year: number, period: Period, who: string) {
+  const view = personView(records, year, period, who);
+  let incoming = 0;
+  let outgoing = 0;
+  for (const flow of view.totals.flows) {
+    if (!visibleForPerson(view, flow.from) || !visibleForPerson(view, flow.to)) continue;
+    const amount = flowAmountForPerson(view, flow);
+    if (flow.kind === "income" || flow.kind === "reimbursement") incoming += amount;
+    if (flow.kind === "cost") outgoing += amount;
+  }
+  return { incoming, outgoing, view };
+}
+
+/** A made-up two-person household with random costs, splits, incomes and reimbursements. */
+function randomHousehold(seed: number): Record[] {
+  let state = seed;
+  const next = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+  const accounts = [joint, annaCurrent, bramCurrent, ownerless];
+  const list: Record[] = [anna, bram, ...accounts, yearPlan(Y, { defaultShare: Math.round(next() * 100) })];
+  const costs: Record[] = [];
+  for (let n = 0; n < 8; n += 1) {
+    const from = pick(accounts);
+    // A split belongs to a cost paid from a shared account; a person's own cost is that person's.
+    const shared = from.owner === undefined || from.owner === "shared";
+    const split =
+      !shared || next() < 0.5
+        ? undefined
+        : {
+            mode: "percentage" as const,
+            value: Math.round(next() * 100),
+            personId: pick([anna.id, bram.id]),
+          };
+    const cost = item(
+      "cost",
+      fixtureId(500 + n),
+      `Kosten ${n}`,
+      Y,
+      schedule(1 + Math.floor(next() * 90000)),
+      {
+        from: from.id,
+        ...(split ? { split } : {}),
+      },
+    );
+    costs.push(cost);
+  }
+  list.push(...costs);
+  for (const [n, who] of [anna, bram].entries()) {
+    list.push(
+      item("income", fixtureId(600 + n), "Salaris", Y, schedule(200000 + n * 50000), {
+        personId: who.id,
+        // Paid into the person's own account or a shared one.
+        to: pick([joint, ownerless, n === 0 ? annaCurrent : bramCurrent]).id,
+      }),
+    );
+  }
+  for (let n = 0; n < 4; n += 1) {
+    const first = pick(costs);
+    const second = pick(costs);
+    const allocations =
+      next() < 0.25
+        ? []
+        : next() < 0.5
+          ? [{ costId: first.id, percentage: 100 }]
+          : [
+              { costId: first.id, percentage: 37 },
+              { costId: second.id, percentage: 63 },
+            ];
+    const amount = 1 + Math.floor(next() * 40000);
+    list.push(
+      item("reimbursement", fixtureId(700 + n), `Vergoeding ${n}`, Y, schedule(amount), {
+        to: pick(accounts).id,
+        allocations,
+      }),
+    );
+  }
+  return list;
+}
+
+describe("a person's cash flow adds up to the person's share of the overview", () => {
+  const households: [string, Record[], number][] = [
+    ["the demo household 2027", buildDemoRecords(2027, Date.parse("2027-01-02T10:00:00.000Z")), 2027],
+    ...Array.from({ length: 12 }, (_, n): [string, Record[], number] => [
+      `random household ${n + 1}`,
+      randomHousehold(n + 1),
+      Y,
+    ]),
+  ];
+
+  it.each(households)("%s", (_name, household, year) => {
+    for (const period of ["year", "average", 3] as Period[]) {
+      const plan = planFor(household, year, period);
+      const persons = plan.personTotals;
+      expect(persons.length).toBe(2);
+      let householdIn = 0;
+      let householdOut = 0;
+      for (const person of persons) {
+        const { incoming, outgoing } = personInOut(household, year, period, person.id);
+        // Out: the person's share of the costs, net of what reimbursements pay back.
+        expect(outgoing).toBeCloseTo(person.responsibility, 6);
+        householdIn += incoming;
+        householdOut += outgoing;
+      }
+      // Together the persons carry every euro once: the household's incomes and reimbursements
+      // against its costs, as the overview shows them.
+      const counted = plan.flows
+        .filter((flow) => flow.kind === "income")
+        .reduce((sum, flow) => sum + flow.amount, 0);
+      expect(householdIn - householdOut).toBeCloseTo(counted + plan.reimbursement - plan.gross, 4);
+    }
   });
 });
 

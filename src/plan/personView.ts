@@ -89,37 +89,20 @@ export function flowAmountForPerson(view: PersonView, flow: PlanFlow): number {
 }
 
 /**
- * The summary person's part of a reimbursement. Into a person's own account it is that person's.
- * Into a shared account it lowers shared costs that each person already carries net of it, so each
- * person gets the part of it that reaches their share: every allocated part goes by the person's
- * share of its cost, and whatever has no such share goes by the year's default share.
+ * The summary person's part of a reimbursement, counted once. The part allocated to a cost of the
+ * year is inside that cost's shares already (each person's share is net of it), so it adds nothing
+ * here. Only what no person's cost share takes in counts: that rest goes to the owner of the account
+ * it flows into, and into a shared account by the year's default share.
  */
 function reimbursementShareForPerson(view: PersonView, flow: PlanFlow): number {
-  const person = view.summaryPerson;
-  const context = yearContext(view.records, view.year);
-  const destination = context.resolve(flow.to);
-  if (destination?.kind === "account" && destination.owner !== undefined && destination.owner !== SHARED) {
-    return destination.owner === person ? flow.amount : 0;
+  const record = yearContext(view.records, view.year).resolve(flow.id);
+  let rest = flow.amount;
+  for (const part of allocateReimbursement(flow.amount, record?.allocations ?? [])) {
+    const shares = view.totals.responsibilityByCost.get(part.costId);
+    if (shares && shares.size > 0) rest -= part.amount;
   }
-  const record = context.resolve(flow.id);
-  const parts = allocateReimbursement(flow.amount, record?.allocations ?? []);
-  const partOf = (who: string) => {
-    let share = 0;
-    let rest = parts.length === 0 ? flow.amount : 0;
-    for (const part of parts) {
-      const shares = view.totals.responsibilityByCost.get(part.costId);
-      const net = shares ? [...shares.values()].reduce((sum, value) => sum + value, 0) : 0;
-      if (shares && net > 0) share += (part.amount * (shares.get(who) ?? 0)) / net;
-      else rest += part.amount;
-    }
-    const total =
-      share + (rest === 0 ? 0 : transferShareForPerson({ ...view, summaryPerson: who }, rest, flow.to));
-    return Number.isInteger(flow.amount) ? roundCentsHalfUp(total) : total;
-  };
-  // In whole cents the second person gets the rest, so that the two parts add up to the amount.
-  const [first, second] = context.persons;
-  if (first && second?.id === person && Number.isInteger(flow.amount)) return flow.amount - partOf(first.id);
-  return partOf(person);
+  if (rest === 0) return 0;
+  return transferShareForPerson(view, rest, flow.to);
 }
 
 /** The five lines of the overview, for the household or one person. Absent: the person has no income. */

@@ -7,6 +7,15 @@
  * own checks (the record check, the transaction field rules) before using it. Without our server
  * the backend is `createUnconfiguredBackend`, whose answers are fixed.
  */
+import type {
+  HouseholdSummary,
+  InvitationPreviewAnswer,
+  Member,
+  OpenInvitationAnswer,
+  RecordChange,
+  User,
+} from "../api";
+import { ConflictError } from "../api/errors";
 import type { HouseholdChangeTopic } from "./householdEvents";
 import { deferredBackend } from "./deferredBackend";
 import { backendMetaName } from "./serverMark";
@@ -14,7 +23,7 @@ import { backendMetaName } from "./serverMark";
 export type { HouseholdChangeTopic } from "./householdEvents";
 
 /** The answer of every remote procedure and account operation without a configured backend. */
-export const notConfiguredMessage = "Supabase is not configured";
+export const notConfiguredMessage = "No server is connected";
 /** Uploading a document without a configured backend. */
 export const attachmentsMessage = "Attachments require a connected household";
 /** Opening an uploaded document without a configured backend. */
@@ -22,41 +31,24 @@ export const openDocumentMessage = "Connect to open this document";
 /** Changing transactions or import batches without a configured backend. */
 export const transactionsMessage = "Transactions require a connected household";
 
-/** The signed-in user as the backend knows it. */
-export interface BackendUser {
-  id: string;
-  /** E-mail address, or empty text. */
-  email: string;
-  /** Profile data; the display name is `display_name`, else `full_name`. */
-  profile: { display_name?: string; full_name?: string };
-}
+/** The signed-in user as the backend knows it (e-mail address or empty text; the display name is
+ * `display_name`, else `full_name`). */
+export type BackendUser = User;
 
 /** A household as the backend lists it. */
-export interface BackendHousehold {
-  id: string;
-  name: string;
-  /** The owning user's id. */
-  owner: string;
-}
+export type BackendHousehold = HouseholdSummary;
 
-/** One element of `p_changes`: a saved record with the revision it was read at. */
-export interface RecordChange {
-  /** The record's id. */
-  id: string;
-  /** The `rev` handed to the save; the backend refuses with a "CONFLICT" message when it differs from its own. */
-  expected: number;
-  /** The record as handed to the save. */
-  data: unknown;
-}
+export type { RecordChange };
 
 /** A member of a household as the backend lists it. */
-export interface BackendMember {
-  userId: string;
-  email: string;
-  /** Display name, or empty text. */
-  name: string;
-  role: "owner" | "member";
-}
+export type BackendMember = Member;
+
+/** What an invitation link tells before signing in: the household's name and who invited. */
+/** What an invitation link tells before its partner signs in. */
+export type InvitationPreview = InvitationPreviewAnswer;
+
+/** An invitation not yet used and not expired, as its household's owner sees it. */
+export type OpenInvitation = OpenInvitationAnswer;
 
 /** What an insert of transactions did. */
 export interface InsertResult {
@@ -88,7 +80,7 @@ export interface Backend {
   listHouseholds(): Promise<BackendHousehold[]>;
   /** The household's record list, soft-deleted records included. */
   listRecords(householdId: string): Promise<unknown[]>;
-  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with "CONFLICT…". */
+  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a `ConflictError`. */
   commitRecords(params: { p_changes: RecordChange[] }): Promise<void>;
   /** The household's change history entries. */
   listHistory(householdId: string): Promise<unknown[]>;
@@ -119,6 +111,14 @@ export interface Backend {
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
 
+  // Invitations beyond `invite_member` and `accept_invite`.
+  /** What the invitation link with this token tells anyone, signed in or not. */
+  previewInvitation(token: string): Promise<InvitationPreview>;
+  /** The household's open invitations, newest first; owners only. */
+  listInvitations(householdId: string): Promise<OpenInvitation[]>;
+  /** The owner withdraws an open invitation; its link stops working. */
+  withdrawInvitation(householdId: string, invitationId: string): Promise<void>;
+
   /** The household's transactions; `year` is sent by the rule application only. */
   listTransactions(householdId: string, year?: number): Promise<unknown[]>;
   /**
@@ -130,7 +130,7 @@ export interface Backend {
     transactions: unknown[],
     onProgress?: (done: number, total: number) => void,
   ): Promise<InsertResult>;
-  /** Stores a transaction read at its `revision` (absent for a new one); a stale one fails with "CONFLICT…". */
+  /** Stores a transaction read at its `revision` (absent for a new one); a stale one fails with a `ConflictError`. */
   saveTransaction(householdId: string, transaction: unknown): Promise<void>;
   /** Deletes a transaction; with `expectedRevision`, only while it is still at that revision. */
   deleteTransaction(householdId: string, transactionId: string, expectedRevision?: number): Promise<void>;
@@ -171,6 +171,9 @@ export function createUnconfiguredBackend(): Backend {
     leaveHousehold: () => refuse(notConfiguredMessage),
     onHouseholdChange: () => () => {},
     rpc: () => refuse(notConfiguredMessage),
+    previewInvitation: () => refuse(notConfiguredMessage),
+    listInvitations: () => Promise.resolve([]),
+    withdrawInvitation: () => refuse(notConfiguredMessage),
     listTransactions: () => Promise.resolve([]),
     insertTransactions: () => refuse(transactionsMessage),
     saveTransaction: () => refuse(transactionsMessage),
@@ -196,8 +199,11 @@ export interface MemoryBackend extends Backend {
   rows(householdId: string): unknown[];
   /** Replaces the household's stored rows (as another member's change would). */
   setRows(householdId: string, rows: ReadonlyArray<{ id: string; rev: number }>): void;
-  /** Makes the next calls of the named operation fail with `message` until cleared with undefined. */
-  failNext(operation: "listRecords" | "commitRecords", message: string | undefined): void;
+  /**
+   * Makes the next calls of the named operation fail with `failure` (an error, or a message of a plain
+   * one) until cleared with undefined.
+   */
+  failNext(operation: "listRecords" | "commitRecords", failure: string | Error | undefined): void;
   /** Every `commit_records` call received, oldest first. */
   readonly commits: RecordChange[][];
 }
@@ -214,11 +220,11 @@ export function createMemoryBackend(options: {
 }): MemoryBackend {
   const base = createUnconfiguredBackend();
   const stored = new Map<string, StoredRow[]>();
-  const failures = new Map<string, string>();
+  const failures = new Map<string, string | Error>();
   const commits: RecordChange[][] = [];
   const failIfAsked = (operation: string): void => {
-    const message = failures.get(operation);
-    if (message !== undefined) throw new Error(message);
+    const failure = failures.get(operation);
+    if (failure !== undefined) throw typeof failure === "string" ? new Error(failure) : failure;
   };
   const memory: MemoryBackend = {
     ...base,
@@ -238,7 +244,7 @@ export function createMemoryBackend(options: {
       for (const change of p_changes) {
         const current = rows.find((row) => row.id === change.id);
         if ((current?.rev ?? 0) !== change.expected) {
-          throw new Error(`CONFLICT: record ${change.id} was changed`);
+          throw new ConflictError(`CONFLICT: record ${change.id} was changed`, current, change.id, 409);
         }
       }
       let next = rows;
@@ -252,9 +258,9 @@ export function createMemoryBackend(options: {
     setRows(householdId, rows) {
       stored.set(householdId, structuredClone(rows) as StoredRow[]);
     },
-    failNext(operation, message) {
-      if (message === undefined) failures.delete(operation);
-      else failures.set(operation, message);
+    failNext(operation, failure) {
+      if (failure === undefined) failures.delete(operation);
+      else failures.set(operation, failure);
     },
   };
   return memory;

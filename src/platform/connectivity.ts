@@ -85,10 +85,59 @@ export function createManualConnectivity(online = true): ManualConnectivity {
   };
 }
 
-let appInstance: Connectivity | undefined;
+/** Whether our server answers, as the calls to it find out. */
+export interface ServerReach {
+  isServerReachable(): boolean;
+  /** Records what the latest call found: an answer, or none (no connection, a timeout, a proxy's 502–504). */
+  setServerReachable(reachable: boolean): void;
+}
 
-/** The app's connectivity: the browser's notifications. */
-export function appConnectivity(): Connectivity {
-  appInstance ??= createBrowserConnectivity();
+/** A connectivity that also follows the server: online only while the device is and the server answers. */
+export type ServerAwareConnectivity = Connectivity & ServerReach;
+
+/**
+ * Joins the device's online flag and the server's reach: a device whose server does not answer works
+ * as offline does (the last saved data, read-only), and is online again once the server answers.
+ */
+export function withServerReach(device: Connectivity): ServerAwareConnectivity {
+  let reachable = true;
+  const listeners = new Set<(online: boolean) => void>();
+  let last = device.isOnline();
+  const report = () => {
+    const now = device.isOnline() && reachable;
+    if (now === last) return;
+    last = now;
+    for (const listener of [...listeners]) listener(now);
+  };
+  let unsubscribe: (() => void) | undefined;
+  return {
+    isOnline: () => device.isOnline() && reachable,
+    onOnlineChange(listener) {
+      listeners.add(listener);
+      last = device.isOnline() && reachable;
+      unsubscribe ??= device.onOnlineChange(report);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) {
+          unsubscribe?.();
+          unsubscribe = undefined;
+        }
+      };
+    },
+    onFocus: (listener) => device.onFocus(listener),
+    isServerReachable: () => reachable,
+    setServerReachable(next) {
+      if (next === reachable) return;
+      reachable = next;
+      report();
+    },
+  };
+}
+
+let appInstance: ServerAwareConnectivity | undefined;
+
+/** The app's connectivity: the browser's notifications, joined with whether our server answers. */
+export function appConnectivity(): ServerAwareConnectivity {
+  appInstance ??= withServerReach(createBrowserConnectivity());
   return appInstance;
 }

@@ -46,6 +46,10 @@ export function deferredBackend(load: () => Promise<Backend>): Backend {
     onHouseholdChange: (householdId, listener) =>
       subscribe((b) => b.onHouseholdChange(householdId, listener)),
     rpc: (name, params) => ready().then((b) => b.rpc(name, params)),
+    previewInvitation: (token) => ready().then((b) => b.previewInvitation(token)),
+    listInvitations: (householdId) => ready().then((b) => b.listInvitations(householdId)),
+    withdrawInvitation: (householdId, invitationId) =>
+      ready().then((b) => b.withdrawInvitation(householdId, invitationId)),
     listTransactions: (householdId, year) => ready().then((b) => b.listTransactions(householdId, year)),
     insertTransactions: (householdId, transactions, onProgress) =>
       ready().then((b) => b.insertTransactions(householdId, transactions, onProgress)),

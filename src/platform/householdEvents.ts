@@ -4,11 +4,13 @@
  * commits many batches), at most a second after the first; after the stream was lost and is open
  * again, or the server says it may have missed changes (`resync`), every topic is handed on.
  */
+import type { ChangeTopic } from "../api";
+import { changeTopics } from "../api/topics";
 
 /** What changed at the server: the record list, the bank transactions with their imports, the members. */
-export type HouseholdChangeTopic = "records" | "transactions" | "members";
+export type HouseholdChangeTopic = ChangeTopic;
 
-const allTopics: readonly HouseholdChangeTopic[] = ["records", "transactions", "members"];
+const allTopics: readonly HouseholdChangeTopic[] = changeTopics;
 
 /** The part of the browser's EventSource used here. */
 export interface EventStream {

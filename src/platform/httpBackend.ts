@@ -2,20 +2,28 @@
  * The backend seam over HTTP to our own server: JSON under `/api` on the app's own origin, with the
  * session in an HTTP-only cookie that the browser sends along (`credentials: "same-origin"`).
  *
- * `commit_records` names no household, so a backend for an open household is made with
- * `withHousehold`; its commits go to that household. A 401 on any call means the session ended
+ * Every call goes through the contract's operation, and its answer is read through the operation's
+ * shape. `commit_records` is called without a household by the app's stores, so a backend for an open
+ * household is made with `withHousehold`; its commits go to that household. A 401 on any call means the session ended
  * (expired, signed out elsewhere): the user listeners hear `null`, and the caller keeps its drafts.
+ * A refusal reaches the caller as a `CodedError` of the answer's code (a `ConflictError` carrying
+ * the stored version for a stale revision).
  */
-import type {
-  Backend,
-  BackendHousehold,
-  BackendMember,
-  BackendUser,
-  InsertResult,
-  RecordChange,
-} from "./backend";
+import type { Backend, BackendUser, InsertResult, RecordChange } from "./backend";
+import type { AnswerOf, BodyOf, Operation } from "../api";
+import {
+  CodedError,
+  documentsRoute,
+  eventsRoute,
+  limits,
+  operations,
+  pathAnswer,
+  pathOf,
+  refusalOf,
+} from "../api";
 import type { HouseholdEventOptions } from "./householdEvents";
 import { subscribeHouseholdEvents } from "./householdEvents";
+import { appConnectivity, type ServerReach } from "./connectivity";
 import { openInNewWindow } from "./windowOpener";
 
 /** Committing before a household is open. */
@@ -26,7 +34,10 @@ export const unreachableMessage = "Geen verbinding met de server / No connection
 export const badPathMessage = "Onbekend document / Unknown document";
 
 /** Rows sent per insert call of a large import. */
-export const transactionsPerCall = 2000;
+export const transactionsPerCall = limits.rowsPerCall;
+/** An answer of a shape the app does not know (a server of another version). */
+export const unexpectedAnswerMessage =
+  "De server gaf een onverwacht antwoord / The server gave an unexpected answer";
 
 export interface HttpBackend extends Backend {
   /** Signs in; answers the user, whom the user listeners hear too. */
@@ -51,7 +62,14 @@ export interface HttpBackendOptions {
   events?: HouseholdEventOptions;
   /** Opens an address in a new window; the browser's by default. */
   openWindow?: (url: string) => void;
+  /** Hears whether each call reached the server; the app's connectivity by default. */
+  serverReach?: Pick<ServerReach, "setServerReachable">;
+  /** How long a read waits for the server's answer, in milliseconds. */
+  readTimeoutMs?: number;
 }
+
+/** A proxy's answers for a server behind it that is down, restarting or too slow. */
+const proxyFailures = new Set([502, 503, 504]);
 
 type Json = { [key: string]: unknown };
 
@@ -59,55 +77,9 @@ function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function readUser(value: unknown): BackendUser {
-  if (!isObject(value) || typeof value.id !== "string") throw new Error("The server answered no user.");
-  const profile = isObject(value.profile) ? value.profile : {};
-  return {
-    id: value.id,
-    email: typeof value.email === "string" ? value.email : "",
-    profile: {
-      ...(typeof profile.display_name === "string" ? { display_name: profile.display_name } : {}),
-      ...(typeof profile.full_name === "string" ? { full_name: profile.full_name } : {}),
-    },
-  };
-}
-
-function readList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new Error("The server answered no list.");
-  return value;
-}
-
-function readId(value: unknown): string {
-  if (!isObject(value) || typeof value.id !== "string") throw new Error("The server answered no id.");
-  return value.id;
-}
-
-function readMember(value: unknown): BackendMember {
-  if (!isObject(value) || typeof value.userId !== "string") throw new Error("The server answered no member.");
-  return {
-    userId: value.userId,
-    email: typeof value.email === "string" ? value.email : "",
-    name: typeof value.name === "string" ? value.name : "",
-    role: value.role === "owner" ? "owner" : "member",
-  };
-}
-
-function readCount(value: unknown, key: string): number {
-  const count = isObject(value) ? value[key] : undefined;
-  if (typeof count !== "number" || !Number.isInteger(count)) throw new Error("The server answered no count.");
-  return count;
-}
-
 /** The storage path of an uploaded document: the household's id and the document's, both UUIDs. */
 const documentPathPattern =
   /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
-
-function readHousehold(value: unknown): BackendHousehold {
-  if (!isObject(value) || typeof value.id !== "string" || typeof value.name !== "string") {
-    throw new Error("The server answered no household.");
-  }
-  return { id: value.id, name: value.name, owner: typeof value.owner === "string" ? value.owner : "" };
-}
 
 /** Whether our server serves this app: then the app runs connected, else in demo mode only. */
 export async function probeServer(options: HttpBackendOptions = {}): Promise<boolean> {
@@ -126,6 +98,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const baseUrl = options.baseUrl ?? "";
   const openWindow = options.openWindow ?? openInNewWindow;
+  const serverReach = options.serverReach ?? appConnectivity();
+  const readTimeoutMs = options.readTimeoutMs ?? 20_000;
   const listeners = new Set<(user: BackendUser | null) => void>();
   const notify = (user: BackendUser | null) => {
     for (const listener of [...listeners]) listener(user);
@@ -149,10 +123,20 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         credentials: "same-origin",
         headers,
         ...(file ? { body: file.blob } : body === undefined ? {} : { body: JSON.stringify(body) }),
+        // A read that hangs is given up: a write is left to finish, since it may have been stored.
+        ...(method === "GET" && typeof AbortSignal.timeout === "function"
+          ? { signal: AbortSignal.timeout(readTimeoutMs) }
+          : {}),
       });
     } catch {
-      throw new Error(unreachableMessage);
+      serverReach.setServerReachable(false);
+      throw new CodedError("unreachable", unreachableMessage);
     }
+    if (proxyFailures.has(response.status)) {
+      serverReach.setServerReachable(false);
+      throw new CodedError("unreachable", unreachableMessage, response.status);
+    }
+    serverReach.setServerReachable(true);
     const text = await response.text();
     let answer: unknown = null;
     try {
@@ -163,125 +147,136 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
     if (!response.ok) {
       // A refused sign-in is no ended session.
       if (response.status === 401 && path !== "/api/auth/sign-in") notify(null);
-      const message = isObject(answer) && typeof answer.message === "string" ? answer.message : "";
-      throw new Error(message || `HTTP ${response.status}`);
+      throw refusalOf(response.status, answer, `HTTP ${response.status}`);
     }
     return answer;
   }
 
-  const householdPath = (householdId: string) => `/api/households/${encodeURIComponent(householdId)}`;
+  /** Calls `operation` (for a household, if it names one) and reads its answer through its shape. */
+  async function request<O extends Operation>(
+    operation: O,
+    body: BodyOf<O> | undefined,
+    householdId?: string,
+    query = "",
+  ): Promise<AnswerOf<O>> {
+    const answer = await call(operation.method, `${pathOf(operation.route, householdId)}${query}`, body);
+    const read = operation.answer.safeParse(answer);
+    if (!read.success) throw new CodedError("failed", unexpectedAnswerMessage);
+    return read.data as AnswerOf<O>;
+  }
+
+  const householdPath = (householdId: string) => pathOf("/households/:id", householdId);
 
   function make(household: string | undefined): HttpBackend {
     const commitRecords = async ({ p_changes }: { p_changes: RecordChange[] }): Promise<void> => {
-      if (household === undefined) throw new Error(noHouseholdMessage);
-      await call("POST", `${householdPath(household)}/rpc/commit_records`, { p_changes });
-    };
-    const rpc = async (name: string, params: { [key: string]: unknown }): Promise<unknown> => {
-      if (name === "commit_records") {
-        return commitRecords({ p_changes: readList(params.p_changes) as RecordChange[] });
-      }
-      return call("POST", `/api/rpc/${encodeURIComponent(name)}`, params);
+      if (household === undefined) throw new CodedError("invalid", noHouseholdMessage);
+      await request(operations.commitRecords, { p_changes }, household);
     };
     const signIn = async (email: string, password: string): Promise<BackendUser> => {
-      const answer = await call("POST", "/api/auth/sign-in", { email, password });
-      const user = readUser(isObject(answer) ? answer.user : undefined);
+      const { user } = await request(operations.signIn, { email, password });
       notify(user);
       return user;
     };
-    const householdRpc = (householdId: string, name: string, params: { [key: string]: unknown }) =>
-      call("POST", `${householdPath(householdId)}/rpc/${name}`, params);
+    const acceptInvite = async (params: { p_token: string }) =>
+      (await request(operations.acceptInvite, params)).household;
+    const restoreHousehold = async (params: { p_name: string; p_records: unknown[] }) =>
+      (await request(operations.restoreHousehold, params)).id;
+    const inviteMember = async ({ p_household, p_email }: { p_household: string; p_email: string }) =>
+      (await request(operations.inviteMember, { p_email }, p_household)).token;
+    // The procedures the app calls by name; each has its own operation.
+    const byName: { [name: string]: (params: { [key: string]: unknown }) => Promise<unknown> } = {
+      commit_records: (params) => commitRecords(params as { p_changes: RecordChange[] }),
+      accept_invite: (params) => acceptInvite(params as { p_token: string }),
+      restore_household: (params) => restoreHousehold(params as { p_name: string; p_records: unknown[] }),
+      invite_member: (params) => inviteMember(params as { p_household: string; p_email: string }),
+    };
+    const rpc = async (name: string, params: { [key: string]: unknown }): Promise<unknown> => {
+      const known = byName[name];
+      return known ? known(params) : call("POST", `/api/rpc/${encodeURIComponent(name)}`, params);
+    };
     return {
       configured: true,
       async currentUser() {
-        const answer = await call("GET", "/api/session");
-        return isObject(answer) && answer.user ? readUser(answer.user) : null;
+        return (await request(operations.session, undefined)).user;
       },
       onUserChange(listener) {
         listeners.add(listener);
         return () => void listeners.delete(listener);
       },
       async signOut() {
-        await call("POST", "/api/auth/sign-out", {});
+        await request(operations.signOut, {});
         notify(null);
       },
       async updateProfile(data) {
-        await call("POST", "/api/account/profile", { display_name: data.display_name });
+        await request(operations.updateProfile, { display_name: data.display_name });
         // The screens show the name the server now holds.
-        const answer = await call("GET", "/api/session");
-        notify(isObject(answer) && answer.user ? readUser(answer.user) : null);
+        notify((await request(operations.session, undefined)).user);
       },
       async updatePassword(password) {
-        await call("POST", "/api/account/password", { password });
+        await request(operations.updatePassword, { password });
       },
       signIn,
       async register(email, password, displayName = "") {
-        await call("POST", "/api/auth/register", { email, password, display_name: displayName });
+        await request(operations.register, { email, password, display_name: displayName });
         return signIn(email, password);
       },
-      async listHouseholds() {
-        return readList(await call("GET", "/api/households")).map(readHousehold);
-      },
+      listHouseholds: () => request(operations.listHouseholds, undefined),
       async createHousehold(name, personNames, year) {
-        return readId(await call("POST", "/api/households", { name, personNames: [...personNames], year }));
+        return (await request(operations.createHousehold, { name, personNames: [...personNames], year })).id;
       },
-      async listRecords(householdId) {
-        return readList(await call("GET", `${householdPath(householdId)}/records`));
-      },
+      listRecords: (householdId) => request(operations.listRecords, undefined, householdId),
       commitRecords,
-      async listHistory(householdId) {
-        return readList(await call("GET", `${householdPath(householdId)}/history`));
-      },
+      listHistory: (householdId) => request(operations.listHistory, undefined, householdId),
       async uploadAttachment(householdId, recordId, file) {
         const answer = await call(
           "POST",
-          `${householdPath(householdId)}/documents?record=${encodeURIComponent(recordId)}`,
+          `${pathOf(documentsRoute, householdId)}?record=${encodeURIComponent(recordId)}`,
           undefined,
           { blob: file, type: file.type || "application/octet-stream" },
         );
-        if (!isObject(answer) || typeof answer.path !== "string")
-          throw new Error("The server answered no path.");
-        return answer.path;
+        const read = pathAnswer.safeParse(answer);
+        if (!read.success) throw new CodedError("failed", unexpectedAnswerMessage);
+        return read.data.path;
       },
       openDocument(path) {
         const found = documentPathPattern.exec(path);
-        if (!found?.[1] || !found[2]) return Promise.reject(new Error(badPathMessage));
+        if (!found?.[1] || !found[2]) return Promise.reject(new CodedError("not_found", badPathMessage));
         // Opened at once, inside the user's click, so that the browser does not hold the window back.
         openWindow(`${baseUrl}${householdPath(found[1])}/documents/${encodeURIComponent(found[2])}`);
         return Promise.resolve();
       },
-      async acceptInvite(params) {
-        const answer = await rpc("accept_invite", params);
-        return isObject(answer) && typeof answer.household === "string" ? answer.household : readId(answer);
-      },
-      async restoreHousehold(params) {
-        return readId(await rpc("restore_household", params));
-      },
-      async inviteMember(params) {
-        const answer = await rpc("invite_member", params);
-        if (!isObject(answer) || typeof answer.token !== "string")
-          throw new Error("The server answered no token.");
-        return answer.token;
-      },
-      async listMembers(householdId) {
-        return readList(await call("GET", `${householdPath(householdId)}/members`)).map(readMember);
-      },
+      acceptInvite,
+      restoreHousehold,
+      inviteMember,
+      listMembers: (householdId) => request(operations.listMembers, undefined, householdId),
       async removeMember(householdId, userId) {
-        await householdRpc(householdId, "remove_member", { p_user: userId });
+        await request(operations.removeMember, { p_user: userId }, householdId);
       },
       async leaveHousehold(householdId) {
-        await householdRpc(householdId, "leave_household", {});
+        await request(operations.leaveHousehold, {}, householdId);
       },
       onHouseholdChange(householdId, listener) {
         return subscribeHouseholdEvents(
-          `${baseUrl}${householdPath(householdId)}/events`,
+          `${baseUrl}${pathOf(eventsRoute, householdId)}`,
           listener,
           options.events,
         );
       },
       rpc,
-      async listTransactions(householdId, year) {
+
+      previewInvitation: (token) => request(operations.previewInvitation, { p_token: token }),
+      listInvitations: (householdId) => request(operations.listInvitations, undefined, householdId),
+      async withdrawInvitation(householdId, invitationId) {
+        await call(
+          "POST",
+          pathOf(operations.withdrawInvitation.route, householdId, { invitation: invitationId }),
+          {},
+        );
+      },
+
+      listTransactions(householdId, year) {
         const query = year === undefined ? "" : `?year=${year}`;
-        return readList(await call("GET", `${householdPath(householdId)}/transactions${query}`));
+        return request(operations.listTransactions, undefined, householdId, query);
       },
       async insertTransactions(householdId, transactions, onProgress): Promise<InsertResult> {
         // A bank file of tens of thousands of rows goes in parts of a size the server takes at once;
@@ -289,36 +284,35 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         const result = { inserted: 0, duplicates: 0 };
         for (let start = 0; start < transactions.length; start += transactionsPerCall) {
           const part = transactions.slice(start, start + transactionsPerCall);
-          const answer = await householdRpc(householdId, "insert_transactions", { p_transactions: part });
-          result.inserted += readCount(answer, "inserted");
-          result.duplicates += readCount(answer, "duplicates");
+          const answer = await request(operations.insertTransactions, { p_transactions: part }, householdId);
+          result.inserted += answer.inserted;
+          result.duplicates += answer.duplicates;
           onProgress?.(start + part.length, transactions.length);
         }
         return result;
       },
       async saveTransaction(householdId, transaction) {
-        await householdRpc(householdId, "save_transaction", { p_transaction: transaction });
+        await request(operations.saveTransaction, { p_transaction: transaction }, householdId);
       },
       async deleteTransaction(householdId, transactionId, expectedRevision) {
-        await householdRpc(householdId, "delete_transaction", {
-          p_id: transactionId,
-          ...(expectedRevision === undefined ? {} : { p_expected: expectedRevision }),
-        });
-      },
-      async applyRuleCategories(householdId, changed) {
-        return readCount(
-          await householdRpc(householdId, "apply_rule_categories", { p_changed: changed }),
-          "count",
+        await request(
+          operations.deleteTransaction,
+          {
+            p_id: transactionId,
+            ...(expectedRevision === undefined ? {} : { p_expected: expectedRevision }),
+          },
+          householdId,
         );
       },
+      async applyRuleCategories(householdId, changed) {
+        return (await request(operations.applyRuleCategories, { p_changed: changed }, householdId)).count;
+      },
       async undoImport(householdId, batchId) {
-        await householdRpc(householdId, "undo_import", { p_batch: batchId });
+        await request(operations.undoImport, { p_batch: batchId }, householdId);
       },
-      async listImportBatches(householdId) {
-        return readList(await call("GET", `${householdPath(householdId)}/import-batches`));
-      },
+      listImportBatches: (householdId) => request(operations.listImportBatches, undefined, householdId),
       async recordImportBatch(householdId, batch) {
-        await householdRpc(householdId, "record_import_batch", { p_batch: batch });
+        await request(operations.recordImportBatch, { p_batch: batch }, householdId);
       },
       withHousehold: (householdId) => make(householdId),
       forHousehold: (householdId) => make(householdId),

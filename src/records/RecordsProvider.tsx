@@ -3,7 +3,7 @@
  * cached query under ("records", user, household id), and hooks that read the store's state.
  */
 import { QueryClient, focusManager, onlineManager, useQuery, useQueryClient } from "@tanstack/react-query";
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
@@ -64,6 +64,8 @@ export interface RecordsProviderProps {
   clock?: Clock;
   /** The query cache; the one of the surrounding `QueryClientProvider` when left out. */
   queryClient?: QueryClient;
+  /** Hears that the household's members changed (the user may have been removed). */
+  onMembersChange?: () => void;
   children?: ReactNode;
 }
 
@@ -72,6 +74,10 @@ export function RecordsProvider(props: RecordsProviderProps) {
   const { household, user, demo, keyValueStore, backend, connectivity, clock, children } = props;
   const queryClient = useQueryClient(props.queryClient);
   const { id: householdId, name: householdName, owner: householdOwner } = household;
+  const membersChanged = useRef(props.onMembersChange);
+  useEffect(() => {
+    membersChanged.current = props.onMembersChange;
+  });
 
   const store = useMemo(() => {
     const key = recordsQueryKey(user, householdId);
@@ -139,6 +145,7 @@ export function RecordsProvider(props: RecordsProviderProps) {
         void queryClient.invalidateQueries({ queryKey: ["transactions", householdId] });
         void queryClient.invalidateQueries({ queryKey: ["importBatches", householdId] });
       }
+      if (topics.includes("members")) membersChanged.current?.();
     });
   }, [events, demo, householdId, user, queryClient]);
 

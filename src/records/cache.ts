@@ -103,6 +103,21 @@ export function keepAside(store: KeyValueStore, key: string, text: string, momen
 }
 
 /** Removes every key of the user: those beginning with "kasvaart:kasvaart:" + user id + ":". */
+/**
+ * Removes one household's keys of a user from the device (its records, drafts, transactions, import
+ * batches and kept-aside texts): what stays behind after leaving a household or being removed from it.
+ */
+export function clearHouseholdCache(
+  userId: string,
+  householdId: string,
+  store: KeyValueStore = appKeyValueStore(),
+): void {
+  const key = cacheKey(userId, householdId);
+  for (const stored of store.keys()) {
+    if (stored === key || stored.startsWith(`${key}:`)) store.removeItem(stored);
+  }
+}
+
 export function clearUserCache(userId: string, store: KeyValueStore = appKeyValueStore()): void {
   const prefix = userKeyPrefix(userId);
   for (const key of store.keys()) {

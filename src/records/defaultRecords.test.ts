@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { defaultRecords } from "./defaultRecords";
+import { defaultRecords, newHouseholdRecords } from "./defaultRecords";
+import { validateRecordSet } from "./validate";
+import { checkRecord } from "./check";
 
 describe("defaultRecords", () => {
   it("makes the persons, the six categories and an even, unlocked plan for the first year", () => {
@@ -32,5 +34,22 @@ describe("defaultRecords", () => {
 
   it("makes one person for one name", () => {
     expect(defaultRecords(2026, ["Sanne"]).filter((r) => r.kind === "person")).toHaveLength(1);
+  });
+
+  it("starts a household from the form with its creator linked and one shared current account", () => {
+    const records = newHouseholdRecords(2027, ["Anna", "Bram"], "user-anna");
+    expect(records.filter((r) => r.kind === "person").map((r) => [r.name, r.userId])).toEqual([
+      ["Anna", "user-anna"],
+      ["Bram", undefined],
+    ]);
+    expect(records.filter((r) => r.kind === "account")).toEqual([
+      expect.objectContaining({
+        name: "Betaalrekening",
+        accountType: "current",
+        owner: "shared",
+        active: true,
+      }),
+    ]);
+    expect(() => validateRecordSet(records.map((r) => checkRecord(r)))).not.toThrow();
   });
 });

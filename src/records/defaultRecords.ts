@@ -2,7 +2,7 @@
  * The records a new household starts with: its persons, a small set of editable categories and an
  * empty plan for its first year.
  */
-import type { Record } from "./model";
+import { SHARED, type Record } from "./model";
 import { newRecord } from "./defaults";
 
 /** The top-level categories of a new household, in their order. */
@@ -26,4 +26,20 @@ export function defaultRecords(year: number, personNames: readonly string[]): Re
     snapshots: {},
   };
   return [...persons, ...categories, plan];
+}
+
+/** The name of the one current account a new household starts with. */
+export const firstAccountName = "Betaalrekening";
+
+/**
+ * What a household created on the household form starts with: the default records, the first
+ * person linked to the signed-in user who created it, and one shared current account, so that the
+ * first income and cost have an account to land on and leave from.
+ */
+export function newHouseholdRecords(year: number, personNames: readonly string[], creator: string): Record[] {
+  const records = defaultRecords(year, personNames);
+  const first = records.findIndex((record) => record.kind === "person");
+  const person = records[first];
+  if (person && creator !== "") records[first] = { ...person, userId: creator };
+  return [...records, { ...newRecord("account", firstAccountName), owner: SHARED }];
 }

@@ -4,6 +4,7 @@ import { isValidAccountNumber } from "./accountNumber";
 import { validateRecordSet } from "./validate";
 import { buildDemoRecords } from "./demo";
 import {
+  DEMO_DATASET_VERSION,
   demoCacheKey,
   demoHousehold,
   demoVersionKey,
@@ -84,11 +85,20 @@ describe("buildDemoRecords", () => {
     });
   });
 
-  it("puts exactly one record in the trash, at 09:00 UTC on 15 June of t", () => {
-    expect(records.filter((r) => r.deletedAt).map((r) => [r.id, r.deletedAt])).toEqual([
-      [demoId(160), "2026-06-15T09:00:00.000Z"],
-    ]);
-  });
+  it.each([
+    ["in July of t, after the 30 days have passed", "2026-07-16T10:00:00.000Z", "2026-06-15T09:00:00.000Z"],
+    ["before 15 June of t, never in the future", "2026-03-19T10:30:00.000Z", "2025-06-15T09:00:00.000Z"],
+    ["within 30 days after 15 June of t", "2026-07-01T10:00:00.000Z", "2025-06-15T09:00:00.000Z"],
+    ["a year after t", "2027-01-02T10:00:00.000Z", "2026-06-15T09:00:00.000Z"],
+  ])(
+    "puts exactly one record in the trash, at 09:00 UTC on 15 June, past restoring: %s",
+    (_, at, trashed) => {
+      const built = buildDemoRecords(2026, Date.parse(at));
+      expect(built.filter((r) => r.deletedAt).map((r) => [r.id, r.deletedAt])).toEqual([
+        [demoId(160), trashed],
+      ]);
+    },
+  );
 
   it("gives every account number a valid IBAN, from several countries", () => {
     const numbers = records.flatMap((r) => (r.accountNumber ? [r.accountNumber] : []));
@@ -175,7 +185,7 @@ describe("ensureDemoHousehold", () => {
       owner: "demo",
     });
     expect(demoCacheKey).toBe("kasvaart:kasvaart:demo:00000000-0000-4000-8000-000000000001");
-    expect(store.getItem(demoVersionKey)).toBe("12");
+    expect(store.getItem(demoVersionKey)).toBe(DEMO_DATASET_VERSION);
     expect(isDemoCurrent(store)).toBe(true);
     const stored = JSON.parse(store.getItem(demoCacheKey) ?? "[]") as Record[];
     expect(stored).toHaveLength(149);
@@ -191,7 +201,7 @@ describe("ensureDemoHousehold", () => {
       [`${demoCacheKey}:transactions:2027`]: "[]",
     });
     await ensureDemoHousehold(store, clock);
-    expect(store.getItem(demoVersionKey)).toBe("12");
+    expect(store.getItem(demoVersionKey)).toBe(DEMO_DATASET_VERSION);
     expect(JSON.parse(store.getItem(demoCacheKey) ?? "[]")).toHaveLength(149);
     expect(store.getItem(`${demoCacheKey}:history`)).toBe("[1]");
     expect(store.getItem(`${demoCacheKey}:draft:x`)).toBe("{}");
@@ -207,7 +217,10 @@ describe("ensureDemoHousehold", () => {
   });
 
   it("leaves records of the current version untouched, edits included", async () => {
-    const store = createMemoryKeyValueStore({ [demoVersionKey]: "12", [demoCacheKey]: '[{"edited":true}]' });
+    const store = createMemoryKeyValueStore({
+      [demoVersionKey]: DEMO_DATASET_VERSION,
+      [demoCacheKey]: '[{"edited":true}]',
+    });
     expect(await ensureDemoHousehold(store, clock)).toBe(demoHousehold);
     expect(store.getItem(demoCacheKey)).toBe('[{"edited":true}]');
   });

@@ -22,7 +22,7 @@ export const demoHousehold: Household = Object.freeze({
 });
 
 /** The version of the generated data; a device holding another version gets fresh demo records. */
-export const DEMO_DATASET_VERSION = "12";
+export const DEMO_DATASET_VERSION = "13";
 
 /** The local key under which the demo household's records are stored. */
 export const demoCacheKey = cacheKey(DEMO_USER, demoHousehold.id);

@@ -514,8 +514,12 @@ export function demoDocuments({ year: t }: DemoClock): Record[] {
   ];
 }
 
-/** A contract that was thrown away: it stays in the trash until restored. */
-export function demoTrash({ year: t }: DemoClock): Record[] {
+/**
+ * A contract that was thrown away long ago: 15 June of t, or of t − 1 while that day is not yet
+ * more than 30 days past (a record is never trashed in the future, and this one is past restoring).
+ */
+export function demoTrash({ year: t, daysFromNow }: DemoClock): Record[] {
+  const trashedIn = `${t}-06-15` < daysFromNow(-30) ? t : t - 1;
   return [
     admin(demoId(160), "Oude energieleverancier", {
       adminType: "utility",
@@ -525,7 +529,7 @@ export function demoTrash({ year: t }: DemoClock): Record[] {
       end: `${t - 2}-12-31`,
       renewal: false,
       owner: "shared",
-      deletedAt: `${t}-06-15T09:00:00.000Z`,
+      deletedAt: `${trashedIn}-06-15T09:00:00.000Z`,
       notes: "Eindafrekening is betaald.",
     }),
   ];

@@ -24,6 +24,8 @@ export {
 } from "./query";
 export { validateRecordSet, setMessages } from "./validate";
 export { lockRefuses } from "./yearLock";
+export { fieldValue, mergeRecords, sameValue, withFieldValue } from "./merge";
+export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
   cacheKey,
   userKeyPrefix,
@@ -32,6 +34,7 @@ export {
   historyLimit,
   readCachedRecords,
   readStoredHistory,
+  clearHouseholdCache,
   clearUserCache,
 } from "./cache";
 export {

@@ -9,6 +9,7 @@ import { cacheKey, clearUserCache, readCachedRecords } from "./cache";
 import { checkRecord } from "./check";
 import type { HistoryEntry, Household, Record } from "./model";
 import {
+  ConflictError,
   RecordStore,
   conflictMessage,
   isConflict,
@@ -506,7 +507,7 @@ describe("the record store: connected mode", () => {
   it("hands the backend's stale-revision refusal on as a conflict, any other refusal as it came", async () => {
     const { store, backend } = connected();
     await store.refresh();
-    backend.failNext("commitRecords", "CONFLICT: record changed");
+    backend.failNext("commitRecords", new ConflictError("CONFLICT: record changed"));
     const conflict = await store
       .save([{ ...byId(store.records, 30), name: "Huis" }])
       .catch((e: unknown) => e);

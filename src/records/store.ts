@@ -3,6 +3,7 @@
  * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
  * `remove`, which check revisions, year locks and the whole record set before anything is written.
  */
+import { CodedError, ConflictError, isConflict } from "../api/errors";
 import { messageOf } from "../platform/errors";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
@@ -22,29 +23,10 @@ import { lockRefuses } from "./yearLock";
 
 export const saveInProgressMessage = "Save in progress";
 export const offlineMessage = "Offline: concept bewaard / draft retained";
-export const conflictMessage =
-  "CONFLICT: Een ander heeft dit record gewijzigd / Another member changed this record";
 export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
 
-/**
- * A save refused because a record changed since it was read (in another tab, or by another member
- * at the backend). Its message is the refusal's own text; callers tell it apart by its class.
- */
-export class ConflictError extends Error {
-  readonly code = "conflict";
-  constructor(message: string = conflictMessage) {
-    super(message);
-    this.name = "ConflictError";
-  }
-}
-
-/** Whether a failure is a save conflict. */
-export function isConflict(failure: unknown): failure is ConflictError {
-  return failure instanceof ConflictError;
-}
-
-/** The backend reports a stale revision with a message that carries this word. */
-const backendConflictWord = "CONFLICT";
+// A save conflict is a `ConflictError` wherever it was found: on the device, or at the backend.
+export { ConflictError, conflictMessage, isConflict } from "../api/errors";
 
 /** The refusal of `remove` while other records still link to the record. */
 export function inUseMessage(names: readonly string[]): string {
@@ -353,8 +335,8 @@ export class RecordStore {
 
     for (const change of changes) {
       const stored = byId.get(change.id);
-      if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError();
-      if (lockRefuses(change, stored, base)) throw new Error(lockedYearMessage);
+      if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError(undefined, stored, change.id);
+      if (lockRefuses(change, stored, base)) throw new CodedError("locked_year", lockedYearMessage);
     }
 
     const read = changes.map((change) => checkRecord(change));
@@ -368,14 +350,9 @@ export class RecordStore {
       const over = base.map((record) => laid.get(record.id) ?? record);
       for (const record of read) if (!byId.has(record.id)) over.push(record);
       validateRecordSet(over);
-      try {
-        await this.backend.commitRecords({
-          p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
-        });
-      } catch (error) {
-        const message = messageOf(error);
-        throw message.includes(backendConflictWord) ? new ConflictError(message) : error;
-      }
+      await this.backend.commitRecords({
+        p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
+      });
       try {
         this.writeRecords(next);
       } catch (error) {

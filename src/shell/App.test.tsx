@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createManualWatched } from "../platform/preferences";
-import { demoCacheKey, demoVersionKey } from "../records/demoHousehold";
+import { DEMO_DATASET_VERSION, demoCacheKey, demoVersionKey } from "../records/demoHousehold";
 import { App } from "./App";
 
 afterEach(() => {
@@ -48,7 +48,7 @@ describe("the app root", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Verken Kasvaart met een demo" }));
     await screen.findByRole("navigation", { name: "Hoofdnavigatie" });
     expect(store.getItem("kasvaart:demo")).toBe("1");
-    expect(store.getItem(demoVersionKey)).toBe("12");
+    expect(store.getItem(demoVersionKey)).toBe(DEMO_DATASET_VERSION);
     expect(JSON.parse(store.getItem(demoCacheKey) ?? "[]")).toHaveLength(149);
   });
 

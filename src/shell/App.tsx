@@ -7,10 +7,12 @@ import { appBackend, type Backend } from "../platform/backend";
 import { appConnectivity, type Connectivity } from "../platform/connectivity";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { appSystemDark, type Watched } from "../platform/preferences";
-import { TranslatorProvider } from "../ui/Translator";
+import { TranslatorProvider, useTranslator } from "../ui/Translator";
+import { PageTitle } from "../ui/useDocumentTitle";
 import { MainLayout } from "./MainLayout";
 import { RootContext, type RootApi } from "../ui/frame/RootContext";
 import { SignInPanel } from "./SignInPanel";
+import { InvitationLine } from "./InvitationLine";
 import { UpdateBar } from "./UpdateBar";
 import { useRootState } from "./useRootState";
 import type { HouseholdChoiceProps } from "./HouseholdChoice";
@@ -85,13 +87,22 @@ function Root(props: RootProps) {
       household: state.household,
       signOut: state.signOut,
       openHousehold: (id: string) => state.loadHouseholds(id),
+      welcome: state.welcome,
+      dismissWelcome: state.dismissWelcome,
+      leftHousehold: state.leftHousehold,
+      serverDown: state.serverDown,
     }),
     [state],
   );
 
   let content;
   if (!ready) {
-    content = <p className="app-loading">Kasvaart…</p>;
+    content = (
+      <>
+        <PageTitle name="" />
+        <p className="app-loading">Kasvaart…</p>
+      </>
+    );
   } else if (household && (user || demo)) {
     const storeUser = user?.id ?? "demo";
     content = (
@@ -103,6 +114,7 @@ function Root(props: RootProps) {
         keyValueStore={props.store}
         backend={householdBackend}
         connectivity={props.connectivity}
+        onMembersChange={() => void state.checkMembership()}
       >
         <MainLayout />
       </RecordsProvider>
@@ -110,10 +122,13 @@ function Root(props: RootProps) {
   } else if (user) {
     content = (
       <ScreenBoundary>
+        <HouseholdChoiceTitle choosing={state.households.length > 0} />
         <Suspense fallback={<p className="app-loading">Kasvaart…</p>}>
           <HouseholdChoice
             households={state.households}
             error={state.error}
+            notice={state.notice}
+            displayName={state.displayName}
             onSelect={state.selectHousehold}
             onCreate={state.createHousehold}
             onSignOut={() => void state.signOut()}
@@ -124,7 +139,10 @@ function Root(props: RootProps) {
   } else {
     content = (
       <SignInPanel
+        key={state.inviteToken === null ? "sign-in" : "invited"}
         error={state.error}
+        registering={state.inviteToken !== null}
+        notice={state.invitation ? <InvitationLine invitation={state.invitation} /> : undefined}
         onDemo={state.enterDemo}
         account={props.backend.configured ? { signIn: state.signIn, register: state.register } : undefined}
       />
@@ -138,5 +156,17 @@ function Root(props: RootProps) {
         <UpdateBar update={props.update} />
       </RootContext.Provider>
     </TranslatorProvider>
+  );
+}
+
+/** The household choice's page title: choosing one of the user's households, or making the first. */
+function HouseholdChoiceTitle({ choosing }: { choosing: boolean }) {
+  const { t } = useTranslator();
+  return (
+    <PageTitle
+      name={
+        choosing ? t("Kies je huishouden", "Choose your household") : t("Nieuw huishouden", "New household")
+      }
+    />
   );
 }

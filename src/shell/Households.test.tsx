@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Record } from "../records";
 import { createMemoryBackend, type Backend, type BackendHousehold } from "../platform/backend";
 import { createManualConnectivity } from "../platform/connectivity";
@@ -132,7 +132,7 @@ describe("choosing a household", () => {
     expect(store.getItem("kasvaart:last-household")).toBe("h2");
   });
 
-  it("drops the invitation from the address also when accepting it fails", async () => {
+  it("drops the invitation from the address also when accepting it fails, and still offers the user's household", async () => {
     window.history.replaceState(null, "", "/?invite=tok-2");
     const backend: Backend = {
       ...createMemoryBackend({ user, households: [home], household: "h1" }),
@@ -141,9 +141,11 @@ describe("choosing a household", () => {
     start(backend);
     expect((await screen.findByRole("alert")).textContent).toBe("Error: Invitation expired");
     expect(window.location.search).toBe("");
+    // The one household is offered, not opened past the message.
+    await screen.findByRole("button", { name: "Thuis" });
   });
 
-  it("creates a household with its default records, without an empty partner name", async () => {
+  it("creates a household with its default records, the registered name as the creator's person, without an empty partner name", async () => {
     const sent: { p_name: string; p_records: unknown[] }[] = [];
     const base = createMemoryBackend({ user, households: [], household: "h3" });
     let households: BackendHousehold[] = [];
@@ -159,7 +161,8 @@ describe("choosing a household", () => {
     start(backend);
     await screen.findByRole("heading", { name: "Een plek voor jullie plannen." });
     await userEvent.type(screen.getByRole("textbox", { name: "Naam huishouden" }), "De Vries");
-    await userEvent.type(screen.getByRole("textbox", { name: "Jouw naam" }), "Sanne");
+    // The name given at registration is asked for no second time.
+    expect(screen.getByRole("textbox", { name: "Jouw naam" })).toHaveProperty("value", "Sanne");
     await userEvent.clear(screen.getByRole("spinbutton", { name: "Eerste jaar" }));
     await userEvent.type(screen.getByRole("spinbutton", { name: "Eerste jaar" }), "2027");
     await userEvent.click(screen.getByRole("button", { name: "Beginnen" }));
@@ -167,7 +170,10 @@ describe("choosing a household", () => {
     expect(sent).toHaveLength(1);
     const records = sent[0]?.p_records as Record[];
     expect(sent[0]?.p_name).toBe("De Vries");
-    expect(records.filter((r) => r.kind === "person").map((r) => r.name)).toEqual(["Sanne"]);
+    expect(records.filter((r) => r.kind === "person").map((r) => [r.name, r.userId])).toEqual([
+      ["Sanne", "u1"],
+    ]);
+    expect(records.filter((r) => r.kind === "account").map((r) => r.name)).toEqual(["Betaalrekening"]);
     expect(records.filter((r) => r.kind === "year")).toEqual([
       expect.objectContaining({ name: "2027", year: 2027, defaultShare: 50, rev: 0 }),
     ]);
@@ -177,10 +183,24 @@ describe("choosing a household", () => {
     start(createMemoryBackend({ user, households: [], household: "h1" }));
     await screen.findByRole("heading", { name: "Een plek voor jullie plannen." });
     await userEvent.type(screen.getByRole("textbox", { name: "Naam huishouden" }), "De Vries");
-    await userEvent.type(screen.getByRole("textbox", { name: "Jouw naam" }), "Sanne");
     await userEvent.click(screen.getByRole("button", { name: "Beginnen" }));
-    expect((await screen.findByRole("alert")).textContent).toBe("Error: Supabase is niet ingesteld");
+    expect((await screen.findByRole("alert")).textContent).toBe("Error: Er is geen server verbonden");
     expect(screen.getByRole("textbox", { name: "Naam huishouden" })).toHaveProperty("value", "De Vries");
+  });
+
+  it("an empty field keeps the form from being sent and says so in the screen's language", async () => {
+    const backend = createMemoryBackend({ user: { ...user, profile: {} }, households: [], household: "h1" });
+    const restore = vi.spyOn(backend, "restoreHousehold");
+    start(backend);
+    await screen.findByRole("heading", { name: "Een plek voor jullie plannen." });
+    await userEvent.click(screen.getByRole("button", { name: "Beginnen" }));
+    const name = screen.getByRole("textbox", { name: "Naam huishouden" });
+    expect(name.getAttribute("aria-invalid")).toBe("true");
+    expect(document.getElementById(name.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+      "Vul dit veld in.",
+    );
+    expect(document.activeElement).toBe(name);
+    expect(restore).not.toHaveBeenCalled();
   });
 
   it("signing out removes the user's local keys and returns to the sign-in panel", async () => {

@@ -22,6 +22,8 @@ import { AccountsHeading } from "./AccountsHeading";
 import { EditorFrame } from "./EditorFrame";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { useTranslator } from "../ui/Translator";
+import { useDocumentTitle } from "../ui/useDocumentTitle";
+import { screenName } from "./screenNames";
 import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
 import { MenuPanel } from "./MenuPanel";
 import { Navigation } from "./Navigation";
@@ -52,6 +54,7 @@ import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
 import "./MainLayout.css";
 import { ShownErrorsContext } from "../ui/ErrorLine";
 import { LayoutErrorLine } from "./LayoutErrorLine";
+import { InvitePartnerLine } from "./InvitePartnerLine";
 import { useLayoutError } from "./useLayoutError";
 
 /** The version shown in the menu's status line. */
@@ -92,6 +95,7 @@ export function MainLayout() {
   const layoutError = useLayoutError(error, route.screen);
   const width = useSyncExternalStore(windowWidth.subscribe, windowWidth.get, windowWidth.get);
   const mainRef = useRef<HTMLElement>(null);
+  useDocumentTitle(screenName(route, planView, t));
 
   // Entering the household and every change of screen take the focus to the screen's heading, so
   // keyboard and screen-reader users start where the new content starts. Lazily loaded screens
@@ -101,13 +105,16 @@ export function MainLayout() {
     let frames = 0;
     let handle = requestAnimationFrame(function look() {
       const heading = mainRef.current?.querySelector<HTMLElement>("h1");
+      // The menu, opened while the screen was loading, keeps the focus it took.
+      const active = mainRef.current?.ownerDocument.activeElement;
+      if (active?.closest(`[id="${menuId}"]`)) return;
       if (heading) {
         if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
         heading.focus({ preventScroll: true });
       } else if (frames++ < 60) handle = requestAnimationFrame(look);
     });
     return () => cancelAnimationFrame(handle);
-  }, [screenKey]);
+  }, [screenKey, menuId]);
 
   const [editTarget, setEditTarget] = useState<Record | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -122,6 +129,8 @@ export function MainLayout() {
   const edit = useCallback((record: Record) => setEditTarget(record), []);
   const closeEditor = useCallback(() => setEditTarget(undefined), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const menuButtonRef = useRef<HTMLButtonElement>(null);
+  const returnMenuFocus = useCallback(() => menuButtonRef.current?.focus(), []);
 
   const openRoute = useCallback(
     (screen: Screen, view?: string) => {
@@ -184,6 +193,7 @@ export function MainLayout() {
     summaryPerson: choices.summaryPerson,
     period: choices.period,
     rowHeight: choices.rowHeight,
+    setRowHeight: choices.setRowHeight,
     planView,
     edit,
     openRoute,
@@ -243,6 +253,35 @@ export function MainLayout() {
     }
   };
 
+  const status = demo
+    ? t("Lokale demo", "Local demo")
+    : online
+      ? t("Verbonden", "Connected")
+      : t("Offline beschikbaar", "Available offline");
+
+  const menu = menuOpen ? (
+    <MenuPanel
+      id={menuId}
+      householdName={household.name}
+      webAddress={webAddress()}
+      plans={plans}
+      selectedYear={year}
+      onYear={(chosen) => {
+        setYear(chosen);
+        openRoute("plan", "overview");
+        setMenuOpen(false);
+      }}
+      onOpen={(chosen) => {
+        openRoute(chosen);
+        setMenuOpen(false);
+      }}
+      status={status}
+      version={`Kasvaart · ${appVersion}`}
+      onClose={closeMenu}
+      returnFocus={returnMenuFocus}
+    />
+  ) : null;
+
   // On wide screens the navigation stands beside the content and comes first in the focus order;
   // on phones it is the bar at the bottom and follows the content.
   const wide = width >= 720;
@@ -257,14 +296,10 @@ export function MainLayout() {
       menuOpen={menuOpen}
       onToggleMenu={() => setMenuOpen((open) => !open)}
       menuId={menuId}
+      menuButtonRef={menuButtonRef}
+      menu={menu}
     />
   );
-
-  const status = demo
-    ? t("Lokale demo", "Local demo")
-    : online
-      ? t("Verbonden", "Connected")
-      : t("Offline beschikbaar", "Available offline");
 
   return (
     <LayoutContext.Provider value={layout}>
@@ -285,15 +320,29 @@ export function MainLayout() {
             onSummaryPerson={choices.setSummaryPerson}
             period={choices.period}
             onPeriod={choices.setPeriod}
-            showRowHeight={route.screen === "plan" && planView === "overview"}
+            showRowHeight={wide && route.screen === "plan" && planView === "overview"}
             rowHeight={choices.rowHeight}
             onRowHeight={choices.setRowHeight}
             onHome={() => openRoute("plan", "overview")}
           />
           {wide ? navigation : null}
           <main className="layout-main" id="main" ref={mainRef} tabIndex={-1}>
+            {root.serverDown && !online ? (
+              <p className="layout-server-down" role="status">
+                {t(
+                  "Geen verbinding met de server; je ziet de laatst bewaarde gegevens.",
+                  "No connection to the server; you see the last saved data.",
+                )}
+              </p>
+            ) : null}
             {layoutError.shown ? (
               <LayoutErrorLine message={layoutError.shown} onDismiss={layoutError.dismiss} />
+            ) : null}
+            {root.welcome && route.screen !== "settings" ? (
+              <InvitePartnerLine
+                onInvite={() => navigate(routePath("settings"))}
+                onDismiss={() => root.dismissWelcome?.()}
+              />
             ) : null}
             <ScreenBoundary key={route.screen}>
               <Suspense fallback={<p className="layout-loading">{t("Laden…", "Loading…")}</p>}>
@@ -302,27 +351,6 @@ export function MainLayout() {
             </ScreenBoundary>
           </main>
           {wide ? null : navigation}
-          {menuOpen ? (
-            <MenuPanel
-              id={menuId}
-              householdName={household.name}
-              webAddress={webAddress()}
-              plans={plans}
-              selectedYear={year}
-              onYear={(chosen) => {
-                setYear(chosen);
-                openRoute("plan", "overview");
-                setMenuOpen(false);
-              }}
-              onOpen={(chosen) => {
-                openRoute(chosen);
-                setMenuOpen(false);
-              }}
-              status={status}
-              version={`Kasvaart · ${appVersion}`}
-              onClose={closeMenu}
-            />
-          ) : null}
           {editTarget ? <EditorFrame key={editTarget.id} record={editTarget} onClose={closeEditor} /> : null}
         </div>
       </ShownErrorsContext.Provider>

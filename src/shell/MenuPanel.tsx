@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import type { Record } from "../records";
 import { CopyButton } from "../ui/CopyButton";
 import { useTranslator } from "../ui/Translator";
@@ -21,6 +28,8 @@ export interface MenuPanelProps {
   status: string;
   version: string;
   onClose: () => void;
+  /** Puts the focus back on the menu's button. */
+  returnFocus: () => void;
 }
 
 /** The menu: household, web address, year plans, the other pages and the status line. */
@@ -29,6 +38,20 @@ export function MenuPanel(props: MenuPanelProps) {
     props;
   const { t } = useTranslator();
   const panelRef = useRef<HTMLDivElement>(null);
+  const { returnFocus } = props;
+
+  // The focus moves into the menu when it opens. When it closes with the focus inside (Escape, a
+  // second press of its button, a choice that stays on this screen) the focus goes back to the
+  // button; a choice that opens another screen then takes it on to that screen's heading. This runs
+  // before the panel leaves the page, while the focus can still be seen inside it.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    panel?.focus({ preventScroll: true });
+    return () => {
+      const active = panel?.ownerDocument.activeElement;
+      if (active && panel?.contains(active)) returnFocus();
+    };
+  }, [returnFocus]);
 
   // Any press outside the menu and its button closes it; so does Escape.
   useEffect(() => {
@@ -39,11 +62,11 @@ export function MenuPanel(props: MenuPanelProps) {
       if (target instanceof Element && target.closest("[data-menu-toggle]")) return;
       onClose();
     };
-    const onKeyDown = (event: KeyboardEvent) => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== "Escape") return;
       onClose();
       // The menu closes back to the button that opened it.
-      document.querySelector<HTMLElement>("[data-menu-toggle]")?.focus();
+      returnFocus();
     };
     document.addEventListener("pointerdown", onPointerDown);
     document.addEventListener("keydown", onKeyDown);
@@ -51,7 +74,23 @@ export function MenuPanel(props: MenuPanelProps) {
       document.removeEventListener("pointerdown", onPointerDown);
       document.removeEventListener("keydown", onKeyDown);
     };
-  }, [onClose]);
+  }, [onClose, returnFocus]);
+
+  // Tabbing on past the menu's last control (or back before its first) closes it, rather than
+  // leaving it open over the page. Only the Tab key counts: a screen that takes the focus to its
+  // heading as it loads leaves the menu open.
+  const tabbing = useRef(false);
+  const onKeyDownInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    tabbing.current = event.key === "Tab";
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    const byTab = tabbing.current;
+    tabbing.current = false;
+    if (!byTab || !(next instanceof Element)) return;
+    if (panelRef.current?.contains(next) || next.closest("[data-menu-toggle]")) return;
+    onClose();
+  };
 
   const pages: [Screen, string, ReactNode][] = [
     ["account", t("Account", "Account"), <UserIcon key="i" />],
@@ -62,7 +101,16 @@ export function MenuPanel(props: MenuPanelProps) {
   ];
 
   return (
-    <div className="menu" id={id} ref={panelRef} role="region" aria-label="Menu">
+    <div
+      className="menu"
+      id={id}
+      ref={panelRef}
+      role="region"
+      aria-label="Menu"
+      tabIndex={-1}
+      onKeyDown={onKeyDownInside}
+      onBlur={onBlur}
+    >
       <section className="menu-group">
         <h2 className="menu-caption">{t("HUISHOUDEN", "HOUSEHOLD")}</h2>
         <p className="menu-household">{householdName}</p>

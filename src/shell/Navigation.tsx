@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { Link } from "react-router";
 import { useTranslator } from "../ui/Translator";
 import { FlowIcon, FolderIcon, GoalIcon } from "../ui/icons";
@@ -15,6 +15,13 @@ export interface NavigationProps {
   onToggleMenu: () => void;
   /** The id of the menu panel the menu button controls. */
   menuId: string;
+  /** The menu button, where the focus returns when the menu closes. */
+  menuButtonRef?: Ref<HTMLButtonElement>;
+  /**
+   * The open menu. It follows its button in the document, so that one Tab reaches it wherever it
+   * shows on the screen.
+   */
+  menu?: ReactNode;
 }
 
 const paths: { [K in Exclude<NavItem, "menu">]: string } = {
@@ -26,7 +33,8 @@ const paths: { [K in Exclude<NavItem, "menu">]: string } = {
 };
 
 /** The five destinations and the menu: a bar at the bottom on phones, a side bar on wider screens. */
-export function Navigation({ isCurrent, onOpen, menuOpen, onToggleMenu, menuId }: NavigationProps) {
+export function Navigation(props: NavigationProps) {
+  const { isCurrent, onOpen, menuOpen, onToggleMenu, menuId, menuButtonRef, menu } = props;
   const { t } = useTranslator();
   const items: [Exclude<NavItem, "menu">, string, ReactNode][] = [
     ["overview", t("In & uit", "In & out"), <InOutIcon key="i" />],
@@ -67,11 +75,13 @@ export function Navigation({ isCurrent, onOpen, menuOpen, onToggleMenu, menuId }
             aria-expanded={menuOpen}
             aria-controls={menuId}
             data-menu-toggle=""
+            ref={menuButtonRef}
             onClick={onToggleMenu}
           >
             <MenuIcon />
             <span className="nav-label">{t("Menu", "Menu")}</span>
           </button>
+          {menu}
         </li>
       </ul>
     </nav>

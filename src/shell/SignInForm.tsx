@@ -1,10 +1,11 @@
 import { useId, useState, type FormEvent } from "react";
+import { limits } from "../api/limits";
 import { messageOf } from "../platform/errors";
 import { Field } from "../ui/Field";
 import { useTranslator } from "../ui/Translator";
 
 /** The shortest password an account may have. */
-export const minPasswordLength = 8;
+export const minPasswordLength = limits.passwordMin;
 
 export interface SignInFormProps {
   /** Registering rather than signing in. */
@@ -82,7 +83,7 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
           required
           autoComplete={registering ? "new-password" : "current-password"}
           minLength={registering ? minPasswordLength : undefined}
-          maxLength={128}
+          maxLength={limits.passwordMax}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
         />

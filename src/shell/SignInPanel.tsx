@@ -1,8 +1,9 @@
-import { Suspense, useState } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import { lazyScreen } from "../ui/lazyScreen";
 import type { SignInFormProps } from "./SignInForm";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { useTranslator } from "../ui/Translator";
+import { useDocumentTitle } from "../ui/useDocumentTitle";
 import { IncomeIcon, JarIcon } from "../ui/icons";
 import { AppIcon, HomeIcon } from "./icons";
 import "./SignInPanel.css";
@@ -18,6 +19,8 @@ export interface SignInPanelProps {
   onDemo: () => void;
   /** Registering rather than signing in at first (changes the heading). */
   registering?: boolean;
+  /** A line under the heading (the invitation the page was opened with). */
+  notice?: ReactNode;
   /** The server's sign-in and registration, when the app is served by our server; else none. */
   account?: {
     signIn: (email: string, password: string) => Promise<void>;
@@ -30,10 +33,12 @@ export function SignInPanel({
   error,
   onDemo,
   registering: registeringAtFirst = false,
+  notice,
   account,
 }: SignInPanelProps) {
   const { t, message } = useTranslator();
   const [registering, setRegistering] = useState(registeringAtFirst);
+  useDocumentTitle(registering ? t("Account maken", "Create account") : t("Welkom terug", "Welcome back"));
   return (
     <main className="signin">
       <section className="signin-story" aria-labelledby="signin-story-heading">
@@ -54,20 +59,6 @@ export function SignInPanel({
             "Income, expenses and savings in one place. Understand what everyday life costs and what remains for the future.",
           )}
         </p>
-        <ul className="signin-points">
-          <li>
-            <IncomeIcon />
-            {t("Wat komt er binnen?", "What comes in?")}
-          </li>
-          <li>
-            <HomeIcon />
-            {t("Wat heeft thuis nodig?", "What does home need?")}
-          </li>
-          <li>
-            <JarIcon />
-            {t("Wat zetten we opzij?", "What will we put aside?")}
-          </li>
-        </ul>
       </section>
       <section className="signin-panel" aria-labelledby="signin-panel-heading">
         <div className="signin-card">
@@ -77,11 +68,12 @@ export function SignInPanel({
               : t("Welkom terug", "Welcome back")}
           </h1>
           <p className="signin-sub">{t("Je plannen wachten op je.", "Your plans are waiting.")}</p>
+          {notice}
           {account ? null : (
             <p className="signin-notice">
               {t(
-                "De verbinding met Supabase is nog niet ingesteld. Je kunt de app alvast verkennen met een lokaal demo-huishouden.",
-                "The Supabase connection is not configured yet. You can explore the app with a local demo household.",
+                "Deze versie werkt zonder server: wat je invoert, blijft op dit apparaat.",
+                "This version runs without a server: what you enter stays on this device.",
               )}
             </p>
           )}
@@ -93,7 +85,11 @@ export function SignInPanel({
           {account ? (
             <>
               <ScreenBoundary>
-                <Suspense fallback={<p className="signin-small">{t("Laden…", "Loading…")}</p>}>
+                {/* The form arrives a moment after the panel: its place is held at its own height so
+                    that nothing below it moves when it comes. */}
+                <Suspense
+                  fallback={<p className="signin-small signin-form-placeholder">{t("Laden…", "Loading…")}</p>}
+                >
                   <SignInForm
                     registering={registering}
                     onRegisteringChange={setRegistering}
@@ -115,6 +111,22 @@ export function SignInPanel({
           </p>
         </div>
       </section>
+      {/* On a phone the three questions follow the card, so that signing in or the demo shows without
+          scrolling; on a wide screen they stand under the story. */}
+      <ul className="signin-points">
+        <li>
+          <IncomeIcon />
+          {t("Wat komt er binnen?", "What comes in?")}
+        </li>
+        <li>
+          <HomeIcon />
+          {t("Wat heeft thuis nodig?", "What does home need?")}
+        </li>
+        <li>
+          <JarIcon />
+          {t("Wat zetten we opzij?", "What will we put aside?")}
+        </li>
+      </ul>
     </main>
   );
 }

@@ -3,14 +3,8 @@ import { Link } from "react-router";
 import { SHARED, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";
-import {
-  personColor,
-  defaultRowHeight,
-  maxRowHeight,
-  minRowHeight,
-  rowHeightStep,
-  type LayoutPeriod,
-} from "../ui";
+import { personColor, type LayoutPeriod } from "../ui";
+import { RowHeightSlider } from "./RowHeightSlider";
 import "./TopBar.css";
 
 export interface TopBarProps {
@@ -21,7 +15,10 @@ export interface TopBarProps {
   onSummaryPerson: (person: string) => void;
   period: LayoutPeriod;
   onPeriod: (period: LayoutPeriod) => void;
-  /** The row-height slider shows only on the plan overview. */
+  /**
+   * The row-height slider shows on the plan overview on wide screens; a phone's bar has no room for
+   * it, and there it lives in the settings' appearance panel.
+   */
   showRowHeight: boolean;
   rowHeight: number;
   onRowHeight: (height: number) => void;
@@ -97,31 +94,5 @@ export function TopBar(props: TopBarProps) {
       </div>
       {props.showRowHeight ? <RowHeightSlider value={props.rowHeight} onChange={props.onRowHeight} /> : null}
     </header>
-  );
-}
-
-function RowHeightSlider({ value, onChange }: { value: number; onChange: (height: number) => void }) {
-  const { t } = useTranslator();
-  const id = useId();
-  const hint = `${value}px — ${t("dubbelklik voor standaard", "double-click to reset")}`;
-  return (
-    <div className="topbar-rowheight">
-      <label htmlFor={id}>{t("Regelhoogte", "Row height")}</label>
-      <input
-        id={id}
-        type="range"
-        min={minRowHeight}
-        max={maxRowHeight}
-        step={rowHeightStep}
-        value={value}
-        title={hint}
-        aria-valuetext={`${value}px`}
-        onChange={(event) => onChange(Number(event.target.value))}
-        onDoubleClick={() => onChange(defaultRowHeight)}
-      />
-      <span className="topbar-rowheight-value" aria-hidden="true">
-        {value}px
-      </span>
-    </div>
   );
 }

@@ -3,6 +3,7 @@
  * user's households and the chosen one, and the operations that change them.
  */
 import { messageOf } from "../platform/errors";
+import { codeOf } from "../api";
 import {
   useCallback,
   useEffect,
@@ -15,18 +16,20 @@ import {
 import type { QueryClient } from "@tanstack/react-query";
 import { useLocation, useNavigate } from "react-router";
 import {
+  clearHouseholdCache,
   clearUserCache,
   userKeyPrefix,
   type Household,
-  defaultRecords,
+  newHouseholdRecords,
   demoHousehold,
   ensureDemoHousehold,
   isDemoCurrent,
 } from "../records";
 import type { Backend, BackendHousehold, BackendUser } from "../platform/backend";
-import type { Connectivity } from "../platform/connectivity";
+import type { Connectivity, ServerReach } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { applyDocumentSettings, type Watched } from "../platform/preferences";
+import type { InvitationState } from "./InvitationLine";
 import { toLanguage, type Language, keys, readSetting, toTheme, writeSetting, type Theme } from "../ui";
 
 export interface RootDependencies {
@@ -122,6 +125,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const [household, setHousehold] = useState<Household | undefined>(start.household);
   const [households, setHouseholds] = useState<Household[]>([]);
   const [error, setError] = useState("");
+  /** Our server does not answer while the device is online: the last saved data show, read-only. */
+  const [serverDown, setServerDown] = useState(false);
+  /** The household this user just created: its first screen suggests inviting the partner. */
+  const [createdId, setCreatedId] = useState<string | undefined>(undefined);
+  /** What happened to the household that was open, or to an invitation: a "Dutch / English" text. */
+  const [notice, setNotice] = useState("");
+  /** What the invitation link in the address tells, for the sign-in page. */
+  const [invitation, setInvitation] = useState<InvitationState | undefined>(undefined);
 
   const effectiveTheme: "light" | "dark" = theme === "system" ? (prefersDark ? "dark" : "light") : theme;
   useLayoutEffect(() => applyDocumentSettings(language, effectiveTheme), [language, effectiveTheme]);
@@ -150,14 +161,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   );
 
   const loadHouseholds = useCallback(
-    async (preferredId?: string) => {
+    async (preferredId?: string, choose = true) => {
       const wanted = preferredId ?? readSetting(store, keys.lastHousehold) ?? undefined;
       try {
         const list = (await backend.listHouseholds()).map(toHousehold);
         if (user) writeSetting(store, householdsKey(user.id), JSON.stringify(list));
         setHouseholds(list);
         const found = list.find((h) => h.id === wanted) ?? (list.length === 1 ? list[0] : undefined);
-        if (found) chooseAndRemember(found);
+        if (found && choose) chooseAndRemember(found);
       } catch (listing) {
         if (!connectivity.isOnline() && user) {
           try {
@@ -189,10 +200,14 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       },
       (failure: unknown) => {
         if (!live) return;
-        // Offline the server cannot answer: the user it last reported opens the cached lists.
-        const kept = connectivity.isOnline() ? null : readLastUser(store);
-        if (kept) setUser(kept);
-        else setError(messageOf(failure));
+        // Offline, or with a server that does not answer, the user it last reported opens the
+        // cached lists; only the server's own word (a 401) signs out.
+        const unreachable = codeOf(failure) === "unreachable" || !connectivity.isOnline();
+        const kept = unreachable ? readLastUser(store) : null;
+        if (kept) {
+          setUser(kept);
+          setServerDown(connectivity.isOnline() || codeOf(failure) === "unreachable");
+        } else setError(messageOf(failure));
         setReady(true);
       },
     );
@@ -205,6 +220,50 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       stop();
     };
   }, [backend, connectivity, store]);
+
+  // The server stopped answering while the app was open (the calls report it): as at start, the
+  // last saved data show until it answers again.
+  useEffect(() => {
+    if (!backend.configured || !("isServerReachable" in connectivity)) return;
+    const reach = connectivity as Connectivity & ServerReach;
+    return connectivity.onOnlineChange(() => {
+      if (!reach.isServerReachable()) setServerDown(true);
+    });
+  }, [backend, connectivity]);
+
+  // While the server does not answer, it is asked again, less often each time (up to every 30 s)
+  // and at once when the device comes online; its answer makes the app live again.
+  useEffect(() => {
+    if (!serverDown) return;
+    let live = true;
+    let wait = 1_000;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      clearTimeout(timer);
+      backend.currentUser().then(
+        (current) => {
+          if (!live) return;
+          keepLastUser(store, current);
+          setUser(current);
+          setServerDown(false);
+        },
+        () => {
+          if (!live) return;
+          wait = Math.min(wait * 2, 30_000);
+          timer = setTimeout(attempt, wait);
+        },
+      );
+    };
+    timer = setTimeout(attempt, wait);
+    const stop = connectivity.onOnlineChange((online) => {
+      if (online) attempt();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [backend, connectivity, serverDown, store]);
 
   // Whenever the signed-in user changes to a user: accept an invitation in the address, then list.
   const seenUser = useRef<string | null>(null);
@@ -221,9 +280,28 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     if (token !== null) navigate(pathname, { replace: true });
     accepted.then(
       (householdId) => void loadHouseholds(householdId),
-      (failure: unknown) => setError(messageOf(failure)),
+      (failure: unknown) => {
+        // A used, expired or foreign link says so on the choice page, which still offers the
+        // user's own households rather than opening one past the message.
+        setError(messageOf(failure));
+        void loadHouseholds(undefined, false);
+      },
     );
   }, [backend, loadHouseholds, navigate, pathname, search, user]);
+
+  // Signed out with an invitation link: the sign-in page says whose household it leads to.
+  const inviteToken = user ? null : new URLSearchParams(search).get("invite");
+  useEffect(() => {
+    if (!ready || inviteToken === null || !backend.configured) return;
+    let live = true;
+    backend.previewInvitation(inviteToken).then(
+      (preview) => live && setInvitation(preview),
+      (failure: unknown) => live && setInvitation({ problem: messageOf(failure) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [backend, inviteToken, ready]);
 
   // Opening the demo: its data are made current first; a failure (a full storage) shows on the sign-in panel.
   const openDemo = useCallback(
@@ -254,11 +332,60 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const createHousehold = useCallback(
     async (name: string, personNames: readonly string[], year: number) => {
       const names = personNames.map((n) => n.trim()).filter((n) => n !== "");
-      const id = await backend.restoreHousehold({ p_name: name, p_records: defaultRecords(year, names) });
+      const records = newHouseholdRecords(year, names, user?.id ?? "");
+      const id = await backend.restoreHousehold({ p_name: name, p_records: records });
+      setCreatedId(id);
       await loadHouseholds(id);
     },
-    [backend, loadHouseholds],
+    [backend, loadHouseholds, user],
   );
+
+  /**
+   * Closes a household the user no longer belongs to: its data leave the device (records, drafts,
+   * transactions, cached lists), and the choice page shows `message` with the other households.
+   */
+  const dropHousehold = useCallback(
+    (dropped: Household, message: string) => {
+      if (user) {
+        try {
+          clearHouseholdCache(user.id, dropped.id, store);
+        } catch {
+          // A store that refuses to list its keys keeps them until sign-out.
+        }
+        const rest = households.filter((h) => h.id !== dropped.id);
+        writeSetting(store, householdsKey(user.id), JSON.stringify(rest));
+        setHouseholds(rest);
+      }
+      if (readSetting(store, keys.lastHousehold) === dropped.id)
+        writeSetting(store, keys.lastHousehold, null);
+      queryClient.removeQueries({ predicate: (query) => query.queryKey.includes(dropped.id) });
+      setHousehold((open) => (open?.id === dropped.id ? undefined : open));
+      setNotice(message);
+      navigate("/", { replace: true });
+    },
+    [households, navigate, queryClient, store, user],
+  );
+
+  /** After leaving the open household on its settings page. */
+  const leftHousehold = useCallback(() => {
+    if (!household) return;
+    dropHousehold(household, `Je hebt ${household.name} verlaten. / You left ${household.name}.`);
+  }, [dropHousehold, household]);
+
+  // The members of the open household changed: when the user is no longer among them, the
+  // household is closed at once rather than at the next failing fetch.
+  const checkMembership = useCallback(async () => {
+    if (!household || demo) return;
+    const open = household;
+    let list: Household[];
+    try {
+      list = (await backend.listHouseholds()).map(toHousehold);
+    } catch {
+      return;
+    }
+    if (list.some((h) => h.id === open.id)) return;
+    dropHousehold(open, `Je bent uit ${open.name} verwijderd. / You were removed from ${open.name}.`);
+  }, [backend, demo, dropHousehold, household]);
 
   const signOut = useCallback(async () => {
     if (user) {
@@ -281,6 +408,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     setHousehold(undefined);
     setDemo(false);
     setHouseholds([]);
+    setNotice("");
     navigate("/", { replace: true });
   }, [backend, navigate, queryClient, store, user]);
 
@@ -313,6 +441,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       household,
       households,
       error,
+      serverDown,
       language,
       setLanguage,
       theme,
@@ -321,7 +450,19 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       displayName,
       email: user?.email ?? "",
       enterDemo,
-      selectHousehold: chooseAndRemember,
+      notice,
+      /** The invitation the signed-out page was opened with, if any. */
+      inviteToken,
+      invitation: inviteToken === null ? undefined : invitation,
+      /** The household was just created here: its first screen suggests inviting the partner. */
+      welcome: household !== undefined && household.id === createdId,
+      dismissWelcome: () => setCreatedId(undefined),
+      leftHousehold,
+      checkMembership,
+      selectHousehold: (chosen: Household) => {
+        setNotice("");
+        chooseAndRemember(chosen);
+      },
       loadHouseholds,
       createHousehold,
       signOut,
@@ -336,6 +477,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       household,
       households,
       error,
+      serverDown,
       language,
       setLanguage,
       theme,
@@ -343,6 +485,12 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       effectiveTheme,
       displayName,
       enterDemo,
+      notice,
+      inviteToken,
+      invitation,
+      createdId,
+      leftHousehold,
+      checkMembership,
       chooseAndRemember,
       loadHouseholds,
       createHousehold,

@@ -45,7 +45,7 @@ async function choose(text: string | Uint8Array<ArrayBuffer>, name = "export.csv
   await userEvent.upload(screen.getByLabelText("CSV-bestand"), file);
 }
 
-const importButton = () => screen.getByRole("button", { name: /rijen importeren$/ });
+const importButton = () => screen.getByRole("button", { name: /(rij|rijen) importeren$/ });
 
 describe("ImportDialog", () => {
   it("refuses a file over 10 MB and an empty file, staying on the file field", async () => {
@@ -69,7 +69,7 @@ describe("ImportDialog", () => {
     await waitFor(() => expect(importButton().textContent).toBe("2 rijen importeren"));
     await userEvent.click(importButton());
     await screen.findByText(
-      "2 transacties geïmporteerd, 0 duplicaten overgeslagen. 1 omschrijvingen waren langer dan 500 tekens en zijn ingekort.",
+      "2 transacties geïmporteerd, 0 duplicaten overgeslagen. 1 omschrijving was langer dan 500 tekens en is ingekort.",
     );
     const stored = onImport.mock.calls[0]?.[0] ?? [];
     expect(stored.map((tx) => [tx.accountId, tx.amountCents, tx.description.length])).toEqual([
@@ -116,12 +116,12 @@ describe("ImportDialog", () => {
       },
     });
     await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
-    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
+    await waitFor(() => expect(importButton().textContent).toBe("1 rij importeren"));
     await userEvent.click(importButton());
     expect((await screen.findByRole("alert")).textContent).toBe(
       "Transacties zijn geïmporteerd, maar opslaan in de importgeschiedenis is mislukt.",
     );
-    expect(screen.getByText("1 transacties geïmporteerd, 0 duplicaten overgeslagen.")).toBeTruthy();
+    expect(screen.getByText("1 transactie geïmporteerd, 0 duplicaten overgeslagen.")).toBeTruthy();
   });
 
   it("shows a failed import in the error line and records nothing", async () => {
@@ -131,7 +131,7 @@ describe("ImportDialog", () => {
       },
     });
     await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
-    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
+    await waitFor(() => expect(importButton().textContent).toBe("1 rij importeren"));
     await userEvent.click(importButton());
     expect((await screen.findByRole("alert")).textContent).toBe(
       "Transacties vragen een verbonden huishouden",
@@ -160,17 +160,17 @@ describe("ImportDialog", () => {
   it("takes another file without closing, names the line of an unclosed quote and reads a one-row file", async () => {
     setup();
     await choose([header, row("20260105", "Bakker", "2,50")].join("\n"));
-    await waitFor(() => expect(importButton().textContent).toBe("1 rijen importeren"));
-    const another = (text: string, name: string) =>
-      userEvent.upload(
-        screen.getByLabelText("Ander bestand kiezen"),
-        new File([text], name, { type: "text/csv" }),
-      );
-    await another(`${header}\n"20260105";"Bakker\n"20260106";"Markt"`, "kapot.csv");
+    await waitFor(() => expect(importButton().textContent).toBe("1 rij importeren"));
+    const another = (label: string, text: string, name: string) =>
+      userEvent.upload(screen.getByLabelText(label), new File([text], name, { type: "text/csv" }));
+    await another("Ander bestand kiezen", `${header}\n"20260105";"Bakker\n"20260106";"Markt"`, "kapot.csv");
     expect((await screen.findByRole("alert")).textContent).toBe(
       "Dit bestand kan niet worden gelezen: het aanhalingsteken op regel 3 wordt nergens gesloten.",
     );
-    await another("05-01-2026;Bakker;-2,50\n", "een-regel.csv");
+    // The file that failed replaced the one before: its rows are gone with it.
+    expect(screen.queryByText("export.csv")).toBeNull();
+    expect(screen.queryByRole("checkbox", { name: "Importeer: Bakker" })).toBeNull();
+    await another("CSV-bestand", "05-01-2026;Bakker;-2,50\n", "een-regel.csv");
     await screen.findByText("een-regel.csv");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByRole("checkbox", { name: "Eerste regel bevat gegevens" })).toHaveProperty(

@@ -39,11 +39,13 @@ export interface ImportDialogProps {
   onCreateAccount: (account: Record) => Promise<void>;
   /** A file to read at once, as if picked in the file field (the demo's sample statement). */
   initialFile?: PickedFile;
+  /** Shows the transactions of a year the import filed rows under. */
+  onShowYear?: (year: number) => void;
 }
 
 /** The bank statement import: file, format or column mapping, account, preview and import. */
-export function ImportDialog({ onClose, year, initialFile, ...options }: ImportDialogProps) {
-  const { t } = useTranslator();
+export function ImportDialog({ onClose, year, initialFile, onShowYear, ...options }: ImportDialogProps) {
+  const { t, plural } = useTranslator();
   const session = useImportSession(options);
   const { chooseFile } = session;
   // The handed-in file is read once, when the dialog opens.
@@ -75,7 +77,11 @@ export function ImportDialog({ onClose, year, initialFile, ...options }: ImportD
                   `Importeren… ${session.storing.done} van ${session.storing.total} rijen`,
                   `Importing… ${session.storing.done} of ${session.storing.total} rows`,
                 )
-              : t(`${selectedCount} rijen importeren`, `${selectedCount} rows to import`)}
+              : plural(
+                  selectedCount,
+                  ["# rij importeren", "# rijen importeren"],
+                  ["# row to import", "# rows to import"],
+                )}
           </button>
         ) : undefined
       }
@@ -83,7 +89,7 @@ export function ImportDialog({ onClose, year, initialFile, ...options }: ImportD
       <ErrorLine className="error-text import-error" message={error} />
       {!file ? (
         <div className="import-start">
-          <ImportResult notice={session.notice} />
+          <ImportResult notice={session.notice} years={session.filedYears} onShowYear={onShowYear} />
           <ImportFilePanel reading={session.reading} onFile={(picked) => void session.chooseFile(picked)} />
         </div>
       ) : (

@@ -19,7 +19,7 @@ export interface ImportPreviewProps {
 
 /** The prepared rows: selection toolbar, progress, the sections per own account and "show more". */
 export function ImportPreview({ session, year, accounts, categories, persons }: ImportPreviewProps) {
-  const { t } = useTranslator();
+  const { t, plural } = useTranslator();
   const { ready, rows, selected, accepted, busy, multi, progress, shown } = session;
 
   const categoryNames = useMemo(
@@ -77,9 +77,10 @@ export function ImportPreview({ session, year, accounts, categories, persons }: 
       {ready && session.mapped && session.unread.length > 0 ? (
         <details className="import-unread">
           <summary>
-            {t(
-              `${session.unread.length} regels konden niet worden gelezen`,
-              `${session.unread.length} lines could not be read`,
+            {plural(
+              session.unread.length,
+              ["# regel kon niet worden gelezen", "# regels konden niet worden gelezen"],
+              ["# line could not be read", "# lines could not be read"],
             )}
           </summary>
           <p>
@@ -93,6 +94,36 @@ export function ImportPreview({ session, year, accounts, categories, persons }: 
               : ""}
           </p>
         </details>
+      ) : null}
+      {ready && session.mapped && session.zero.length > 0 ? (
+        <p className="import-hint" role="note">
+          {plural(
+            session.zero.length,
+            [
+              "# rij van € 0,00 (zoals een kwijtschelding van kosten) wordt overgeslagen: er gaat geen geld in of uit.",
+              "# rijen van € 0,00 (zoals kwijtscheldingen van kosten) worden overgeslagen: er gaat geen geld in of uit.",
+            ],
+            [
+              "# row of €0.00 (such as a waived fee) is skipped: no money goes in or out.",
+              "# rows of €0.00 (such as waived fees) are skipped: no money goes in or out.",
+            ],
+          )}
+        </p>
+      ) : null}
+      {ready && session.longAccounts > 0 ? (
+        <p className="import-hint" role="note">
+          {plural(
+            session.longAccounts,
+            [
+              "# tegenrekening is langer dan 34 tekens en wordt bij het importeren weggelaten; de rij zelf wordt geïmporteerd.",
+              "# tegenrekeningen zijn langer dan 34 tekens en worden bij het importeren weggelaten; de rijen zelf worden geïmporteerd.",
+            ],
+            [
+              "# counterparty account is longer than 34 characters and is left out on import; the row itself is imported.",
+              "# counterparty accounts are longer than 34 characters and are left out on import; the rows themselves are imported.",
+            ],
+          )}
+        </p>
       ) : null}
       {ready && session.mapped && rows.length === 0 && !ready.error ? (
         <p className="import-empty">

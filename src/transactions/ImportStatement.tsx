@@ -11,6 +11,8 @@ export interface ImportStatementProps {
   onClose: () => void;
   /** A file to read at once, as if picked (the demo's sample statement). */
   initialFile?: PickedFile;
+  /** Shows the transactions of a year the import filed rows under. */
+  onShowYear?: (year: number) => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface ImportStatementProps {
  * record store, the stored transactions of the file's years as duplicates, the year's as history, and the
  * stores' operations.
  */
-export function ImportStatement({ stores, onClose, initialFile }: ImportStatementProps) {
+export function ImportStatement({ stores, onClose, initialFile, onShowYear }: ImportStatementProps) {
   const { records, save } = useRecordStore();
   const { transactions: store, history } = stores;
   const list = store.transactions;
@@ -43,6 +45,7 @@ export function ImportStatement({ stores, onClose, initialFile }: ImportStatemen
       history={list}
       onClose={onClose}
       initialFile={initialFile}
+      onShowYear={onShowYear}
       onImport={(rows, onProgress) => store.importRows(rows, onProgress)}
       onImported={(batch) => history.recordBatch(batch)}
       onCreateAccount={(account: Record) => save([account])}

@@ -18,10 +18,10 @@ export interface StatementLine {
   /** The file's own account number on this row, trimmed, when the format has such a column. */
   ownAccount?: string;
   /**
-   * The description as the bank wrote it, when the shown `description` was cleaned beyond blanks (single
-   * quotes dropped): the fingerprint stays that of this text, so files read before are still recognised.
+   * The description as earlier readings of the app took it, when it differs beyond blanks (de Volksbank's
+   * single quotes kept): the fingerprint of that text still marks the row as already stored.
    */
-  rawDescription?: string;
+  formerDescription?: string;
 }
 
 export type DateFormat = "YYYYMMDD" | "DD-MM-YYYY" | "YYYY-MM-DD";
@@ -49,10 +49,12 @@ export interface BankFormat {
   /** Columns whose value the bank wraps in single quotes ('…'); the quotes are removed. */
   singleQuoted?: readonly string[];
   /**
-   * Columns whose single quotes are removed from the shown description only: the import read them with
-   * their quotes before, and the fingerprint stays that of the text as the bank wrote it.
+   * Of the single-quoted columns, those that earlier readings took with their quotes: the rows' former
+   * description keeps them, so that transactions stored then are still recognised.
    */
-  singleQuotedShown?: readonly string[];
+  quotedBefore?: readonly string[];
+  /** ING: a move to or from an "Oranje spaarrekening" names the savings account only in its description. */
+  savingsCodeInDescription?: boolean;
   /** The counterparty's account and name stand inside the description ("IBAN: …", "Naam: …"). */
   counterpartyInDescription?: boolean;
   /** The bank code under which a domestic own account number (up to ten digits) becomes a Dutch IBAN. */
@@ -74,6 +76,7 @@ export const bankFormats: readonly BankFormat[] = [
     ownIban: "Rekening",
     counterpartyIban: "Tegenrekening",
     counterpartyName: "Naam / Omschrijving",
+    savingsCodeInDescription: true,
   },
   {
     id: "rabobank",
@@ -107,7 +110,9 @@ export const bankFormats: readonly BankFormat[] = [
     ownIban: "Je rekening",
     counterpartyIban: "Van / naar",
     counterpartyName: "Naam",
-    singleQuotedShown: ["Omschrijving", "Betalingskenmerk"],
+    // The same rows as de Volksbank's files without a header, read the same way: the same fingerprints.
+    singleQuoted: ["Omschrijving", "Betalingskenmerk"],
+    quotedBefore: ["Omschrijving", "Betalingskenmerk"],
   },
   {
     id: "abnamro",
@@ -178,6 +183,7 @@ export const moreBankFormats: readonly BankFormat[] = [
     ownIban: "Account",
     counterpartyIban: "Counterparty",
     counterpartyName: "Name / Description",
+    savingsCodeInDescription: true,
   },
   {
     id: "ing-savings",
@@ -411,6 +417,19 @@ export function counterpartyFromDescription(description: string): { iban?: strin
   return found;
 }
 
+/**
+ * The savings account an ING description names for a move to or from it ("Naar Oranje spaarrekening
+ * K44412345"), as its code without blanks or hyphens; nothing when it names none. ING leaves the counter
+ * account of such a move empty.
+ */
+export function savingsCodeIn(description: string): string | undefined {
+  const found =
+    /\b(?:oranje spaarrekening|orange savings account)\s+([A-Z][\s-]?\d{3}[\s-]?\d{5})(?![\w-])/i.exec(
+      description,
+    )?.[1];
+  return found === undefined ? undefined : found.replace(/[\s-]+/g, "").toUpperCase();
+}
+
 /** The largest amount a transaction may carry, in cents (one billion euros). */
 export const maxAmountCents = 100_000_000_000;
 
@@ -421,10 +440,12 @@ export const maxAmountCents = 100_000_000_000;
 export function bankRowReader(
   format: BankFormat,
   header: readonly string[],
+  /** Told of a row that reads well but moves no money (an amount of 0,00, such as a fee waiver). */
+  onZero?: () => void,
 ): (row: CsvRow) => StatementLine | undefined {
   const column = (name: string | undefined) => (name === undefined ? undefined : findColumn(header, name));
   const quoted = new Set((format.singleQuoted ?? []).map((name) => column(name)));
-  const quotedShown = new Set((format.singleQuotedShown ?? []).map((name) => column(name)));
+  const quotedBefore = new Set((format.quotedBefore ?? []).map((name) => column(name)));
   const anyQuoted = quoted.size > 0;
   const at = (index: number | undefined, row: CsvRow): string => {
     if (index === undefined) return "";
@@ -470,29 +491,35 @@ export function bankRowReader(
         direction = directionOf(at(directionColumn, row));
       }
       const amountCents = parseSignedAmount(at(amountColumn, row), direction);
-      if (amountCents === 0 || !Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) {
+      if (amountCents === 0) {
+        onZero?.();
         return undefined;
       }
+      if (!Number.isFinite(amountCents) || Math.abs(amountCents) > maxAmountCents) return undefined;
       let joined = "";
-      let shown = "";
+      let former = "";
       for (let i = 0; i < descriptionColumns.length; i++) {
         const index = descriptionColumns[i];
         const value = at(index, row);
         if (value !== "") joined = joined === "" ? value : `${joined} ${value}`;
-        if (quotedShown.size > 0) {
-          const cleaned = quotedShown.has(index) ? withoutSingleQuotes(value) : value;
-          if (cleaned !== "") shown = shown === "" ? cleaned : `${shown} ${cleaned}`;
+        if (quotedBefore.size > 0) {
+          const before = index !== undefined && quotedBefore.has(index) ? (row[index] ?? "") : value;
+          if (before !== "") former = former === "" ? before : `${former} ${before}`;
         }
       }
       const raw = joined.trim();
       if (raw === "") return undefined;
       // Padding (the fixed-width blocks of some banks) reads as one blank; the fingerprint compares
       // descriptions with every run of blanks as one, so it is the same either way.
-      const description = withoutPadding(quotedShown.size > 0 ? shown.trim() || raw : raw);
+      const description = withoutPadding(raw);
       const line: StatementLine = { date, amountCents, description };
-      if (quotedShown.size > 0 && description !== withoutPadding(raw)) line.rawDescription = raw;
+      if (quotedBefore.size > 0 && former.trim() !== raw) line.formerDescription = former.trim();
       const spelled = format.counterpartyInDescription ? counterpartyFromDescription(raw) : noCounterparty;
-      const iban = at(ibanColumn, row).trim() || spelled.iban || "";
+      const iban =
+        at(ibanColumn, row).trim() ||
+        spelled.iban ||
+        (format.savingsCodeInDescription ? savingsCodeIn(raw) : undefined) ||
+        "";
       if (iban !== "") line.counterpartyIban = iban;
       const name = at(nameColumn, row).trim() || spelled.name || "";
       if (name !== "") line.counterpartyName = name;

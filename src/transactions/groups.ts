@@ -69,7 +69,8 @@ export function groupByCounterparty(
       pattern = merchantKey(transaction.description);
     }
     const isTransfer =
-      transaction.isTransfer || ownAccount(transaction.counterpartyIban, transaction.accountId) !== undefined;
+      transaction.isTransfer ||
+      ownAccount(transaction.counterpartyIban, transaction.accountId, transaction.description) !== undefined;
     const key = `${matchField}:${pattern}:${isTransfer ? "true" : "false"}`;
     let group = groups.get(key);
     if (!group) {

@@ -63,6 +63,8 @@ export interface ImportLines {
   lines: StatementLine[];
   /** The numbers of the file's rows that could not be read (see `ReadLines`). */
   unread: number[];
+  /** The numbers of the file's rows of 0,00, skipped (see `ReadLines`). */
+  zero: number[];
   /** Per line its account (none while its own account has none); absent for a single-account file. */
   accountIds?: (string | undefined)[];
 }
@@ -78,11 +80,12 @@ export async function importLines(
   groupAccounts: ReadonlyMap<string, string | undefined> | undefined,
   pause: () => Promise<void> = nextTask,
 ): Promise<ImportLines> {
-  const { lines, unread } = await readStatementLinesInSlices(file, mapping, firstRowHoldsData, pause);
-  if (!groupAccounts || groupAccounts.size < 2) return { lines, unread };
+  const { lines, unread, zero } = await readStatementLinesInSlices(file, mapping, firstRowHoldsData, pause);
+  if (!groupAccounts || groupAccounts.size < 2) return { lines, unread, zero };
   return {
     lines,
     unread,
+    zero,
     accountIds: lines.map((line) => (line.ownAccount ? groupAccounts.get(line.ownAccount) : undefined)),
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { importResultText, importSections, validNewRows } from "./importView";
 import type { ImportRow } from "./prepare";
+import { createTranslator } from "../ui/translate";
 
 function row(fields: Partial<ImportRow>): ImportRow {
   return {
@@ -14,8 +15,8 @@ function row(fields: Partial<ImportRow>): ImportRow {
   };
 }
 
-const t = (dutch: string) => dutch;
-const en = (_dutch: string, english: string) => english;
+const nl = createTranslator("nl");
+const en = createTranslator("en");
 
 describe("rows ticked at first", () => {
   const rows = [
@@ -64,15 +65,42 @@ describe("the result line", () => {
           { inserted: 2, duplicates: 0 },
         ],
         { shortened: 0 },
-        t,
+        nl,
       ),
-    ).toBe("5 transacties geïmporteerd, 1 duplicaten overgeslagen.");
+    ).toBe("5 transacties geïmporteerd, 1 duplicaat overgeslagen.");
   });
 
-  it("names the shortened descriptions only when there are some", () => {
-    expect(importResultText([{ inserted: 1, duplicates: 0 }], { shortened: 2 }, en)).toBe(
-      "1 transactions imported, 0 duplicates skipped. 2 descriptions were longer than 500 characters and were shortened.",
-    );
-    expect(importResultText([], { shortened: 0 }, en)).toBe("0 transactions imported, 0 duplicates skipped.");
-  });
+  it.each<[number, number, number, number, string, string]>([
+    [
+      1,
+      0,
+      0,
+      0,
+      "1 transactie geïmporteerd, 0 duplicaten overgeslagen.",
+      "1 transaction imported, 0 duplicates skipped.",
+    ],
+    [
+      2,
+      1,
+      1,
+      1,
+      "2 transacties geïmporteerd, 1 duplicaat overgeslagen. 1 omschrijving was langer dan 500 tekens en is ingekort. 1 regel kon niet worden gelezen.",
+      "2 transactions imported, 1 duplicate skipped. 1 description was longer than 500 characters and was shortened. 1 line could not be read.",
+    ],
+    [
+      0,
+      0,
+      2,
+      3,
+      "0 transacties geïmporteerd, 0 duplicaten overgeslagen. 2 omschrijvingen waren langer dan 500 tekens en zijn ingekort. 3 regels konden niet worden gelezen.",
+      "0 transactions imported, 0 duplicates skipped. 2 descriptions were longer than 500 characters and were shortened. 3 lines could not be read.",
+    ],
+  ])(
+    "%i stored, %i skipped, %i shortened, %i unread: counted in the singular or plural",
+    (inserted, duplicates, shortened, unread, dutch, english) => {
+      const results = [{ inserted, duplicates }];
+      expect(importResultText(results, { shortened, unread }, nl)).toBe(dutch);
+      expect(importResultText(results, { shortened, unread }, en)).toBe(english);
+    },
+  );
 });

@@ -83,34 +83,81 @@ export interface ImportAdjustments {
   droppedAccounts?: number;
   /** Rows of the file that could not be read. */
   unread?: number;
+  /** Rows of the file of 0,00 (fee waivers), left out: a transaction moves money. */
+  zero?: number;
+}
+
+/** The counted texts of the import's result line, in the screen's language. */
+export interface CountTexts {
+  plural: (count: number, dutch: [string, string], english: [string, string]) => string;
 }
 
 /** The line after an import: rows stored and skipped over every account, and what was changed. */
 export function importResultText(
   results: readonly InsertResult[],
-  { shortened, droppedAccounts = 0, unread = 0 }: ImportAdjustments,
-  t: (dutch: string, english: string) => string,
+  { shortened, droppedAccounts = 0, unread = 0, zero = 0 }: ImportAdjustments,
+  { plural }: CountTexts,
 ): string {
   const inserted = results.reduce((sum, result) => sum + result.inserted, 0);
   const duplicates = results.reduce((sum, result) => sum + result.duplicates, 0);
-  let text = t(
-    `${inserted} transacties geïmporteerd, ${duplicates} duplicaten overgeslagen.`,
-    `${inserted} transactions imported, ${duplicates} duplicates skipped.`,
-  );
+  const parts = [
+    `${plural(
+      inserted,
+      ["# transactie geïmporteerd", "# transacties geïmporteerd"],
+      ["# transaction imported", "# transactions imported"],
+    )}, ${plural(
+      duplicates,
+      ["# duplicaat overgeslagen.", "# duplicaten overgeslagen."],
+      ["# duplicate skipped.", "# duplicates skipped."],
+    )}`,
+  ];
   if (shortened > 0) {
-    text += ` ${t(
-      `${shortened} omschrijvingen waren langer dan 500 tekens en zijn ingekort.`,
-      `${shortened} descriptions were longer than 500 characters and were shortened.`,
-    )}`;
+    parts.push(
+      plural(
+        shortened,
+        [
+          "# omschrijving was langer dan 500 tekens en is ingekort.",
+          "# omschrijvingen waren langer dan 500 tekens en zijn ingekort.",
+        ],
+        [
+          "# description was longer than 500 characters and was shortened.",
+          "# descriptions were longer than 500 characters and were shortened.",
+        ],
+      ),
+    );
+  }
+  if (zero > 0) {
+    parts.push(
+      plural(
+        zero,
+        ["# rij van € 0,00 is overgeslagen.", "# rijen van € 0,00 zijn overgeslagen."],
+        ["# row of €0.00 was skipped.", "# rows of €0.00 were skipped."],
+      ),
+    );
   }
   if (unread > 0) {
-    text += ` ${t(`${unread} regels konden niet worden gelezen.`, `${unread} lines could not be read.`)}`;
+    parts.push(
+      plural(
+        unread,
+        ["# regel kon niet worden gelezen.", "# regels konden niet worden gelezen."],
+        ["# line could not be read.", "# lines could not be read."],
+      ),
+    );
   }
   if (droppedAccounts > 0) {
-    text += ` ${t(
-      `${droppedAccounts} tegenrekeningen waren langer dan 34 tekens en zijn weggelaten.`,
-      `${droppedAccounts} counterparty accounts were longer than 34 characters and were left out.`,
-    )}`;
+    parts.push(
+      plural(
+        droppedAccounts,
+        [
+          "# tegenrekening was langer dan 34 tekens en is weggelaten.",
+          "# tegenrekeningen waren langer dan 34 tekens en zijn weggelaten.",
+        ],
+        [
+          "# counterparty account was longer than 34 characters and was left out.",
+          "# counterparty accounts were longer than 34 characters and were left out.",
+        ],
+      ),
+    );
   }
-  return text;
+  return parts.join(" ");
 }

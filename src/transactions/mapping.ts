@@ -1,7 +1,7 @@
 /** Reading a file of no known format through a column mapping chosen by the user. */
 import { maxAmountCents, withoutPadding, type StatementLine } from "./bankFormats";
 import type { CsvRow } from "../formats";
-import { parseDayFirstDate, parseSignedAmount, type Direction } from "../formats";
+import { parseCompactDate, parseDayFirstDate, parseSignedAmount, type Direction } from "../formats";
 
 /** The fields a column can be mapped to, in the order the dialog offers them. */
 export const genericFields = [
@@ -40,16 +40,28 @@ export function directionOf(text: string): Direction | undefined {
   return undefined;
 }
 
+/** A mapped date: eight digits are a compact date (YYYYMMDD), anything else is read day first. */
+function mappedDate(text: string): string | undefined {
+  if (/^\d{8}$/.test(text.trim())) {
+    const date = parseCompactDate(text);
+    if (date === undefined) throw new Error("Invalid date / Ongeldige datum");
+    return date;
+  }
+  return parseDayFirstDate(text);
+}
+
 /**
  * Statement lines from the data rows under the mapping. The sign comes from the direction column when one
  * is mapped (its own sign ignored), else from the amount's own text. A row without date, description or a
- * non-zero amount, whose date or amount fails to parse or whose direction names none, is skipped and its
- * position among `rows` told to `onUnread`.
+ * amount, whose date or amount fails to parse or whose direction names none, is skipped and its position
+ * among `rows` told to `onUnread`; a row of amount 0,00 that reads well otherwise is skipped and told to
+ * `onZero`. Dates are day first or compact (YYYYMMDD).
  */
 export function readMappedRows(
   rows: readonly CsvRow[],
   mapping: ColumnMapping,
   onUnread?: (index: number) => void,
+  onZero?: (index: number) => void,
 ): StatementLine[] {
   const lines: StatementLine[] = [];
   const value = (row: CsvRow, field: GenericField): string => {
@@ -62,7 +74,7 @@ export function readMappedRows(
     let date: string | undefined;
     let amountCents: number;
     try {
-      date = parseDayFirstDate(value(row, "date"));
+      date = mappedDate(value(row, "date"));
       const direction = withDirection ? directionOf(value(row, "direction")) : undefined;
       if (withDirection && direction === undefined) {
         onUnread?.(index);
@@ -74,13 +86,12 @@ export function readMappedRows(
       continue;
     }
     const description = withoutPadding(value(row, "description").trim());
-    if (
-      date === undefined ||
-      description === "" ||
-      amountCents === 0 ||
-      Math.abs(amountCents) > maxAmountCents
-    ) {
+    if (date === undefined || description === "" || Math.abs(amountCents) > maxAmountCents) {
       onUnread?.(index);
+      continue;
+    }
+    if (amountCents === 0) {
+      (onZero ?? onUnread)?.(index);
       continue;
     }
     const line: StatementLine = { date, amountCents, description };

@@ -74,18 +74,14 @@ describe("prepareImportRows", () => {
     expect(rows[4]).toMatchObject({ suggestedCategoryId: "cat-huishouden", suggestionReason: "recognized" });
   });
 
-  it("a row cleaned for reading keeps the fingerprint of the text as the bank wrote it", async () => {
-    const [row] = await prepareImportRows(
-      [line({ description: "Vitens 1234", rawDescription: "Vitens '1234'" })],
-      "acc-main",
-      accounts,
-      [],
-      new Set(),
-      [],
-      [],
-    );
-    expect(row?.fingerprint).toBe(sha("2026-01-05|-100|VITENS '1234'|0"));
-    expect(row?.description).toBe("Vitens 1234");
+  it("a row read differently before is fingerprinted as read now and recognised by its former reading", async () => {
+    const lines = [line({ description: "Vitens 1234", formerDescription: "Vitens '1234'" })];
+    const before = new Set([duplicateKey("acc-main", sha("2026-01-05|-100|VITENS '1234'|0"))]);
+    const [fresh] = await prepareImportRows(lines, "acc-main", accounts, [], new Set(), [], []);
+    const [again] = await prepareImportRows(lines, "acc-main", accounts, [], before, [], []);
+    expect(fresh).toMatchObject({ fingerprint: sha("2026-01-05|-100|VITENS 1234|0"), isDuplicate: false });
+    expect(fresh?.description).toBe("Vitens 1234");
+    expect(again?.isDuplicate).toBe(true);
   });
 
   it("a row is a possible duplicate only of a transaction with its fingerprint in the same account", async () => {

@@ -1,5 +1,5 @@
 /** Preparing the lines of a bank file for import: fingerprints, duplicates, transfers, rules and suggestions. */
-import type { Record } from "../records";
+import { normalizeAccountNumber, type Record } from "../records";
 import { sha256Hex, sha256HexSync } from "../platform/digest";
 import type { StatementLine } from "./bankFormats";
 import { duplicateKey, type Transaction } from "./model";
@@ -11,8 +11,18 @@ import { normalizeText } from "./text";
 export interface ImportRow extends StatementLine {
   /** SHA-256 of date, cents, normalised description and occurrence: 64 lower-case hex digits. */
   fingerprint: string;
-  /** The row's account already holds a transaction with its fingerprint (in the list of the row's year). */
+  /**
+   * The row's account already holds a transaction with its fingerprint, or with one of the fingerprints
+   * that earlier readings gave this row (in the list of the row's year).
+   */
   isDuplicate: boolean;
+  /**
+   * The fingerprints earlier readings of the app gave this row, when they differ from `fingerprint`: an
+   * "all accounts" file numbered identical rows over the whole file, and a de Volksbank file with a
+   * header kept the single quotes in its description. Stored transactions carry those, so they still
+   * count as this row.
+   */
+  formerFingerprints?: string[];
   /** The counterparty is another account of the household. */
   isTransfer: boolean;
   transferAccountId?: string;
@@ -125,6 +135,40 @@ export interface PrepareOptions {
 }
 
 /**
+ * Which rows are numbered together: the rows of one household account (or, while that is not known, of one
+ * own account number of the file). The same fee on the same day in two accounts is the first of its kind in
+ * each, in an "all accounts" download as in each account's own download.
+ */
+function occurrenceGroups(
+  lines: readonly StatementLine[],
+  accountIds: readonly (string | undefined)[] | undefined,
+  accountId: string | undefined,
+): { groupOf: Int32Array; count: number } {
+  const groupOf = new Int32Array(lines.length);
+  const numbers = new Map<string, number>();
+  let previous: string | undefined;
+  let previousNumber = 0;
+  for (let index = 0; index < lines.length; index++) {
+    const account = accountIds ? accountIds[index] : accountId;
+    const own = lines[index]?.ownAccount;
+    const key =
+      account !== undefined ? `a:${account}` : own !== undefined ? `o:${normalizeAccountNumber(own)}` : "";
+    // Rows of one account follow each other: most rows are in the group of the row before.
+    if (key !== previous) {
+      previous = key;
+      let number = numbers.get(key);
+      if (number === undefined) {
+        number = numbers.size;
+        numbers.set(key, number);
+      }
+      previousNumber = number;
+    }
+    groupOf[index] = previousNumber;
+  }
+  return { groupOf, count: numbers.size };
+}
+
+/**
  * The import rows of the lines, in file order. Work runs in stretches of a thousand lines with the
  * screen given back between them.
  */
@@ -145,21 +189,31 @@ export async function prepareImportRows(
   const ownAccount = ownAccountFinder(accounts);
   const suggest = categorySuggester(categories, history);
   const rows: ImportRow[] = [];
-  // Rows with the same date, cents and normalised description are numbered in file order.
-  const occurrenceOf = occurrenceCounter(lines.length, (row) => rows[row]?.fingerprint);
+  const firstFingerprintAt = (row: number) => rows[row]?.fingerprint;
+  // Rows with the same date, cents and normalised description are numbered in file order, per account.
+  const groups = occurrenceGroups(lines, options.accountIds, accountId);
+  const counters = Array.from({ length: groups.count }, () =>
+    occurrenceCounter(lines.length, firstFingerprintAt),
+  );
+  // Earlier readings numbered them over the whole file; with several accounts in the file that number
+  // may differ, and transactions stored then carry its fingerprint.
+  const wholeFileCounter = groups.count > 1 ? occurrenceCounter(lines.length, firstFingerprintAt) : undefined;
+  const isStored = (account: string | undefined, fingerprint: string) =>
+    storedKeys.size > 0 && account !== undefined && storedKeys.has(duplicateKey(account, fingerprint));
   for (let start = 0; start < lines.length; start += stretch) {
     const end = Math.min(lines.length, start + stretch);
     for (let index = start; index < end; index++) {
       const line = lines[index];
       if (line === undefined) continue;
-      const description = normalizeText(line.rawDescription ?? line.description);
+      const description = normalizeText(line.description);
       const cents = String(line.amountCents);
       // The fingerprint text, date|cents|NORMALISED DESCRIPTION|occurrence, digested in place from its
       // pieces: the platform's digest costs a promise and a copy per row, far more than the hashing of one
       // short text, and gives the same hex. The first occurrence's fingerprint stands for date, cents and
       // description in the count of occurrences (equal exactly when those are).
       const first = sha256HexSync(line.date, "|", cents, "|", description, "|0");
-      const occurrence = occurrenceOf(first, rows.length);
+      const counter = counters[groups.groupOf[index] ?? 0];
+      const occurrence = counter ? counter(first, rows.length) : 0;
       const fingerprint =
         occurrence === 0
           ? first
@@ -172,17 +226,27 @@ export async function prepareImportRows(
         amountCents: line.amountCents,
         description: line.description,
         fingerprint,
-        isDuplicate:
-          storedKeys.size > 0 &&
-          lineAccount !== undefined &&
-          storedKeys.has(duplicateKey(lineAccount, fingerprint)),
+        isDuplicate: isStored(lineAccount, fingerprint),
         isTransfer: false,
       };
+      const wholeFile = wholeFileCounter ? wholeFileCounter(first, rows.length) : occurrence;
+      const former: string[] = [];
+      if (wholeFile !== occurrence)
+        former.push(sha256HexSync(line.date, "|", cents, "|", description, "|", String(wholeFile)));
+      if (line.formerDescription !== undefined) {
+        const text = normalizeText(line.formerDescription);
+        if (text !== description)
+          former.push(sha256HexSync(line.date, "|", cents, "|", text, "|", String(wholeFile)));
+      }
+      if (former.length > 0) {
+        row.formerFingerprints = former;
+        if (!row.isDuplicate) row.isDuplicate = former.some((entry) => isStored(lineAccount, entry));
+      }
       if (line.counterpartyIban !== undefined) row.counterpartyIban = line.counterpartyIban;
       if (line.counterpartyName !== undefined) row.counterpartyName = line.counterpartyName;
       if (line.ownAccount !== undefined) row.ownAccount = line.ownAccount;
       if (lineAccount !== undefined) row.accountId = lineAccount;
-      const transferAccountId = ownAccount(line.counterpartyIban, lineAccount);
+      const transferAccountId = ownAccount(line.counterpartyIban, lineAccount, line.description);
       if (transferAccountId !== undefined) {
         row.isTransfer = true;
         row.transferAccountId = transferAccountId;

@@ -72,6 +72,22 @@ describe("ownAccountFor", () => {
   ])("the counterparty %s of account %s is account %s", (iban, own, found) => {
     expect(ownAccountFor(iban, accounts, own)).toBe(found);
   });
+
+  it.each<[string, string | undefined, string, string | undefined]>([
+    ["44412345", undefined, "Naar Oranje spaarrekening K44412345 Valutadatum: 10-05-2026", "orange"],
+    ["K 444-12345", undefined, "Van Oranje spaarrekening K44412345", "orange"],
+    ["44412345", "K44412345", "Overboeking", "orange"],
+    ["K 444-12345", "K 444-12345", "Overboeking", "orange"],
+    ["44412345", undefined, "Naar Oranje spaarrekening K55512345", undefined],
+    ["44412345", undefined, "Spaarrekening 44412345", undefined],
+    ["44412345", "NL91ABNA0417164300", "Naar Oranje spaarrekening K44412345", undefined],
+  ])(
+    "an ING savings account stored as %s is the counter account of %s / %s: %s",
+    (number, iban, description, found) => {
+      const withSavings = [...accounts, account("orange", "Oranje", { accountNumber: number })];
+      expect(ownAccountFor(iban, withSavings, "own", description)).toBe(found);
+    },
+  );
 });
 
 describe("categorizeByRules", () => {

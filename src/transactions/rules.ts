@@ -1,5 +1,6 @@
 /** Categorisation rules: their order, matching, own-account recognition and applying them to transactions. */
 import { normalizeAccountNumber, type Record } from "../records";
+import { savingsCodeIn } from "./bankFormats";
 import { normalizeText } from "./text";
 import type { Transaction } from "./model";
 
@@ -95,51 +96,79 @@ export function matchRule(rules: readonly Record[], transaction: MatchableTransa
   return ruleMatcher(rules)(transaction);
 }
 
+/** An ING savings code (a letter and eight digits, "K44412345") as its digits: the number it is often stored as. */
+function savingsDigits(number: string): string | undefined {
+  return /^[A-Z](\d{8})$/.exec(number)?.[1];
+}
+
 /**
  * A finder of own accounts over the household's accounts, indexed once for many lookups: the first account
  * in record order, other than the transaction's own and not external, whose account number is the
- * counterparty's.
+ * counterparty's. Without a counterparty account, the savings account that an ING description names
+ * ("Naar Oranje spaarrekening K44412345") counts as it; a savings code also finds the account stored
+ * under its digits alone.
  */
 export function ownAccountFinder(
   accounts: readonly Record[],
-): (counterpartyIban: string | undefined, ownAccountId: string | undefined) => string | undefined {
+): (
+  counterpartyIban: string | undefined,
+  ownAccountId: string | undefined,
+  description?: string,
+) => string | undefined {
   const byNumber = new Map<string, string[]>();
+  const add = (number: string, id: string) => {
+    const ids = byNumber.get(number);
+    if (!ids) byNumber.set(number, [id]);
+    else if (!ids.includes(id)) ids.push(id);
+  };
   for (const account of accounts) {
     if (account.kind !== "account" || account.deletedAt || account.accountNumber === undefined) continue;
     // An external account (the tax office, a landlord) is someone else's: money to it is spending.
     if (account.accountType === "external") continue;
     const number = normalizeAccountNumber(account.accountNumber);
     if (number === "") continue;
-    const ids = byNumber.get(number);
-    if (ids) ids.push(account.id);
-    else byNumber.set(number, [account.id]);
+    add(number, account.id);
+    const digits = savingsDigits(number);
+    if (digits !== undefined) add(digits, account.id);
   }
   // The same counterparty accounts come back row after row: each is normalised once.
   const numbers = new Map<string, string>();
-  return (counterpartyIban, ownAccountId) => {
-    if (counterpartyIban === undefined || byNumber.size === 0) return undefined;
-    let number = numbers.get(counterpartyIban);
-    if (number === undefined) {
-      number = normalizeAccountNumber(counterpartyIban);
-      if (numbers.size < 10_000) numbers.set(counterpartyIban, number);
-    }
+  const find = (number: string, ownAccountId: string | undefined): string | undefined => {
     const ids = byNumber.get(number);
-    if (ids === undefined) return undefined;
-    for (const id of ids) if (id !== ownAccountId) return id;
-    return undefined;
+    if (ids) for (const id of ids) if (id !== ownAccountId) return id;
+    const digits = savingsDigits(number);
+    return digits === undefined ? undefined : find(digits, ownAccountId);
+  };
+  return (counterpartyIban, ownAccountId, description) => {
+    if (byNumber.size === 0) return undefined;
+    const counterparty =
+      counterpartyIban === undefined || counterpartyIban.trim() === ""
+        ? description === undefined
+          ? undefined
+          : savingsCodeIn(description)
+        : counterpartyIban;
+    if (counterparty === undefined) return undefined;
+    let number = numbers.get(counterparty);
+    if (number === undefined) {
+      number = normalizeAccountNumber(counterparty);
+      if (numbers.size < 10_000) numbers.set(counterparty, number);
+    }
+    return find(number, ownAccountId);
   };
 }
 
 /**
- * The household's own account (other than the transaction's own, not external) whose account number is the counterparty's,
- * compared without blanks and hyphens and in upper case; the first in record order.
+ * The household's own account (other than the transaction's own, not external) whose account number is the
+ * counterparty's, compared without blanks and hyphens and in upper case; the first in record order. Without
+ * a counterparty account, the ING savings account named in the description counts.
  */
 export function ownAccountFor(
   counterpartyIban: string | undefined,
   accounts: readonly Record[],
   ownAccountId: string | undefined,
+  description?: string,
 ): string | undefined {
-  return ownAccountFinder(accounts)(counterpartyIban, ownAccountId);
+  return ownAccountFinder(accounts)(counterpartyIban, ownAccountId, description);
 }
 
 /**
@@ -159,7 +188,10 @@ export function categorizeByRules(
     if (transaction.deletedAt || transaction.categoryId !== undefined) continue;
     if (transaction.source === "manual" || transaction.categorySource === "manual" || transaction.isTransfer)
       continue;
-    if (ownAccount(transaction.counterpartyIban, transaction.accountId) !== undefined) continue;
+    if (
+      ownAccount(transaction.counterpartyIban, transaction.accountId, transaction.description) !== undefined
+    )
+      continue;
     const categoryId = match(transaction);
     if (categoryId !== undefined) changed.push({ ...transaction, categoryId, categorySource: "auto" });
   }

@@ -256,9 +256,10 @@ describe("bank files, one fixture per bank and quirk", () => {
     ]);
   });
 
-  it("descriptions read as people read them; the fingerprint text stays the bank's", () => {
+  it("descriptions read as people read them; the former reading of quoted cells is kept beside", () => {
     const [sns] = readStatementLines(recognizeStatementFile(readCsv(fixture("sns.csv"))), {});
-    expect(sns?.rawDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
+    expect(sns?.description).toBe("Vitens NV Waterlevering maart 1234 5678");
+    expect(sns?.formerDescription).toBe("Vitens NV Waterlevering maart '1234 5678'");
     const [, glued] = readStatementLines(
       recognizeStatementFile(
         readCsv(
@@ -321,6 +322,50 @@ describe("bank files, one fixture per bank and quirk", () => {
     const read = await readStatementLinesInSlices(file, {}, false, async () => {}, 2);
     expect(read.lines.map((line) => line.date)).toEqual(["2026-03-01"]);
     expect(read.unread).toEqual([3, 5, 6]);
+  });
+
+  it.each([
+    [
+      "an ING file",
+      [
+        '"Datum";"Naam / Omschrijving";"Rekening";"Tegenrekening";"Code";"Af Bij";"Bedrag (EUR)";"Mutatiesoort";"Mededelingen"',
+        '"20260105";"Kosten";"NL20INGB0001234567";"";"DV";"Af";"2,95";"Diversen";""',
+        '"20260105";"Kwijtschelding";"NL20INGB0001234567";"";"DV";"Bij";"0,00";"Diversen";""',
+        '"20260106";"Bakker";"NL20INGB0001234567";"";"BA";"Af";"twee";"Betaalautomaat";""',
+      ],
+      {},
+    ],
+    [
+      "a mapped file",
+      [
+        "Datum;Tekst;Bedrag",
+        "05-01-2026;Kosten;-2,95",
+        "05-01-2026;Kwijtschelding;0,00",
+        "06-01-2026;Bakker;twee",
+      ],
+      { date: 0, description: 1, amount: 2 },
+    ],
+  ])(
+    "in %s a row of 0,00 is skipped as moving no money, not counted unreadable",
+    async (_, text, mapping) => {
+      const file = recognizeStatementFile(readCsv(text.join("\n")));
+      const read = await readStatementLinesInSlices(file, mapping, false, async () => {});
+      expect(read.lines.map((line) => line.amountCents)).toEqual([-295]);
+      expect(read.zero).toEqual([3]);
+      expect(read.unread).toEqual([4]);
+    },
+  );
+
+  it("the column mapping reads compact dates as well as day-first ones", () => {
+    const file = recognizeStatementFile(
+      readCsv("Datum;Tekst;Bedrag\n20260105;Bakker;-4,95\n06-01-2026;Markt;-2,00\n20260230;Kapot;-1,00\n"),
+    );
+    const unread: number[] = [];
+    const lines = readStatementLines(file, { date: 0, description: 1, amount: 2 }, false, (i) =>
+      unread.push(i),
+    );
+    expect(lines.map((line) => line.date)).toEqual(["2026-01-05", "2026-01-06"]);
+    expect(unread).toEqual([2]);
   });
 
   it("a mapped direction column sets the sign of unsigned amounts; a direction it cannot read is counted", () => {

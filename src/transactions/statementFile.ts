@@ -95,25 +95,32 @@ function recognizeRows(rows: CsvRow[]): StatementFile {
 /**
  * The statement lines of a file: through its format, else through the mapping. With `firstRowHoldsData`
  * a file of no known format has no header row and its first row is read as data too. Each row that cannot
- * be read is told to `onUnread` by its position among the rows read.
+ * be read is told to `onUnread` by its position among the rows read; a row that moves no money (0,00) to
+ * `onZero`, or to `onUnread` when that is not given.
  */
 export function readStatementLines(
   file: StatementFile,
   mapping: ColumnMapping,
   firstRowHoldsData = false,
   onUnread?: (index: number) => void,
+  onZero?: (index: number) => void,
 ): StatementLine[] {
   if (file.format) {
-    const read = bankRowReader(file.format, file.header);
+    let zero = false;
+    const read = bankRowReader(file.format, file.header, () => {
+      zero = true;
+    });
     const lines: StatementLine[] = [];
     for (let i = 0; i < file.dataRows.length; i++) {
+      zero = false;
       const line = read(file.dataRows[i] ?? []);
       if (line) lines.push(line);
+      else if (zero && onZero) onZero(i);
       else onUnread?.(i);
     }
     return lines;
   }
-  return readMappedRows(firstRowHoldsData ? file.rows : file.dataRows, mapping, onUnread);
+  return readMappedRows(firstRowHoldsData ? file.rows : file.dataRows, mapping, onUnread, onZero);
 }
 
 /** The lines of a file and the rows that could not be read. */
@@ -121,6 +128,8 @@ export interface ReadLines {
   lines: StatementLine[];
   /** The numbers of the rows that could not be read, counted from 1 over the file's rows as read (header and title line included). */
   unread: number[];
+  /** The numbers, counted the same way, of the rows that move no money (0,00): skipped, not unreadable. */
+  zero: number[];
 }
 
 /**
@@ -140,6 +149,7 @@ export async function readStatementLinesInSlices(
   const firstNumber = (file.skippedRows ?? 0) + (holdsData || file.format?.columns ? 1 : 2);
   const lines: StatementLine[] = [];
   const unread: number[] = [];
+  const zero: number[] = [];
   for (let start = 0; start < rows.length; start += stretch) {
     const slice = {
       ...file,
@@ -147,11 +157,17 @@ export async function readStatementLinesInSlices(
       rows: rows.slice(start, start + stretch),
     };
     lines.push(
-      ...readStatementLines(slice, mapping, false, (index) => unread.push(firstNumber + start + index)),
+      ...readStatementLines(
+        slice,
+        mapping,
+        false,
+        (index) => unread.push(firstNumber + start + index),
+        (index) => zero.push(firstNumber + start + index),
+      ),
     );
     if (start + stretch < rows.length) await pause();
   }
-  return { lines, unread };
+  return { lines, unread, zero };
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   transactionConflictMessage,
   type TransactionContext,
 } from "./store";
+import { categorizeByRules } from "./rules";
 import { account, rule, transaction } from "./testRecords";
 
 const household = "11111111-2222-4333-8444-555555555555";
@@ -196,25 +197,58 @@ describe("TransactionStore in demo mode", () => {
     expect(store.transactions.map((tx) => tx.id)).toEqual([mine.id, theirs.id]);
   });
 
-  it("one broken stored element hides none of the others, is counted and its text kept aside before the next write", async () => {
+  it("one broken stored element hides none of the others, is counted and its text kept aside at once", async () => {
     const good = transaction();
     const broken = JSON.stringify([good, { ...transaction(), amountCents: 0 }]);
     const { kv, context } = setup();
     kv.setItem(key, broken);
     const store = new TransactionStore(context, 2026);
     expect(store.transactions).toEqual([asStored(good)]);
-    expect(store.unreadable).toEqual({ count: 1, asideKey: `${key}:unreadable` });
+    expect(store.unreadable).toEqual({
+      count: 1,
+      whole: false,
+      asideKey: `${key}:unreadable`,
+      keptAside: true,
+    });
+    expect(kv.getItem(`${key}:unreadable`)).toBe(broken);
     const fresh = transaction();
     await store.importRows([fresh]);
     expect(kv.getItem(`${key}:unreadable`)).toBe(broken);
+    expect(kv.keys().filter((entry) => entry.includes(":unreadable"))).toHaveLength(1);
     expect(stored(kv)).toEqual([asStored(good), asStored(fresh)]);
     expect(store.unreadable?.count).toBe(1);
   });
 
-  it.each(["not json", '{"a":1}'])("the stored text %j reads as empty", (text) => {
+  it.each(["not json", '{"a":1}', "[{]"])(
+    "the stored text %j reads as empty, with the notice, and is kept aside before anything is written",
+    async (text) => {
+      const { kv, context } = setup();
+      kv.setItem(key, text);
+      const store = new TransactionStore(context, 2026);
+      expect(store.transactions).toEqual([]);
+      expect(store.unreadable).toMatchObject({ count: 0, whole: true, keptAside: true });
+      expect(kv.getItem(`${key}:unreadable`)).toBe(text);
+      const fresh = transaction();
+      await store.importRows([fresh]);
+      expect(stored(kv)).toEqual([asStored(fresh)]);
+      expect(kv.getItem(`${key}:unreadable`)).toBe(text);
+      expect(store.unreadable?.whole).toBe(true);
+    },
+  );
+
+  it("a text that cannot be kept aside is not written over, and the notice says it is not kept yet", async () => {
     const { kv, context } = setup();
-    kv.setItem(key, text);
-    expect(new TransactionStore(context, 2026).transactions).toEqual([]);
+    kv.setItem(key, "not json");
+    kv.setQuota(kv.snapshot()[key]?.length);
+    const store = new TransactionStore(context, 2026);
+    expect(store.unreadable).toMatchObject({ whole: true, keptAside: false });
+    expect(kv.getItem(`${key}:unreadable`)).toBeNull();
+    await expect(store.importRows([transaction()])).rejects.toThrow(storageFullMessage);
+    expect(kv.getItem(key)).toBe("not json");
+    kv.setQuota(undefined);
+    await store.refresh();
+    expect(store.unreadable).toMatchObject({ whole: true, keptAside: true });
+    expect(kv.getItem(`${key}:unreadable`)).toBe("not json");
   });
 
   it("notifies listeners and runs every operation in the pending/error envelope", async () => {
@@ -330,6 +364,58 @@ describe("importing into the lists of the rows' years", () => {
       ]),
     ).toEqual({ inserted: 2, duplicates: 1 });
     expect(store.transactions.map((tx) => tx.accountId)).toEqual(["acc-joint", "acc-own"]);
+  });
+});
+
+describe("the years that hold transactions", () => {
+  it("an import filed under three years lists each with its count, the open year too", async () => {
+    const { kv, context, store } = setup();
+    await store.importRows([
+      transaction({ date: "2021-11-03" }),
+      transaction({ date: "2022-03-01" }),
+      transaction({ date: "2022-03-02" }),
+      transaction({ date: "2023-01-05" }),
+    ]);
+    kv.setItem(`${key.slice(0, -4)}2019:unreadable`, "[]");
+    kv.setItem(`${key.slice(0, -4)}2020`, "[]");
+    expect(store.transactions).toEqual([]);
+    expect(store.yearCounts()).toEqual([
+      { year: 2026, count: 0 },
+      { year: 2023, count: 1 },
+      { year: 2022, count: 2 },
+      { year: 2021, count: 1 },
+    ]);
+    expect(new TransactionStore(context, 2022).transactions.map((tx) => tx.date)).toEqual([
+      "2022-03-01",
+      "2022-03-02",
+    ]);
+  });
+});
+
+describe("applying the saved rules in connected mode", () => {
+  const rules = [rule({ pattern: "jumbo", categoryId: "groceries" })];
+  const list = [
+    transaction({ date: "2025-12-30", description: "Jumbo 1" }),
+    transaction({ date: "2026-01-04", description: "Jumbo 2" }),
+    transaction({ date: "2026-02-04", description: "Jumbo 3" }),
+    transaction({ date: "2026-02-05", description: "Bakker" }),
+  ];
+  const backend = {
+    ...createUnconfiguredBackend(),
+    listTransactions: (_: string, year?: number) =>
+      Promise.resolve(
+        list.filter((entry) => year === undefined || entry.date.startsWith(`${String(year)}-`)),
+      ),
+    applyRuleCategories: (_: string, changed: unknown[]) => Promise.resolve(changed.length),
+  };
+
+  it("counts what it categorises: the open year's transactions, though the list holds every year", async () => {
+    const { store } = setup({ demo: false, user: "u1", backend, records: () => rules });
+    await store.refresh();
+    expect(store.transactions).toHaveLength(4);
+    expect(store.ruleTransactions.map((tx) => tx.description)).toEqual(["Jumbo 2", "Jumbo 3", "Bakker"]);
+    expect(categorizeByRules(store.ruleTransactions, rules, [])).toHaveLength(2);
+    expect(await store.applySavedRules()).toBe(2);
   });
 });
 

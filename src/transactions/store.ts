@@ -4,10 +4,11 @@
  * Demo mode keeps both lists in the local key-value store. Every change re-reads the stored list first and
  * builds the next list from what is stored now, so that a second window's import is never overwritten with
  * an older copy, and a save or delete of a transaction changed meanwhile is refused. A stored element that
- * fails its check is left out and counted (a text that is no list reads as empty); before the next write
- * replaces it, the whole text is kept aside under its key + ":unreadable", so no earlier transactions are lost.
+ * fails its check is left out and counted, and a text that is no list at all reads as empty; either way the
+ * whole stored text is kept aside under its key + ":unreadable" as soon as it is read, and no write replaces
+ * it before that has been done, so no earlier transactions are lost.
  */
-import { ConflictError, unreadableKey, type Record } from "../records";
+import { ConflictError, isConflict, unreadableKey, type Record } from "../records";
 import type { Backend, InsertResult } from "../platform/backend";
 import { nowIso } from "../platform/clock";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -104,14 +105,38 @@ interface ReadList<T> {
   damaged?: string;
   /** Elements left out because they failed their check (0 when the text was no list at all). */
   unreadable: number;
+  /** The stored text is no JSON list at all: nothing of it could be read. */
+  whole?: boolean;
 }
 
 /** Reads a stored list; on a damaged text reports it so the writer can keep it aside first. */
 function readStored<T>(store: KeyValueStore, key: string, check: (value: unknown) => T): ReadList<T> {
   const text = store.getItem(key);
   const read = parseStoredList(text, check);
-  if (read === undefined) return { list: [], damaged: text ?? "", unreadable: 0 };
+  if (read === undefined) return { list: [], damaged: text ?? "", unreadable: 0, whole: true };
   return read.unreadable > 0 ? { ...read, damaged: text ?? "" } : read;
+}
+
+/**
+ * Keeps a damaged stored text aside under key + ":unreadable" (or, when that already holds another text,
+ * under key + ":unreadable:" + the moment); a text kept there already is not copied again. Throws when the
+ * store refuses.
+ */
+function keepAside(store: KeyValueStore, key: string, damaged: string, now: string): void {
+  const aside = unreadableKey(key);
+  const existing = store.getItem(aside);
+  if (existing !== damaged) store.setItem(existing === null ? aside : `${aside}:${now}`, damaged);
+}
+
+/** Keeps a damaged stored text aside now; answers whether it is (a store that refuses leaves it in place). */
+function keptAside(store: KeyValueStore, key: string, damaged: string | undefined, now: string): boolean {
+  if (damaged === undefined || damaged === "") return true;
+  try {
+    keepAside(store, key, damaged, now);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -125,11 +150,7 @@ function writeStored<T>(
   damaged: string | undefined,
   now: string,
 ): void {
-  if (damaged !== undefined && damaged !== "") {
-    const aside = unreadableKey(key);
-    const existing = store.getItem(aside);
-    if (existing !== damaged) store.setItem(existing === null ? aside : `${aside}:${now}`, damaged);
-  }
+  if (damaged !== undefined && damaged !== "") keepAside(store, key, damaged, now);
   store.setItem(key, JSON.stringify(list));
 }
 
@@ -152,23 +173,29 @@ export const transactionConflictMessage =
  * window, or by another member). Nothing was written; `stored` is the transaction as stored now, absent
  * when it has been deleted.
  */
-export class TransactionConflictError extends ConflictError {
-  readonly stored: Transaction | undefined;
+export class TransactionConflictError extends ConflictError<Transaction> {
   constructor(stored: Transaction | undefined, message: string = transactionConflictMessage) {
-    super(message);
+    super(message, stored, stored?.id);
     this.name = "TransactionConflictError";
-    this.stored = stored;
   }
 }
 
-/** The backend reports a stale revision with a message that carries this word. */
-const backendConflictWord = "CONFLICT";
-
 /** Elements of stored lists that could not be read: how many, and the key their whole text is kept under. */
 export interface UnreadableNotice {
+  /** Elements left out; 0 when the text was no list at all (`whole`). */
   count: number;
-  /** Where the stored text is kept aside (from the next write of the list on). */
+  /** The stored text was no list: none of its transactions could be read. */
+  whole: boolean;
+  /** Where the stored text is kept aside. */
   asideKey: string;
+  /** Whether the text has been kept aside; until it is, the list is not written over. */
+  keptAside: boolean;
+}
+
+/** A year that holds transactions, and how many. */
+export interface YearCount {
+  year: number;
+  count: number;
 }
 
 /** The transactions by the year of their dates, years in order of first appearance. */
@@ -192,6 +219,9 @@ export class TransactionStore extends EnvelopeStore {
   private readonly context: TransactionContext;
   private list: readonly Transaction[];
   private unreadableCount = 0;
+  private unreadableWhole = false;
+  private asideKept = true;
+  private counted: { version: number; years: YearCount[] } | undefined;
 
   constructor(context: TransactionContext, year: number) {
     super();
@@ -199,7 +229,19 @@ export class TransactionStore extends EnvelopeStore {
     this.year = year;
     const read = readStored(context.keyValueStore, this.key, readTransaction);
     this.list = read.list;
-    this.unreadableCount = read.unreadable;
+    this.noteUnreadable(read);
+  }
+
+  /**
+   * Remembers what could not be read of the stored list and keeps the text aside at once. Once seen, the
+   * notice stays for the life of the store: the next write drops the unreadable part from the list (its
+   * text is kept aside), and the user still needs to hear of it.
+   */
+  private noteUnreadable(read: ReadList<Transaction>): void {
+    if (read.damaged === undefined) return;
+    this.unreadableCount = Math.max(this.unreadableCount, read.unreadable);
+    this.unreadableWhole ||= read.whole === true;
+    this.asideKept = keptAside(this.context.keyValueStore, this.key, read.damaged, this.now());
   }
 
   /** The local key of the list. */
@@ -216,11 +258,62 @@ export class TransactionStore extends EnvelopeStore {
     return this.list;
   }
 
-  /** Elements of the stored list that failed their check and are left out of `transactions`, if any. */
+  /** What of the stored list could not be read and is left out of `transactions`, if anything. */
   get unreadable(): UnreadableNotice | undefined {
-    return this.unreadableCount > 0
-      ? { count: this.unreadableCount, asideKey: unreadableKey(this.key) }
+    return this.unreadableCount > 0 || this.unreadableWhole
+      ? {
+          count: this.unreadableCount,
+          whole: this.unreadableWhole,
+          asideKey: unreadableKey(this.key),
+          keptAside: this.asideKept,
+        }
       : undefined;
+  }
+
+  /**
+   * The transactions that `applySavedRules` covers: in demo mode the year's stored list; connected, the
+   * transactions of the list dated in the year (the backend's list holds every year, its rule application
+   * only the year's).
+   */
+  get ruleTransactions(): readonly Transaction[] {
+    if (this.context.demo) return this.list;
+    const prefix = `${String(this.year).padStart(4, "0")}-`;
+    return this.list.filter((entry) => entry.date.startsWith(prefix));
+  }
+
+  /**
+   * Every year that holds transactions, newest first, with how many it holds: in demo mode the years whose
+   * stored lists hold any (the list a row is filed under, the year of its date since imports file each row
+   * so); connected, the years of the dates in the list as last read. The store's own year is always among
+   * them, with 0 when it holds none.
+   */
+  yearCounts(): YearCount[] {
+    // Read again only after a change of the store: an import also writes the lists of other years.
+    if (this.counted?.version === this.version) return this.counted.years;
+    const years = this.countYears();
+    this.counted = { version: this.version, years };
+    return years;
+  }
+
+  private countYears(): YearCount[] {
+    const counts = new Map<number, number>([[this.year, 0]]);
+    if (!this.context.demo) {
+      for (const entry of this.list) {
+        const year = yearOfDate(entry.date);
+        counts.set(year, (counts.get(year) ?? 0) + 1);
+      }
+    } else {
+      counts.set(this.year, this.list.length);
+      const prefix = this.keyOf(0).slice(0, -4);
+      for (const key of this.context.keyValueStore.keys()) {
+        if (!key.startsWith(prefix)) continue;
+        const year = /^\d{4}$/.test(key.slice(prefix.length)) ? Number(key.slice(prefix.length)) : undefined;
+        if (year === undefined || year === this.year) continue;
+        const count = readStored(this.context.keyValueStore, key, readTransaction).list.length;
+        if (count > 0) counts.set(year, count);
+      }
+    }
+    return [...counts].map(([year, count]) => ({ year, count })).sort((a, b) => b.year - a.year);
   }
 
   /**
@@ -241,11 +334,9 @@ export class TransactionStore extends EnvelopeStore {
     return this.context.now?.() ?? nowIso();
   }
 
-  private replace(list: readonly Transaction[], unreadable?: number): void {
+  private replace(list: readonly Transaction[], read?: ReadList<Transaction>): void {
     this.list = list;
-    // Once seen, the notice stays for the life of the store: the next write drops the unreadable
-    // elements from the list (their text is kept aside), and the user still needs to hear of them.
-    if (unreadable !== undefined) this.unreadableCount = Math.max(this.unreadableCount, unreadable);
+    if (read) this.noteUnreadable(read);
     this.context.cache?.setQueryData([...transactionsQueryKey(this.context.householdId, this.year)], list);
     this.notify();
   }
@@ -253,10 +344,11 @@ export class TransactionStore extends EnvelopeStore {
   /** Writes the next list of `year`, built from the list stored now; a refused write changes nothing. */
   private change<T>(year: number, build: (stored: Transaction[]) => { next: Transaction[]; result: T }): T {
     const key = this.keyOf(year);
-    const { list, damaged, unreadable } = readStored(this.context.keyValueStore, key, readTransaction);
-    const { next, result } = build(list);
-    writeStored(this.context.keyValueStore, key, next, damaged, this.now());
-    if (year === this.year) this.replace(next, unreadable);
+    const read = readStored(this.context.keyValueStore, key, readTransaction);
+    const { next, result } = build(read.list);
+    writeStored(this.context.keyValueStore, key, next, read.damaged, this.now());
+    if (year === this.year)
+      this.replace(next, read.damaged === undefined ? undefined : { ...read, damaged: "" });
     else this.context.cache?.setQueryData([...transactionsQueryKey(this.context.householdId, year)], next);
     return result;
   }
@@ -269,7 +361,7 @@ export class TransactionStore extends EnvelopeStore {
   private async fetch(): Promise<readonly Transaction[]> {
     if (this.context.demo) {
       const read = readStored(this.context.keyValueStore, this.key, readTransaction);
-      this.replace(read.list, read.unreadable);
+      this.replace(read.list, read);
       return this.list;
     }
     const fetched = (await this.context.backend.listTransactions(this.context.householdId)).map(
@@ -385,7 +477,7 @@ export class TransactionStore extends EnvelopeStore {
 
   /** A backend refusal of a stale revision as a conflict, after the list has been fetched again. */
   private async conflictRead(error: unknown, id: string): Promise<unknown> {
-    if (!(error instanceof Error) || !error.message.includes(backendConflictWord)) return error;
+    if (!isConflict(error)) return error;
     await this.fetch().catch(() => undefined);
     return new TransactionConflictError(
       this.list.find((entry) => entry.id === id),
@@ -400,7 +492,7 @@ export class TransactionStore extends EnvelopeStore {
     } catch (error) {
       if (error instanceof ConflictError) {
         const read = readStored(this.context.keyValueStore, this.key, readTransaction);
-        this.replace(read.list, read.unreadable);
+        this.replace(read.list, read);
       }
       throw error;
     }

@@ -8,7 +8,12 @@ import type { PickedFile } from "../platform/fileReader";
 import { newId, newRecord, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import type { OfferDraft } from "./ImportAccountOffer";
-import { buildImportTransactions, importBatchFor, ownerLabel } from "./importBuild";
+import {
+  buildImportTransactions,
+  importBatchFor,
+  maxCounterpartyAccountLength,
+  ownerLabel,
+} from "./importBuild";
 import {
   checkCsvSize,
   importLines,
@@ -68,6 +73,8 @@ interface Prepared {
   rows: ImportRow[];
   /** The numbers of the file's rows that could not be read. */
   unread: number[];
+  /** The numbers of the file's rows of 0,00, left out. */
+  zero: number[];
   selected: ReadonlySet<number>;
   accepted: ReadonlySet<string>;
   error?: string;
@@ -91,7 +98,8 @@ export function useImportSession({
   onImported,
   onCreateAccount,
 }: ImportSessionOptions) {
-  const { t } = useTranslator();
+  const translator = useTranslator();
+  const { t } = translator;
   const [batchId, setBatchId] = useState(newId);
   const [fileName, setFileName] = useState("");
   const [file, setFile] = useState<StatementFile>();
@@ -103,6 +111,8 @@ export function useImportSession({
   const [prepared, setPrepared] = useState<Prepared>();
   const [progress, setProgress] = useState<{ request: Request; done: number; total: number }>();
   const [notice, setNotice] = useState("");
+  // The years the last import filed rows under, with how many rows each got.
+  const [filedYears, setFiledYears] = useState<{ year: number; rows: number }[]>([]);
   const [error, setError] = useState("");
   const [reading, setReading] = useState(false);
   const [importing, setImporting] = useState(false);
@@ -146,14 +156,18 @@ export function useImportSession({
     if (!request) return;
     let current = true;
     let unread: number[] = [];
+    let zero: number[] = [];
     const run = async () => {
-      const {
-        lines,
-        accountIds,
-        unread: unreadRows,
-      } = await importLines(request.file, request.mapping, request.firstRowHoldsData, request.groupAccounts);
+      const read = await importLines(
+        request.file,
+        request.mapping,
+        request.firstRowHoldsData,
+        request.groupAccounts,
+      );
+      const { lines, accountIds } = read;
       if (!current) return undefined;
-      unread = unreadRows;
+      unread = read.unread;
+      zero = read.zero;
       // Each row goes into the list of its own date's year, so its duplicates are looked for there.
       const years = rowsPerYear(lines).map((entry) => entry.year);
       const storedKeys = new Set(
@@ -185,6 +199,7 @@ export function useImportSession({
           request,
           rows,
           unread,
+          zero,
           selected: validNewRows(rows, request.groupAccounts !== undefined),
           accepted: new Set(),
         });
@@ -196,6 +211,7 @@ export function useImportSession({
             request,
             rows: [],
             unread: [],
+            zero: [],
             selected: new Set(),
             accepted: new Set(),
             error: messageOf(failure),
@@ -212,6 +228,13 @@ export function useImportSession({
   const preparing = request !== undefined && ready === undefined;
   const rows = useMemo(() => ready?.rows ?? [], [ready]);
   const unread = useMemo(() => ready?.unread ?? [], [ready]);
+  const zero = useMemo(() => ready?.zero ?? [], [ready]);
+  // Counter accounts too long for an account number: the rows import without them.
+  const longAccounts = useMemo(
+    () =>
+      rows.filter((row) => (row.counterpartyIban?.trim().length ?? 0) > maxCounterpartyAccountLength).length,
+    [rows],
+  );
   // Before any column is mapped, a file of no known format has nothing to say about its rows.
   const mapped = file?.format !== undefined || Object.keys(mapping).length > 0;
   const selected = ready?.selected ?? new Set<number>();
@@ -251,6 +274,7 @@ export function useImportSession({
   async function chooseFile(picked: PickedFile) {
     setError("");
     setNotice("");
+    setFiledYears([]);
     setReading(true);
     try {
       checkCsvSize(picked.size);
@@ -273,6 +297,11 @@ export function useImportSession({
       }
       setFile(read);
     } catch (failure) {
+      // A file that cannot be read replaces the one shown before: its rows are not what the error is about.
+      setFile(undefined);
+      setPrepared(undefined);
+      setGroups([]);
+      setGroupAccounts(undefined);
       setError(
         failure instanceof EmptyFileError
           ? t("Leeg bestand", "Empty file")
@@ -333,7 +362,7 @@ export function useImportSession({
       }
       return id;
     };
-    const done: { account: Record; id: string; result: InsertResult }[] = [];
+    const done: { account: Record; id: string; year: number; result: InsertResult }[] = [];
     let shortened = 0;
     let droppedAccounts = 0;
     try {
@@ -357,7 +386,13 @@ export function useImportSession({
         before += group.transactions.length;
         setStoring({ done: before, total });
         const record = accounts.find((entry) => entry.id === group.accountId);
-        if (record) done.push({ account: record, id: batchIdFor(group.accountId, group.year), result });
+        if (record)
+          done.push({
+            account: record,
+            id: batchIdFor(group.accountId, group.year),
+            year: group.year,
+            result,
+          });
       }
     } catch (failure) {
       setError(messageOf(failure));
@@ -369,10 +404,16 @@ export function useImportSession({
     setNotice(
       importResultText(
         done.map((entry) => entry.result),
-        { shortened, droppedAccounts, unread: ready.unread.length },
-        t,
+        { shortened, droppedAccounts, unread: ready.unread.length, zero: ready.zero.length },
+        translator,
       ),
     );
+    const perYear = new Map<number, number>();
+    for (const entry of done) {
+      if (entry.result.inserted > 0)
+        perYear.set(entry.year, (perYear.get(entry.year) ?? 0) + entry.result.inserted);
+    }
+    setFiledYears([...perYear].sort(([a], [b]) => a - b).map(([year, count]) => ({ year, rows: count })));
     setFile(undefined);
     setPrepared(undefined);
     setGroups([]);
@@ -419,6 +460,7 @@ export function useImportSession({
     chooseGroupAccount,
     multi,
     notice,
+    filedYears,
     error,
     reading,
     importing,
@@ -431,6 +473,8 @@ export function useImportSession({
     progress: currentProgress,
     rows,
     unread,
+    zero,
+    longAccounts,
     mapped,
     selected,
     accepted,

@@ -89,6 +89,7 @@ describe.each([
     ["2,10", "2.1"],
     ["3,85", "3.85"],
     ["-0,5", "-0.5"],
+    ["3.500,50", "3500.5"],
     ["", "0"],
   ])("reads %j as %s", (typed, expected) => {
     show(<Reporting start={1} />);
@@ -98,7 +99,7 @@ describe.each([
     expect(field().validity.valid).toBe(true);
   });
 
-  it.each(["7,5,1", "1e6", "4000abc", "1.000,50"])("reports no number for %j and says why", (typed) => {
+  it.each(["7,5,1", "1e6", "4000abc", "1.000.50"])("reports no number for %j and says why", (typed) => {
     show(<Reporting start={1} />);
     fireEvent.change(field(), { target: { value: typed } });
     expect(reported()).toBe("NaN");
@@ -112,10 +113,48 @@ describe.each([
     ["-1", { nl: "Minimaal 0", en: "At least 0" }],
     ["101", { nl: "Maximaal 100", en: "At most 100" }],
     ["0,05", { nl: "Gebruik stappen van 0,1", en: "Use steps of 0.1" }],
-  ])("keeps its bounds and steps as validity messages: %j", (typed, messages) => {
+  ])("keeps its bounds and steps as validity messages, and reports no number: %j", (typed, messages) => {
     show(<Reporting start={1} min={0} max={100} step={0.1} />);
     fireEvent.change(field(), { target: { value: typed } });
     expect(field().validationMessage).toBe(messages[language]);
+    expect(reported()).toBe("NaN");
+  });
+
+  it.each([
+    ["4.000", { nl: "Typ 4 of 4000", en: "Type 4 or 4000" }],
+    ["30.000", { nl: "Typ 30 of 30000", en: "Type 30 or 30000" }],
+    ["4.500", { nl: "Typ 4,5 of 4500", en: "Type 4,5 or 4500" }],
+    ["1.250.000", { nl: "Typ 1250000", en: "Type 1250000" }],
+  ])("refuses %j, which may mean thousands, with how to type it", (typed, messages) => {
+    show(<Reporting start={1} />);
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(reported()).toBe("NaN");
+    expect(field().validationMessage).toBe(messages[language]);
+  });
+
+  it("reads a point before three digits as the decimal sign in a field typed to the thousandth", () => {
+    show(<Reporting start={1} step={0.001} />);
+    fireEvent.change(field(), { target: { value: "1.950" } });
+    expect(reported()).toBe("1.95");
+    expect(field().validity.valid).toBe(true);
+  });
+
+  it("keeps its own showing of a value with three decimals valid", () => {
+    show(<Reporting start={7.525} />);
+    expect(field().value).toBe(language === "nl" ? "7,525" : "7.525");
+    expect(field().validity.valid).toBe(true);
+  });
+
+  it.each([
+    ["30.000", { nl: "Typ 30000 of 30000,00", en: "Type 30000 or 30000.00" }, "NaN"],
+    ["-5", { nl: "Een bedrag kan niet negatief zijn", en: "An amount cannot be negative" }, "NaN"],
+    ["12,345", { nl: "Gebruik maximaal twee decimalen", en: "Use at most two decimals" }, "NaN"],
+    ["30.000,00", { nl: "", en: "" }, "30000"],
+  ])("as a money field refuses %j as the money fields do", (typed, messages, expected) => {
+    show(<Reporting start={1} kind="money" />);
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(field().validationMessage).toBe(messages[language]);
+    expect(reported()).toBe(expected);
   });
 
   it("an empty field with an empty value of NaN is a missing input, without a message", () => {

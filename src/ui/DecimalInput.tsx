@@ -6,7 +6,14 @@ import {
   type InputHTMLAttributes,
   type KeyboardEvent,
 } from "react";
-import { decimalFieldMessage, readDecimalText, showDecimal } from "./decimalText";
+import {
+  decimalFieldMessage,
+  readDecimalText,
+  readMoneyText,
+  showDecimal,
+  takesThousandths,
+  type NumberKind,
+} from "./decimalText";
 import { useTranslator } from "./Translator";
 import "./MoneyInput.css";
 
@@ -16,11 +23,15 @@ export interface DecimalInputProps extends Omit<
 > {
   value: number | undefined;
   /**
-   * The field text read as a number: an emptied field reports `emptyValue` (0 unless said), text
-   * that is no number reports NaN, so that no result is computed from a value the field no longer
-   * shows.
+   * The field text read as a number: an emptied field reports `emptyValue` (0 unless said); text
+   * that is no number, or a number outside the bounds or off the steps, reports NaN, so that no
+   * result is computed from a value other than the one the field shows.
    */
   onChange: (value: number) => void;
+  /** A plain number, or euros read as the money fields read amounts (at most two decimals). */
+  kind?: NumberKind;
+  /** A money field that takes a minus sign (a correction). */
+  signed?: boolean;
   min?: number | undefined;
   max?: number | undefined;
   step?: number | undefined;
@@ -28,7 +39,7 @@ export interface DecimalInputProps extends Omit<
   emptyWhenZero?: boolean;
   /** What an emptied field reports: 0 unless said; NaN makes an empty field a missing input. */
   emptyValue?: number;
-  /** Read the text with this rule instead (the lenient correction field). */
+  /** Read the text with this rule instead; such a field has no message of its own. */
   read?: (text: string) => number;
   /**
    * How a typed number comes back as a value (a percentage kept as a fraction and shown rounded);
@@ -37,6 +48,8 @@ export interface DecimalInputProps extends Omit<
   normalize?: (typed: number) => number;
   /** Report the number only when the field is committed (it loses focus or Enter is pressed). */
   commitOnly?: boolean;
+  /** Also told the number when the field is committed, for changes that must wait for it. */
+  onCommit?: (value: number) => void;
 }
 
 /**
@@ -56,6 +69,9 @@ export function DecimalInput({
   read,
   normalize = (typed) => typed,
   commitOnly = false,
+  onCommit,
+  kind = "decimal",
+  signed = false,
   className,
   onBlur,
   onKeyDown,
@@ -64,26 +80,41 @@ export function DecimalInput({
   const { t, language } = useTranslator();
   const messageId = useId();
   const ref = useRef<HTMLInputElement>(null);
-  const readText = read ?? ((text: string) => readDecimalText(text, emptyValue));
+  const bounds = { min, max, step };
+  // The field's own showing of its value reads as that value ("7.525" thousand km in English);
+  // it is checked in the Dutch form, which no reading can take for thousands.
+  const plain = (typed: string) =>
+    typed !== "" && Number.isFinite(value) && typed === showDecimal(value, language, emptyWhenZero)
+      ? showDecimal(value, "nl")
+      : typed;
+  const messageOf = (typed: string) =>
+    read ? undefined : decimalFieldMessage(plain(typed), bounds, emptyValue, t, kind, signed);
+  const readText =
+    read ??
+    ((typed: string) =>
+      kind === "money"
+        ? readMoneyText(plain(typed), signed, emptyValue)
+        : readDecimalText(plain(typed), emptyValue, takesThousandths(step)));
+  // A refused text reports NaN: the caller then computes nothing rather than from another value.
+  const valueOf = (typed: string) => (messageOf(typed) ? Number.NaN : readText(typed));
   const [text, setText] = useState(() => showDecimal(value, language, emptyWhenZero));
   const [seen, setSeen] = useState(value);
   const [shownIn, setShownIn] = useState(language);
   if (!Object.is(seen, value) || shownIn !== language) {
     setSeen(value);
     setShownIn(language);
-    if (shownIn !== language || !Object.is(normalize(readText(text)), value)) {
+    if (shownIn !== language || !Object.is(normalize(valueOf(text)), value)) {
       setText(showDecimal(value, language, emptyWhenZero));
     }
   }
-  const bounds = { min, max, step };
-  const message = read ? undefined : decimalFieldMessage(text, bounds, emptyValue, t);
+  const message = messageOf(text);
 
   useLayoutEffect(() => {
     ref.current?.setCustomValidity(message ?? "");
   }, [message]);
 
   const report = (next: string) => {
-    const number = readText(next);
+    const number = valueOf(next);
     setSeen(normalize(number));
     onChange(number);
   };
@@ -108,10 +139,14 @@ export function DecimalInput({
         }}
         onBlur={(event) => {
           if (commitOnly) report(text);
+          onCommit?.(valueOf(text));
           onBlur?.(event);
         }}
         onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-          if (commitOnly && event.key === "Enter") report(text);
+          if (event.key === "Enter") {
+            if (commitOnly) report(text);
+            onCommit?.(valueOf(text));
+          }
           onKeyDown?.(event);
         }}
       />

@@ -1,9 +1,9 @@
 /**
  * Failure messages in one language. Most messages of the record rules, the backup and file
  * readers and the calculators hold both wordings in one text, "Dutch / English" or
- * "English / Dutch"; a few exist in one language only. Callers and peers rely on those texts as
- * they are (the store matches "CONFLICT", tests and the backend compare them), so the choice of
- * a language happens only when a message reaches the screen.
+ * "English / Dutch"; a few exist in one language only. Peers keep those texts as they are (the
+ * backend answers them, tests compare them; the kind of a refusal travels as its code, never in its
+ * text), so the choice of a language happens only when a message reaches the screen.
  */
 import type { Language } from "./translate";
 
@@ -22,7 +22,7 @@ const oneLanguageMessages: readonly (readonly [string, string])[] = [
   ["Kies kosten uit dit jaar", "Choose costs in this year"],
   ["Een regel heeft een zoektekst nodig", "A rule needs a pattern to match against"],
   ["Er wordt al opgeslagen", "Save in progress"],
-  ["Supabase is niet ingesteld", "Supabase is not configured"],
+  ["Er is geen server verbonden", "No server is connected"],
   ["Bijlagen vragen een verbonden huishouden", "Attachments require a connected household"],
   ["Maak verbinding om dit document te openen", "Connect to open this document"],
   ["Transacties vragen een verbonden huishouden", "Transactions require a connected household"],

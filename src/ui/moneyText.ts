@@ -1,4 +1,4 @@
-/** The text a money input starts from. */
+/** The text a money input starts from, and what it says about a text that is no amount. */
 
 /**
  * Cents as the text to edit: nothing gives empty text; with `wholeByDefault` whole
@@ -19,18 +19,41 @@ export function moneyInputText(cents: number | null | undefined, wholeByDefault 
 }
 
 /** Whole euros written with grouping points, as "4.000" or "1.250.000": plainly thousands. */
-const GROUPED_THOUSANDS = /^\s*(?:€\s*)?(\d{1,3}(?:\.\d{3})+)\s*$/;
+const GROUPED_THOUSANDS = /^\s*([+-]?)\s*(?:€\s*)?(\d{1,3}(?:\.\d{3})+)\s*$/;
+/** Text that starts with a minus sign, before or after the euro sign. */
+const NEGATIVE = /^\s*(?:€\s*)?-|^\s*-/;
+
+/** Whether the text (thousands points allowed before a decimal comma) is more than one billion euros. */
+function tooLarge(text: string): boolean {
+  let plain = text.replace(/[€\s+-]/g, "");
+  if (plain.includes(",")) plain = plain.replace(/\./g, "").replace(",", ".");
+  return /^\d+(?:\.\d*)?$/.test(plain) && Number(plain) > 1_000_000_000;
+}
 
 /**
  * The message of a money input whose text is no amount: where grouping points plainly mean
- * thousands, how to type the amount instead ("Typ 4000 of 4000,00"); else that at most two
- * decimals may be used.
+ * thousands, how to type the amount instead ("Typ 4000 of 4000,00"); a minus sign where an
+ * amount cannot be negative; an amount above the records' bound; else that at most two decimals
+ * may be used. `signed` fields (a correction) take a minus sign.
  */
-export function moneyInputMessage(text: string, t: (nl: string, en: string) => string): string {
-  const grouped = GROUPED_THOUSANDS.exec(text)?.[1];
-  if (grouped) {
-    const whole = grouped.replace(/\./g, "");
+export function moneyInputMessage(
+  text: string,
+  t: (nl: string, en: string) => string,
+  signed = false,
+): string {
+  const grouped = GROUPED_THOUSANDS.exec(text);
+  if (grouped && (signed || grouped[1] !== "-")) {
+    const whole = `${grouped[1] === "-" ? "-" : ""}${(grouped[2] ?? "").replace(/\./g, "")}`;
     return t(`Typ ${whole} of ${whole},00`, `Type ${whole} or ${whole}.00`);
+  }
+  if (!signed && NEGATIVE.test(text)) {
+    return t("Een bedrag kan niet negatief zijn", "An amount cannot be negative");
+  }
+  if (tooLarge(text)) {
+    return t(
+      "Het bedrag mag hoogstens € 1.000.000.000,00 zijn",
+      "The amount may be at most € 1,000,000,000.00",
+    );
   }
   return t("Gebruik maximaal twee decimalen", "Use at most two decimals");
 }

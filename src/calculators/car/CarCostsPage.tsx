@@ -7,6 +7,7 @@ import { useMemo, useState } from "react";
 import type { CarCostInput } from "../../records";
 import { useRecords, useRecordStore } from "../../records/RecordsProvider";
 import { useTranslator } from "../../ui/Translator";
+import { holdsUnreadable } from "../calculatorMessages";
 import { planYearRecord, yearRecordWith } from "../calculatorRecords";
 import type { ToolScreenProps } from "../toolRegistry";
 import { usePayrollRules } from "../useCalculatorRules";
@@ -58,7 +59,7 @@ export default function CarCostsPage({ year, tool }: ToolScreenProps) {
 
   return (
     <div className="car-page">
-      <CarHeader view={view} year={year} period={period} onPeriod={setPeriod} />
+      <CarHeader view={view} year={year} period={period} onPeriod={setPeriod} rulesYear={rules.year} />
       <div className="calc-columns">
         <form
           className="calc-inputs"
@@ -78,10 +79,12 @@ export default function CarCostsPage({ year, tool }: ToolScreenProps) {
           )}
           {valid ? null : (
             <p className="car-check" role="alert">
-              {t(
-                "Controleer de invoer bij Autokosten: looptijd, verbruik en levensduur moeten groter zijn dan nul. Bedragen en kilometers mogen niet negatief zijn; percentages liggen tussen 0 en 100.",
-                "Check Car costs: ownership, consumption and tyre lifespan must be greater than zero. Amounts and mileage cannot be negative; percentages must be between 0 and 100.",
-              )}
+              {holdsUnreadable(input)
+                ? t("Controleer de gemarkeerde velden.", "Check the marked fields.")
+                : t(
+                    "Controleer de invoer bij Autokosten: looptijd, verbruik en levensduur moeten groter zijn dan nul. Bedragen en kilometers mogen niet negatief zijn; percentages liggen tussen 0 en 100.",
+                    "Check Car costs: ownership, consumption and tyre lifespan must be greater than zero. Amounts and mileage cannot be negative; percentages must be between 0 and 100.",
+                  )}
             </p>
           )}
           <SaveBar

@@ -1,6 +1,7 @@
 import { Link } from "react-router";
 import { useTranslator } from "../../ui/Translator";
 import { ArrowRightIcon, CarIcon, RoadIcon } from "../calculatorIcons";
+import { RulesYearNote } from "../RulesYearNote";
 import { SegmentedChoice } from "../SegmentedChoice";
 import type { AmountPeriod } from "./carFields";
 
@@ -12,10 +13,12 @@ export interface CarHeaderProps {
   year: number;
   period: AmountPeriod;
   onPeriod: (period: AmountPeriod) => void;
+  /** The year of the payroll rules the mobility budget is taxed with. */
+  rulesYear: number;
 }
 
 /** The car page's head: title with the plan year, the per-month/per-year choice and the other view. */
-export function CarHeader({ view, year, period, onPeriod }: CarHeaderProps) {
+export function CarHeader({ view, year, period, onPeriod, rulesYear }: CarHeaderProps) {
   const { t } = useTranslator();
   const car = view === "car";
   return (
@@ -36,6 +39,7 @@ export function CarHeader({ view, year, period, onPeriod }: CarHeaderProps) {
               "Choose which car costs count per kilometre. Amounts and annual mileage come from Car costs.",
             )}
       </p>
+      <RulesYearNote year={year} rulesYear={rulesYear} />
       <div className="car-header-row">
         <SegmentedChoice
           label={t("Toon bedragen per", "Show amounts per")}

@@ -6,7 +6,7 @@ export interface NumberFieldProps {
   label: ReactNode;
   value: number | undefined;
   onChange: (value: number) => void;
-  /** A "€" before the number. */
+  /** An amount of euros: a "€" before it, read as the money fields read amounts. */
   euro?: boolean;
   /** The field's bounds, for the keyboard's steps and assistive technology; the page checks them. */
   min?: number;
@@ -56,6 +56,7 @@ export function NumberField({
           max={max}
           read={read}
           normalize={normalize}
+          kind={euro ? "money" : "decimal"}
         />
       </span>
       {hint ? <span className="calc-note">{hint}</span> : null}

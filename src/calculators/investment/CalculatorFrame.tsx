@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTranslator } from "../../ui/Translator";
+import { holdsUnreadable } from "../calculatorMessages";
 import { SaveBar } from "../car/SaveBar";
 import { canSave, saveStatus } from "../car/workingInput";
 import type { InvestmentBlock } from "./useInvestmentBlock";
@@ -35,6 +36,7 @@ export function CalculatorFrame<T>({
   below,
 }: CalculatorFrameProps<T>) {
   const { t } = useTranslator();
+  const unreadable = holdsUnreadable(block.state.input as object);
   return (
     <>
       <div className="calc-columns">
@@ -50,7 +52,7 @@ export function CalculatorFrame<T>({
           {form}
           {valid ? null : (
             <p className="inv-error" role="alert">
-              {errorText}
+              {unreadable ? t("Controleer de gemarkeerde velden.", "Check the marked fields.") : errorText}
             </p>
           )}
           <SaveBar

@@ -37,3 +37,9 @@ export const mortgageDefaults2026: MortgageRules = {
   singleBonusMinIncome: 30000,
   energyBonus: energyBonus2026,
 };
+
+/**
+ * The 2026 cost limits of the national mortgage guarantee (NHG), in euros: a loan up to `limit`
+ * can be guaranteed, up to `withEnergySaving` when energy-saving measures are financed with it.
+ */
+export const nhgLimits2026 = { limit: 470000, withEnergySaving: 498200 } as const;

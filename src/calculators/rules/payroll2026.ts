@@ -47,8 +47,11 @@ export interface PayrollDefaults {
   ahk: GeneralCreditRules;
   /** Holiday allowance as a percentage of the yearly base salary. */
   vacationPct: number;
-  /** Share of the holiday allowance withheld as tax, percent. */
-  vacationWithholdingPct: number;
+  /**
+   * Share of the holiday allowance withheld as tax, percent, when the household set one. Absent, the
+   * allowance is taxed as a special payment: at the marginal rate of the wage it comes with.
+   */
+  vacationWithholdingPct?: number;
   /** Private-use addition for a company car, percent of the catalogue value per year. */
   bijtellingPct: number;
   aow: StatePensionRules;
@@ -61,14 +64,15 @@ export const payrollDefaults2026: PayrollDefaults = {
   note:
     "Figures from the September 2025 budget announcement for 2026 (Prinsjesdag), compared with the published " +
     "brackets and tax credits. They were provisional at publication: editable defaults, to be verified against " +
-    "the enacted payroll-tax tables.",
+    "the enacted payroll-tax tables. The labour credit follows the enacted 2026 table (5300 + 1.950% from " +
+    "25845, so that it meets 5685 at 45592).",
   retrieved: "2026-09-21",
   brackets: { threshold1: 38883, rate1: 35.75, threshold2: 78426, rate2: 37.56, rate3: 49.5 },
   arbeidskorting: {
     buildUpRate: 8.324,
     buildUpThreshold: 11965,
-    lowerMax: 5220,
-    lowerRate: 2.258,
+    lowerMax: 5300,
+    lowerRate: 1.95,
     lowerThreshold: 25845,
     upperMax: 5685,
     upperRate: -6.51,
@@ -76,7 +80,6 @@ export const payrollDefaults2026: PayrollDefaults = {
   },
   ahk: { max: 3115, phaseOutThreshold: 29736, phaseOutRate: 6.398 },
   vacationPct: 8.5,
-  vacationWithholdingPct: 56,
   bijtellingPct: 22,
   aow: {
     premiumPct: 17.9,

@@ -86,7 +86,7 @@ describe("the account page", () => {
     showPage(createUnconfiguredBackend());
     const user = await startPasswordChange("geheim-wachtwoord", "geheim-wachtwoord");
     await user.click(screen.getByRole("button", { name: "Opslaan" }));
-    expect((await screen.findByRole("alert")).textContent).toBe("Supabase is niet ingesteld");
+    expect((await screen.findByRole("alert")).textContent).toBe("Er is geen server verbonden");
     expect((screen.getByLabelText("Nieuw wachtwoord") as HTMLInputElement).value).toBe("geheim-wachtwoord");
     expect(screen.getByRole("button", { name: "Opslaan" })).toHaveProperty("disabled", false);
     const stored = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ""}`);

@@ -2,10 +2,11 @@
  * The account page's logic: the avatar's initials, the device-side password rules, and the profile
  * save in its fixed order. The password is only ever handed to the backend.
  */
+import { limits } from "../../api/limits";
 import { notConfiguredMessage, type Backend } from "../../platform/backend";
 
 /** The shortest new password accepted, in characters. */
-export const minPasswordLength = 8;
+export const minPasswordLength = limits.passwordMin;
 
 /**
  * The avatar's initials: the first letters of the name's words (at most two, upper case); without a

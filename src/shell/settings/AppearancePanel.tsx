@@ -1,7 +1,9 @@
-import { useId, useState } from "react";
+import { useContext, useId, useState } from "react";
 import { Field } from "../../ui/Field";
 import { useTranslator, type Language } from "../../ui/Translator";
 import type { Theme } from "../../ui";
+import { LayoutContext } from "../../ui/frame/LayoutContext";
+import { RowHeightSlider } from "../RowHeightSlider";
 
 export interface AppearancePanelProps {
   language: Language;
@@ -12,10 +14,14 @@ export interface AppearancePanelProps {
 
 const themes: readonly Theme[] = ["system", "light", "dark"];
 
-/** Language and theme, chosen here and applied (and stored) only with Save. */
+/**
+ * Language and theme, chosen here and applied (and stored) only with Save; and the in & out view's
+ * row height, which a phone's top bar has no room for.
+ */
 export function AppearancePanel({ language, setLanguage, theme, setTheme }: AppearancePanelProps) {
   const { t } = useTranslator();
   const ids = useId();
+  const layout = useContext(LayoutContext);
   const [chosenLanguage, setChosenLanguage] = useState<Language>(language);
   const [chosenTheme, setChosenTheme] = useState<Theme>(theme);
   const [seen, setSeen] = useState({ language, theme });
@@ -65,6 +71,14 @@ export function AppearancePanel({ language, setLanguage, theme, setTheme }: Appe
           </select>
         </Field>
       </div>
+      {layout ? (
+        // The row height applies at once, as it does beside the overview on a wide screen.
+        <RowHeightSlider
+          className="appearance-rowheight"
+          value={layout.rowHeight}
+          onChange={layout.setRowHeight}
+        />
+      ) : null}
       {changed ? (
         <div className="panel-actions">
           <button

@@ -14,7 +14,7 @@ export interface BackupReviewSheetProps {
 
 /** What a read backup holds, before it is restored as a new household. */
 export function BackupReviewSheet({ backup, demo, error, busy, onClose, onRestore }: BackupReviewSheetProps) {
-  const { t } = useTranslator();
+  const { t, plural } = useTranslator();
   return (
     <Sheet
       title={t("Back-up beoordelen", "Review backup")}
@@ -28,7 +28,9 @@ export function BackupReviewSheet({ backup, demo, error, busy, onClose, onRestor
       <div className="settings-sheet-body">
         <div className="settings-backup-summary">
           <p className="settings-backup-name">{backup.name}</p>
-          <p className="figures">{backup.records.length} records</p>
+          <p className="figures">
+            {plural(backup.records.length, ["# post", "# posten"], ["# record", "# records"])}
+          </p>
         </div>
         <p className="panel-hint">
           {t(

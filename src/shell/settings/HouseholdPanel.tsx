@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import type { ReactNode } from "react";
 import { RecordRow } from "../../editor/RecordRow";
 import type { Household, PlanningMode, Record } from "../../records";
+import type { OpenInvitation } from "../../platform/backend";
 import { Field } from "../../ui/Field";
 import { useTranslator } from "../../ui/Translator";
 import { personColor } from "../../ui";
@@ -26,6 +27,8 @@ export interface HouseholdPanelProps {
   run: (action: () => Promise<unknown>) => Promise<boolean>;
   save: (records: Record[]) => Promise<void>;
   inviteMember: (email: string) => Promise<string>;
+  listInvitations: () => Promise<OpenInvitation[]>;
+  withdrawInvitation: (invitationId: string) => Promise<void>;
   /** Who shares the household (connected households only). */
   members?: ReactNode;
   /** Opens the confirmation of a new planning mode for the plan carrying it. */
@@ -88,7 +91,15 @@ export function HouseholdPanel(props: HouseholdPanelProps) {
         </Field>
       )}
 
-      {props.invite ? <InvitationFields run={run} inviteMember={props.inviteMember} /> : null}
+      {props.invite ? (
+        <InvitationFields
+          householdName={household.name}
+          run={run}
+          inviteMember={props.inviteMember}
+          listInvitations={props.listInvitations}
+          withdrawInvitation={props.withdrawInvitation}
+        />
+      ) : null}
       {props.members}
 
       <div className="settings-divider" role="presentation" />

@@ -1,20 +1,23 @@
 import { useCallback, useEffect, useState } from "react";
 import type { Backend, BackendMember } from "../../platform/backend";
+import { getDialogs } from "../../platform/dialogs";
 import { useTranslator } from "../../ui/Translator";
 
 export interface MembersListProps {
   backend: Backend;
   householdId: string;
+  /** The household's name, for the questions before removing and leaving. */
+  householdName: string;
   /** The signed-in user's id. */
   user: string;
   /** Runs an action through the page's error wrapper; answers whether it succeeded. */
   run: (action: () => Promise<unknown>) => Promise<boolean>;
-  /** After leaving: the household list is read again. */
+  /** After leaving: the household closes on this device. */
   onLeft: () => void;
 }
 
 /** Who shares the household: the owner may remove a member, a member may leave. */
-export function MembersList({ backend, householdId, user, run, onLeft }: MembersListProps) {
+export function MembersList({ backend, householdId, householdName, user, run, onLeft }: MembersListProps) {
   const { t } = useTranslator();
   const [members, setMembers] = useState<readonly BackendMember[]>([]);
   const [busy, setBusy] = useState(false);
@@ -31,7 +34,8 @@ export function MembersList({ backend, householdId, user, run, onLeft }: Members
   }, [backend, householdId, load]);
 
   const owner = members.some((member) => member.userId === user && member.role === "owner");
-  const act = async (action: () => Promise<unknown>, after: () => void) => {
+  const act = async (question: string, action: () => Promise<unknown>, after: () => void) => {
+    if (!(await getDialogs().confirm(question))) return;
     setBusy(true);
     const done = await run(action);
     setBusy(false);
@@ -58,6 +62,10 @@ export function MembersList({ backend, householdId, user, run, onLeft }: Members
                 aria-label={t(`${member.email} verwijderen`, `Remove ${member.email}`)}
                 onClick={() =>
                   void act(
+                    t(
+                      `${member.name || member.email} uit ${householdName} verwijderen? ${member.name || member.email} ziet het huishouden daarna niet meer.`,
+                      `Remove ${member.name || member.email} from ${householdName}? They will no longer see the household.`,
+                    ),
                     () => backend.removeMember(householdId, member.userId),
                     () => void load(),
                   )
@@ -71,7 +79,16 @@ export function MembersList({ backend, householdId, user, run, onLeft }: Members
                 type="button"
                 className="btn btn-small"
                 disabled={busy}
-                onClick={() => void act(() => backend.leaveHousehold(householdId), onLeft)}
+                onClick={() =>
+                  void act(
+                    t(
+                      `${householdName} verlaten? De gegevens van dit huishouden verdwijnen dan van dit apparaat; alleen de eigenaar kan je opnieuw uitnodigen.`,
+                      `Leave ${householdName}? Its data will be removed from this device; only the owner can invite you again.`,
+                    ),
+                    () => backend.leaveHousehold(householdId),
+                    onLeft,
+                  )
+                }
               >
                 {t("Huishouden verlaten", "Leave household")}
               </button>

@@ -10,6 +10,7 @@ import { useRecordStore } from "../../records/RecordsProvider";
 import { yearPlanFor } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import type { SettingsScreenProps } from "../../ui/frame/screens";
+import { useRoot } from "../../ui/frame/RootContext";
 import { AppearancePanel } from "./AppearancePanel";
 import { BackupReviewSheet } from "./BackupReviewSheet";
 import { canInvite, householdPersons } from "./household";
@@ -33,6 +34,7 @@ export function SettingsPage(props: SettingsPageProps) {
   const { year, edit, refresh, openHousehold } = props;
   const backend = props.backend ?? appBackend;
   const { t } = useTranslator();
+  const root = useRoot();
   const { records, save, household, user, demo, pending, online, lastSync, cachePrefix } = useRecordStore();
   const [error, setError] = useState("");
   const [review, setReview] = useState<RestoredBackup | undefined>(undefined);
@@ -51,6 +53,7 @@ export function SettingsPage(props: SettingsPageProps) {
   }, []);
 
   const persons = useMemo(() => householdPersons(records), [records]);
+  const listInvitations = useCallback(() => backend.listInvitations(household.id), [backend, household.id]);
   const plan = yearPlanFor(records, year);
 
   const saveMode = async () => {
@@ -95,14 +98,17 @@ export function SettingsPage(props: SettingsPageProps) {
         run={run}
         save={save}
         inviteMember={(email) => backend.inviteMember({ p_household: household.id, p_email: email })}
+        listInvitations={listInvitations}
+        withdrawInvitation={(invitationId) => backend.withdrawInvitation(household.id, invitationId)}
         members={
           demo ? null : (
             <MembersList
               backend={backend}
               householdId={household.id}
+              householdName={household.name}
               user={user}
               run={run}
-              onLeft={() => void openHousehold("")}
+              onLeft={() => root.leftHousehold?.()}
             />
           )
         }

@@ -12,6 +12,7 @@ import {
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  matchingVendors,
   moreVendors,
   proposalTable,
   selectAll,
@@ -20,6 +21,7 @@ import {
   splitToggled,
   toggleCategory,
   toggleVendor,
+  vendorPageSize,
   type PlanProposal,
   type ProposalSelection,
 } from "./proposals";
@@ -53,6 +55,8 @@ export function ProposalsTable(props: ProposalsTableProps) {
   const [proposals, setProposals] = useState<PlanProposal[] | null>(null);
   // Per category, how many of its shop rows are drawn (a page unless "show more" was pressed).
   const [shown, setShown] = useState<ReadonlyMap<string, number>>(new Map());
+  // Narrows the shop rows of split categories to the names that hold it.
+  const [search, setSearch] = useState("");
   const lockedId = useId();
   // A locked year takes no new cost items: the copy is not offered.
   const locked = yearPlanFor(records, year)?.locked === true;
@@ -65,7 +69,9 @@ export function ProposalsTable(props: ProposalsTableProps) {
   );
   const tableArea = useRef<HTMLDivElement>(null);
   const tableScroller = useRef<HTMLDivElement>(null);
-  const measureEdges = useScrollEdges(tableArea, tableScroller, [table, shown]);
+  const measureEdges = useScrollEdges(tableArea, tableScroller, [table, shown, search]);
+  // The search is offered once a split category has more shops than one page shows.
+  const manyVendors = table.some((row) => row.vendors.length > vendorPageSize);
 
   if (!account) {
     return (
@@ -155,6 +161,20 @@ export function ProposalsTable(props: ProposalsTableProps) {
               </span>
             ) : null}
           </div>
+          {manyVendors ? (
+            <Field
+              label={t("Winkel of tegenpartij zoeken", "Search shop or counterparty")}
+              className="insight-search"
+            >
+              <input
+                className="input"
+                type="search"
+                value={search}
+                placeholder={t("Naam van de winkel of tegenpartij", "Name of the shop or counterparty")}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+            </Field>
+          ) : null}
           <div className="insight-table-area" ref={tableArea}>
             <p className="insight-scroll-hint" aria-hidden="true">
               {t("Schuif opzij voor alle maanden", "Scroll sideways for every month")} →
@@ -189,7 +209,10 @@ export function ProposalsTable(props: ProposalsTableProps) {
                   <tbody>
                     {table.map((row) => {
                       const label = row.label ?? uncategorized;
-                      const vendors = shownVendors(row.vendors, shown.get(row.categoryId));
+                      const vendors = shownVendors(
+                        matchingVendors(row.vendors, search),
+                        shown.get(row.categoryId),
+                      );
                       return (
                         <Fragment key={row.categoryId}>
                           <tr className="insight-category-row">
@@ -276,7 +299,10 @@ export function ProposalsTable(props: ProposalsTableProps) {
                                   className="btn btn-ghost insight-more"
                                   onClick={() => setShown(moreVendors(shown, row.categoryId))}
                                 >
-                                  {t(`Meer tonen (${vendors.hidden})`, `Show more (${vendors.hidden})`)}
+                                  {t(
+                                    `Meer tonen (${Math.min(vendors.hidden, vendors.rows.length * 3)} van ${vendors.hidden})`,
+                                    `Show more (${Math.min(vendors.hidden, vendors.rows.length * 3)} of ${vendors.hidden})`,
+                                  )}
                                 </button>
                               </td>
                               <td colSpan={13} />

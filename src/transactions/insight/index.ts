@@ -18,6 +18,7 @@ export {
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  matchingVendors,
   moreVendors,
   proposalCosts,
   proposalTable,

@@ -8,6 +8,7 @@ import {
   emptySelection,
   isCategorySelected,
   isVendorSelected,
+  matchingVendors,
   moreVendors,
   proposalCosts,
   proposalTable,
@@ -219,7 +220,7 @@ describe("a category with thousands of shops", () => {
   const [row] = proposalTable(many, categories, [], accounts, ids.main, YEAR);
   const vendors = row?.vendors ?? [];
 
-  it("draws only the largest shops, one page more on each show more, until none is left", () => {
+  it("draws only the largest shops, four times as many on each show more, until none is left", () => {
     expect(vendors).toHaveLength(shops);
     const first = shownVendors(vendors);
     expect(first.rows).toHaveLength(vendorPageSize);
@@ -229,12 +230,23 @@ describe("a category with thousands of shops", () => {
     shown = moreVendors(moreVendors(shown, ids.boodschappen), ids.boodschappen);
     const third = shownVendors(vendors, shown.get(ids.boodschappen));
     expect(third.rows.map((vendor) => vendor.total)).toEqual(
-      vendors.slice(0, 3 * vendorPageSize).map((vendor) => vendor.total),
+      vendors.slice(0, 16 * vendorPageSize).map((vendor) => vendor.total),
     );
-    expect(third.hidden).toBe(shops - 3 * vendorPageSize);
+    expect(third.hidden).toBe(shops - 16 * vendorPageSize);
+    shown = moreVendors(moreVendors(shown, ids.boodschappen), ids.boodschappen);
+    expect(shownVendors(vendors, shown.get(ids.boodschappen)).hidden).toBe(0);
     expect(shownVendors(vendors, shops + 10)).toEqual({ rows: vendors, hidden: 0 });
     // Another category's limit is its own.
-    expect(moreVendors(shown, ids.wonen).get(ids.boodschappen)).toBe(3 * vendorPageSize);
+    expect(moreVendors(shown, ids.wonen).get(ids.boodschappen)).toBe(256 * vendorPageSize);
+  });
+
+  it.each([
+    ["", shops],
+    ["  winkel ab ", 26],
+    ["WINKEL ABC", 1],
+    ["bakker", 0],
+  ])("the search %j finds %i of the shops, by name in any case", (search, found) => {
+    expect(matchingVendors(vendors, search)).toHaveLength(found);
   });
 
   it.each([

@@ -233,7 +233,20 @@ export function shownVendors(
   return { rows: vendors.slice(0, limit), hidden: vendors.length - limit };
 }
 
-/** The next limit of a category's vendor rows after "show more": one page further. */
+/**
+ * The next limit of a category's vendor rows after "show more": four times as many, so that a year of
+ * thousands of shops is drawn in a few presses (25, 100, 400, 1600 …).
+ */
 export function moreVendors(shown: ReadonlyMap<string, number>, categoryId: string): Map<string, number> {
-  return new Map(shown).set(categoryId, (shown.get(categoryId) ?? vendorPageSize) + vendorPageSize);
+  return new Map(shown).set(categoryId, (shown.get(categoryId) ?? vendorPageSize) * 4);
+}
+
+/** The vendor rows whose name holds the search text (trimmed, any case); all of them for an empty search. */
+export function matchingVendors(
+  vendors: readonly VendorSpendRow[],
+  search: string,
+): readonly VendorSpendRow[] {
+  const wanted = search.trim().toLocaleLowerCase();
+  if (wanted === "") return vendors;
+  return vendors.filter((vendor) => vendor.label.toLocaleLowerCase().includes(wanted));
 }

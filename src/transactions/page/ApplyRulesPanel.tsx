@@ -17,7 +17,8 @@ export interface ApplyRulesPanelProps {
 export function ApplyRulesPanel({ year, store, records }: ApplyRulesPanelProps) {
   const { t, plural } = useTranslator();
   const [done, setDone] = useState<number | undefined>(undefined);
-  const list = store.transactions;
+  // What the rules would categorise is counted over what applying them covers: the year's transactions.
+  const list = store.ruleTransactions;
   const count = useMemo(() => applicableRuleCount(list, records), [list, records]);
   const pending = store.pending;
 
@@ -29,9 +30,16 @@ export function ApplyRulesPanel({ year, store, records }: ApplyRulesPanelProps) 
   return (
     <section className="panel txn-apply" aria-label={t("Regels toepassen", "Apply rules")}>
       <p className="txn-apply-text">
-        {t(
-          `Opgeslagen regels kunnen ${count} transacties zonder categorie in ${year} indelen. Handmatige keuzes en overboekingen blijven behouden.`,
-          `Saved rules can categorize ${count} uncategorized transactions in ${year}. Manual choices and transfers are preserved.`,
+        {plural(
+          count,
+          [
+            `Opgeslagen regels kunnen # transactie zonder categorie in ${year} indelen. Handmatige keuzes en overboekingen blijven behouden.`,
+            `Opgeslagen regels kunnen # transacties zonder categorie in ${year} indelen. Handmatige keuzes en overboekingen blijven behouden.`,
+          ],
+          [
+            `Saved rules can categorize # uncategorized transaction in ${year}. Manual choices and transfers are preserved.`,
+            `Saved rules can categorize # uncategorized transactions in ${year}. Manual choices and transfers are preserved.`,
+          ],
         )}
       </p>
       <div className="txn-apply-actions">

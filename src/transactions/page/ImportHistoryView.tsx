@@ -12,7 +12,7 @@ function accountLine(batch: ImportBatch): string {
 
 /** The household's imports in the history store's order (newest first); no import can be undone here. */
 export function ImportHistoryView({ batches }: { batches: readonly ImportBatch[] }) {
-  const { t, dateTime } = useTranslator();
+  const { t, dateTime, plural } = useTranslator();
   if (batches.length === 0) {
     return (
       <EmptyState
@@ -36,9 +36,16 @@ export function ImportHistoryView({ batches }: { batches: readonly ImportBatch[]
           </div>
           <span className="txn-row-meta">{accountLine(batch)}</span>
           <span className="txn-history-counts">
-            {t(
-              `${batch.rowCount} geïmporteerd, ${batch.duplicateCount} duplicaten overgeslagen`,
-              `${batch.rowCount} imported, ${batch.duplicateCount} duplicates skipped`,
+            {plural(
+              batch.duplicateCount,
+              [
+                `${batch.rowCount} geïmporteerd, # duplicaat overgeslagen`,
+                `${batch.rowCount} geïmporteerd, # duplicaten overgeslagen`,
+              ],
+              [
+                `${batch.rowCount} imported, # duplicate skipped`,
+                `${batch.rowCount} imported, # duplicates skipped`,
+              ],
             )}
           </span>
         </li>

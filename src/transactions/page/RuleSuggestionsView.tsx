@@ -20,7 +20,7 @@ export interface RuleSuggestionsViewProps {
 
 /** The counterparty groups of the year's transactions, each with its rule proposal. */
 export function RuleSuggestionsView({ year, transactions, edit }: RuleSuggestionsViewProps) {
-  const { t } = useTranslator();
+  const { t, plural } = useTranslator();
   const { records, save } = useRecordStore();
   const headingId = useId();
   const [accountId, setAccountId] = useState("");
@@ -59,9 +59,16 @@ export function RuleSuggestionsView({ year, transactions, edit }: RuleSuggestion
     try {
       await save(newRules);
       setNotice(
-        t(
-          `${newRules.length} regels aangemaakt. Bekijk ze onder Regels en pas aan waar nodig.`,
-          `${newRules.length} rules created. Review them under Rules and adjust where needed.`,
+        plural(
+          newRules.length,
+          [
+            "# regel aangemaakt. Bekijk hem onder Regels en pas aan waar nodig.",
+            "# regels aangemaakt. Bekijk ze onder Regels en pas aan waar nodig.",
+          ],
+          [
+            "# rule created. Review it under Rules and adjust where needed.",
+            "# rules created. Review them under Rules and adjust where needed.",
+          ],
         ),
       );
     } catch (failure) {
@@ -107,7 +114,9 @@ export function RuleSuggestionsView({ year, transactions, edit }: RuleSuggestion
         </p>
       </header>
       <div className="txn-toolbar">
-        <span className="txn-toolbar-count">{t(`${groups.length} groepen`, `${groups.length} groups`)}</span>
+        <span className="txn-toolbar-count">
+          {plural(groups.length, ["# groep", "# groepen"], ["# group", "# groups"])}
+        </span>
         <button
           type="button"
           className="btn btn-primary"

@@ -90,9 +90,13 @@ export function SuggestionGroupCard({
           </p>
           {group.covered > 0 ? (
             <p className="txn-row-meta">
-              {t(
-                `${group.covered} transacties vallen al onder een opgeslagen regel.`,
-                `${group.covered} transactions already match a saved rule.`,
+              {plural(
+                group.covered,
+                [
+                  "# transactie valt al onder een opgeslagen regel.",
+                  "# transacties vallen al onder een opgeslagen regel.",
+                ],
+                ["# transaction already matches a saved rule.", "# transactions already match a saved rule."],
               )}
             </p>
           ) : null}

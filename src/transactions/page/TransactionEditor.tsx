@@ -41,6 +41,10 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   const { t } = translator;
   const { records } = useRecordStore();
   const formId = useId();
+  // The version the form shows edits of: the transaction as opened, or the stored one after a conflict.
+  const [base, setBase] = useState(transaction);
+  // Raised with every new version in the form, so the amount field starts afresh from it.
+  const [version, setVersion] = useState(0);
   const [copy, setCopy] = useState(transaction);
   const [expense, setExpense] = useState(() => opensAsExpense(transaction));
   const [error, setError] = useState("");
@@ -61,6 +65,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   /** A refused stale save or delete: the stored version goes into the form, and the user is told why. */
   const showConflict = (failure: TransactionConflictError) => {
     if (failure.stored) {
+      setBase(failure.stored);
+      setVersion((count) => count + 1);
       setCopy(failure.stored);
       setExpense(opensAsExpense(failure.stored));
       setError(
@@ -114,7 +120,7 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
         stored ? t("Transactie bewerken", "Edit transaction") : t("Transactie toevoegen", "Add transaction")
       }
       wide
-      dirty={isChanged(transaction, copy)}
+      dirty={isChanged(base, copy)}
       onClose={onClose}
       className="txn-editor"
       footer={
@@ -179,7 +185,9 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
         </div>
         <Field label={t("Bedrag", "Amount")}>
           <MoneyInput
-            value={transaction.amountCents === 0 ? null : Math.abs(transaction.amountCents)}
+            // A new version in the form starts the field afresh: the typed text goes with the old one.
+            key={version}
+            value={base.amountCents === 0 ? null : Math.abs(base.amountCents)}
             required
             onChange={(cents) => setCopy(withAmount(copy, cents, expense))}
           />

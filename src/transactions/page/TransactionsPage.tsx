@@ -15,8 +15,10 @@ import { ImportHistoryView } from "./ImportHistoryView";
 import { RuleSuggestionsView } from "./RuleSuggestionsView";
 import { TransactionEditor } from "./TransactionEditor";
 import { TransactionListView } from "./TransactionListView";
+import { TransactionYears } from "./TransactionYears";
 import "./TransactionsPage.css";
 import { ErrorLine } from "../../ui/ErrorLine";
+import { UnreadableNotice } from "./UnreadableNotice";
 
 type Tab = "list" | "suggestions" | "insight" | "rules" | "history";
 
@@ -28,10 +30,19 @@ type Dialog = { kind: "import"; file?: PickedFile } | { kind: "editor"; transact
  * the yearly insight, the rules and the import history, one at a time under the tabs. Each view keeps
  * its own state, so switching tabs starts the next one afresh.
  */
-export default function TransactionsPage({ year, edit }: ScreenProps) {
+export default function TransactionsPage({ year: planYear, edit }: ScreenProps) {
   const { t } = useTranslator();
   const { records, demo } = useRecordStore();
+  // The page shows the plan year's transactions unless another year that holds some is chosen here; a
+  // new choice of plan year in the main layout takes over again.
+  const [picked, setPicked] = useState<{ planYear: number; year: number }>();
+  const year = picked?.planYear === planYear ? picked.year : planYear;
   const stores = useTransactionStores(year);
+  const years = stores.transactions.yearCounts();
+  const showYear = (chosen: number) => {
+    setDialog(null);
+    setPicked({ planYear, year: chosen });
+  };
   const [tab, setTab] = useState<Tab>("list");
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const accounts = useMemo(() => queryRecords(records, "account"), [records]);
@@ -117,15 +128,9 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
           </button>
         ))}
       </nav>
+      <TransactionYears years={years} shown={year} planYear={planYear} onChoose={showYear} />
       <ErrorLine className="txn-error" message={error || sampleError} />
-      {unreadable ? (
-        <p className="txn-unreadable" role="status">
-          {t(
-            `${unreadable.count} opgeslagen transacties konden niet worden gelezen en worden niet getoond. De andere staan hieronder; de volledige opgeslagen tekst is apart bewaard en staat bij Instellingen.`,
-            `${unreadable.count} stored transactions could not be read and are not shown. The others are below; the full stored text is kept aside and listed under Settings.`,
-          )}
-        </p>
-      ) : null}
+      {unreadable ? <UnreadableNotice notice={unreadable} year={year} /> : null}
       {tab === "suggestions" || tab === "rules" ? (
         <ApplyRulesPanel key={tab} year={year} store={stores.transactions} records={records} />
       ) : null}
@@ -146,7 +151,7 @@ export default function TransactionsPage({ year, edit }: ScreenProps) {
       {tab === "rules" ? <RulesView edit={edit} /> : null}
       {tab === "history" ? <ImportHistoryView batches={stores.history.batches} /> : null}
       {dialog?.kind === "import" ? (
-        <ImportStatement stores={stores} onClose={close} initialFile={dialog.file} />
+        <ImportStatement stores={stores} onClose={close} initialFile={dialog.file} onShowYear={showYear} />
       ) : null}
       {dialog?.kind === "editor" ? (
         <TransactionEditor

@@ -14,6 +14,8 @@ export interface LayoutApi {
   period: LayoutPeriod;
   /** Row height of the in & out view, in pixels. */
   rowHeight: number;
+  /** Sets and stores the row height (pixels). */
+  setRowHeight: (height: number) => void;
   /** The plan view of the current plan route (or the stored one). */
   planView: PlanView;
   /**

@@ -23,6 +23,13 @@ export interface RootApi {
   signOut: () => Promise<void>;
   /** Opens the household with this id (lists the user's households and chooses it). */
   openHousehold: (householdId: string) => Promise<void>;
+  /** The open household was just created on this device: suggest inviting the partner. */
+  welcome?: boolean;
+  dismissWelcome?: () => void;
+  /** The user left the open household: its data leave the device and the choice page shows. */
+  leftHousehold?: () => void;
+  /** Our server does not answer while the device is online: the last saved data show, read-only. */
+  serverDown?: boolean;
 }
 
 export const RootContext = createContext<RootApi | null>(null);

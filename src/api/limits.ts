@@ -1,0 +1,20 @@
+/** The limits both sides keep: the server refuses past them, the app stays within them. */
+export const limits = {
+  /** Transactions per insert call; a larger import goes in parts of this size. */
+  rowsPerCall: 2000,
+  /** The largest document of an attachment record, in bytes. */
+  documentBytes: 25 * 1024 * 1024,
+  /** Records in one restored household. */
+  restoreRecords: 100_000,
+  /** Changed transactions in one rule application. */
+  ruleChanges: 100_000,
+  /** A password's length in characters, at least and at most. */
+  passwordMin: 8,
+  passwordMax: 128,
+  /** The length of a name (household, person, display name) and of an id, in characters. */
+  nameMax: 200,
+  idMax: 200,
+  emailMax: 320,
+  /** History entries a listing answers, newest first. */
+  historyEntries: 500,
+} as const;
