@@ -107,8 +107,7 @@ async function couples(origin: string, run: string): Promise<Couple[]> {
         p_records: household(150),
       });
       const id = (restored.body as { id: string }).id;
-      const invited = await owner.request("POST", "/api/rpc/invite_member", {
-        p_household: id,
+      const invited = await owner.request("POST", `/api/households/${id}/rpc/invite_member`, {
         p_email: `partner-${run}-${n}@example.nl`,
       });
       const accepted = await partner.request("POST", "/api/rpc/accept_invite", {

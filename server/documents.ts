@@ -4,7 +4,7 @@
  * Only a few kinds of file are kept, and a file must look like the kind it claims to be: they are
  * shown in the browser, where a file passed off as an image could otherwise run as a page.
  *
- * An upload is read as it arrives and stored in parts of 128 KB, each in a statement of its own, so
+ * An upload is read as it arrives and stored in parts of 64 KB, each in a statement of its own, so
  * that neither the process's memory nor the database is held by one large file; the document exists
  * only once its last part is stored and its row written.
  */
@@ -49,7 +49,7 @@ export function documentPath(householdId: string, documentId: string): string {
 }
 
 /** The bytes of one stored part of a document. */
-export const documentPartBytes = 128 * 1024;
+export const documentPartBytes = 64 * 1024;
 
 /**
  * Uploads write their parts one at a time, taking turns: ten uploads at once then put one part,

@@ -7,7 +7,7 @@ import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
-import { streamMessage } from "../events";
+import { reconnectMs, streamMessage } from "../events";
 import { assertMember } from "../db/access";
 import type { AppEnv } from "./context";
 
@@ -35,7 +35,7 @@ export function eventStream(db: Db, events: HouseholdEvents) {
         }
       });
       stream.onAbort(() => ended());
-      await stream.writeSSE({ event: "ready", data: "{}", retry: 2000 });
+      await stream.writeSSE({ event: "ready", data: "{}", retry: reconnectMs });
       const beat = setInterval(() => void stream.write(": keep-alive\n\n"), heartbeatMs);
       await done;
       clearInterval(beat);
