@@ -11,7 +11,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "../ui/Router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { appClock } from "../platform/clock";
