@@ -5,18 +5,11 @@
  * where the panel would have been and offers to try again.
  */
 import { Suspense } from "react";
-import type { RecordEditorProps } from "../ui/frame/screens";
-import { lazyScreen, type LazyScreen } from "../ui/lazyScreen";
+import { lazyScreen } from "../ui/lazyScreen";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import type { EditorFrameProps } from "./EditorFrame";
 import type { MenuPanelProps } from "./MenuPanel";
 import type { YearSettingsPanelProps } from "./YearSettingsPanel";
-
-/**
- * The record editor, inside the editor's sheet. It lives here rather than with the routes' screens:
- * the sheet loads on demand, and what it imports must not pull the first screen's modules along.
- */
-export const RecordEditor: LazyScreen<RecordEditorProps> = lazyScreen(() => import("./editorSections"));
 
 const LazyMenuPanel = lazyScreen<MenuPanelProps>(() =>
   import("./MenuPanel").then((module) => ({ default: module.MenuPanel })),

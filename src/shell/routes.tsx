@@ -70,4 +70,4 @@ export const SettingsScreen: LazyScreen<SettingsScreenProps> = lazyScreen(
 );
 
 /** The record editor. */
-export { RecordEditor } from "./lazyPanels";
+export { RecordEditor } from "./recordEditor";
