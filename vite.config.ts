@@ -75,7 +75,6 @@ function precompress(): Plugin {
  */
 const libraryChunks: [name: string, test: RegExp][] = [
   ["react", /node_modules[\\/](react|react-dom|scheduler)[\\/]/],
-  ["router", /node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/],
   ["query", /node_modules[\\/]@tanstack[\\/]/],
   ["zod", /node_modules[\\/]zod[\\/]/],
 ];

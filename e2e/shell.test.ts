@@ -117,7 +117,10 @@ describe("the main layout on a phone", () => {
         .getByRole("navigation", { name: "Main navigation" })
         .getByRole("button", { name: "Menu" })
         .click();
-      return app.page.getByRole("region", { name: "Menu" });
+      // The menu's code loads when it first opens (or while the app is idle), so wait for it to show.
+      const region = app.page.getByRole("region", { name: "Menu" });
+      await region.waitFor();
+      return region;
     })();
     expect(await menu.getByText("HOUSEHOLD").isVisible()).toBe(true);
     expect(await menu.getByText("Local demo").isVisible()).toBe(true);

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../ui/Router";
 import { useTranslator } from "../ui/Translator";
 import { ArrowLeftIcon } from "./calculatorIcons";
 

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { Link } from "react-router";
+import { Link } from "../ui/Router";
 import { useTranslator } from "../ui/Translator";
 import { ArrowRightIcon } from "./calculatorIcons";
 import { toolPath } from "./toolKeys";

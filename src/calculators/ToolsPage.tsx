@@ -4,7 +4,7 @@
  * page state that lives as long as this page is open.
  */
 import { Suspense } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../ui/Router";
 import type { Record as HouseholdRecord } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { BackLink } from "./BackLink";

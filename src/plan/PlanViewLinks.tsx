@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import { Link } from "react-router";
+import { Link } from "../ui/Router";
 import { LayoutContext } from "../ui/frame/LayoutContext";
 import { useTranslator } from "../ui/Translator";
 import { ChevronRightIcon } from "./planIcons";

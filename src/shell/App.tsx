@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { Suspense, useMemo, useState } from "react";
-import { BrowserRouter } from "react-router";
+import { BrowserRouter } from "../ui/Router";
 import { createAppQueryClient, RecordsProvider } from "../records/RecordsProvider";
 import { appUpdate, type AppUpdate } from "../platform/appUpdate";
 import { appBackend, type Backend } from "../platform/backend";

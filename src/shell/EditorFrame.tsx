@@ -3,7 +3,7 @@ import type { Record } from "../records";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
-import { RecordEditor } from "./routes";
+import { RecordEditor } from "./recordEditor";
 
 export interface EditorFrameProps {
   record: Record;

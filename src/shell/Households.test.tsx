@@ -211,7 +211,8 @@ describe("choosing a household", () => {
     await layout();
     window.history.replaceState(null, "", "/account");
     await userEvent.click(screen.getByRole("button", { name: "Menu" }));
-    await userEvent.click(screen.getByRole("button", { name: "Account" }));
+    // The menu's code loads when it first opens.
+    await userEvent.click(await screen.findByRole("button", { name: "Account" }));
     await userEvent.click(await screen.findByRole("button", { name: "Uitloggen" }));
     await waitFor(() =>
       expect(store.keys().filter((k) => k.startsWith("kasvaart:kasvaart:u1:"))).toEqual([]),

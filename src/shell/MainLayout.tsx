@@ -11,7 +11,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "../ui/Router";
 import { queryRecords, type Record, copyYear, toggleYearLock, yearPlans } from "../records";
 import { useRecordStore } from "../records/RecordsProvider";
 import { appClock } from "../platform/clock";
@@ -19,13 +19,12 @@ import { whenIdle } from "../platform/idle";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { appWindowWidth, pageOrigin } from "../platform/preferences";
 import { AccountsHeading } from "./AccountsHeading";
-import { EditorFrame } from "./EditorFrame";
+import { EditorFrame, MenuPanel, preloadPanels, YearSettingsPanel } from "./lazyPanels";
 import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { useTranslator } from "../ui/Translator";
 import { useDocumentTitle } from "../ui/useDocumentTitle";
 import { screenName } from "./screenNames";
 import { LayoutContext, type LayoutApi } from "../ui/frame/LayoutContext";
-import { MenuPanel } from "./MenuPanel";
 import { Navigation } from "./Navigation";
 import { useRoot } from "../ui/frame/RootContext";
 import {
@@ -50,7 +49,7 @@ import {
 } from "../ui";
 import { TopBar } from "./TopBar";
 import { useViewChoices } from "./useViewChoices";
-import { parseTargetYear, YearSettingsPanel } from "./YearSettingsPanel";
+import { parseTargetYear } from "./yearTarget";
 import "./MainLayout.css";
 import { ShownErrorsContext } from "../ui/ErrorLine";
 import { LayoutErrorLine } from "./LayoutErrorLine";
@@ -124,7 +123,14 @@ export function MainLayout() {
 
   // The editor's code arrives while the app is idle after the first screen, so that the first
   // record opened shows its editor at once.
-  useEffect(() => whenIdle(() => void RecordEditor.preload()), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void RecordEditor.preload();
+        preloadPanels();
+      }),
+    [],
+  );
 
   const edit = useCallback((record: Record) => setEditTarget(record), []);
   const closeEditor = useCallback(() => setEditTarget(undefined), []);

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from "react";
-import { Link } from "react-router";
+import { Link } from "../ui/Router";
 import { useTranslator } from "../ui/Translator";
 import { FlowIcon, FolderIcon, GoalIcon } from "../ui/icons";
 import { InOutIcon, MenuIcon, ToolsIcon } from "./icons";

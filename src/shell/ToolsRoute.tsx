@@ -1,4 +1,4 @@
-import { useLocation } from "react-router";
+import { useLocation } from "../ui/Router";
 import { ToolsPage } from "../calculators/ToolsPage";
 import { toolRegistry } from "../calculators/toolRegistry";
 import type { ToolsScreenProps } from "../ui/frame/screens";

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { Link } from "react-router";
+import { Link } from "../ui/Router";
 import { SHARED, type Record } from "../records";
 import { useTranslator } from "../ui/Translator";
 import { AppIcon } from "./icons";

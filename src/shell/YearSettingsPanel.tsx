@@ -2,6 +2,7 @@ import { useId } from "react";
 import type { Record } from "../records";
 import { Field } from "../ui/Field";
 import { useTranslator } from "../ui/Translator";
+import { parseTargetYear } from "./yearTarget";
 import "./YearSettingsPanel.css";
 
 export interface YearSettingsPanelProps {
@@ -20,13 +21,6 @@ export interface YearSettingsPanelProps {
   busy: boolean;
   /** The message of the panel's last failed action. */
   error: string;
-}
-
-/** A target year for a copy: a whole year from 1900 to 2200, else nothing. */
-export function parseTargetYear(text: string): number | undefined {
-  if (!/^\s*\d{4}\s*$/.test(text)) return undefined;
-  const year = Number(text);
-  return year >= 1900 && year <= 2200 ? year : undefined;
 }
 
 /** Year choice, copying a year into a new year, and locking the selected year. */

@@ -15,7 +15,6 @@ import type {
   AccountScreenProps,
   AdminScreenProps,
   PlanScreenProps,
-  RecordEditorProps,
   ScreenProps,
   SettingsScreenProps,
   ToolsScreenProps,
@@ -71,4 +70,4 @@ export const SettingsScreen: LazyScreen<SettingsScreenProps> = lazyScreen(
 );
 
 /** The record editor. */
-export const RecordEditor: LazyScreen<RecordEditorProps> = lazyScreen(() => import("./editorSections"));
+export { RecordEditor } from "./recordEditor";

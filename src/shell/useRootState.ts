@@ -14,7 +14,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { QueryClient } from "@tanstack/react-query";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "../ui/Router";
 import {
   clearHouseholdCache,
   clearUserCache,

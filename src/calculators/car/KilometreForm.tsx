@@ -1,5 +1,5 @@
 /** The kilometre view's form: which costs count per kilometre, and the trip to price. */
-import { Link } from "react-router";
+import { Link } from "../../ui/Router";
 import type { CarCostInput, IncludedKey } from "../../records";
 import { useTranslator } from "../../ui/Translator";
 import { costPerKm, includedKeyOrder } from "../carCosts";
