@@ -2,21 +2,25 @@
  * The storeys of the house and what each folder may import (see the architecture guide). Run by
  * `npm run lint`; `npm run graph` prints the folder graph.
  *
- * Order: api/ (the contract with our server), platform/ and formats/ at the bottom, then records/, ui/, editor/, the domain folders
+ * Order: api/ (the contract with our server), platform/ and formats/ at the bottom, then model/ (the
+ * record model) and records/, ui/, editor/, the domain folders
  * (plan/ → accounts/ → admin/ and transactions/; calculators/ beside them) and shell/ on top.
  */
 const allowed = {
   api: [],
   platform: [],
   formats: [],
-  records: ["platform", "formats"],
-  ui: ["platform", "formats", "records"],
-  editor: ["platform", "formats", "records", "ui"],
-  plan: ["platform", "formats", "records", "ui", "editor"],
-  accounts: ["platform", "formats", "records", "ui", "editor", "plan"],
-  admin: ["platform", "formats", "records", "ui", "editor", "plan", "accounts"],
-  transactions: ["platform", "formats", "records", "ui", "editor", "plan", "accounts"],
-  calculators: ["platform", "formats", "records", "ui", "editor"],
+  // The record model: pure, and what the server loads of the app (the clock and ids of platform/
+  // are plain facilities that work under Node).
+  model: ["platform", "formats"],
+  records: ["platform", "formats", "model"],
+  ui: ["platform", "formats", "model", "records"],
+  editor: ["platform", "formats", "model", "records", "ui"],
+  plan: ["platform", "formats", "model", "records", "ui", "editor"],
+  accounts: ["platform", "formats", "model", "records", "ui", "editor", "plan"],
+  admin: ["platform", "formats", "model", "records", "ui", "editor", "plan", "accounts"],
+  transactions: ["platform", "formats", "model", "records", "ui", "editor", "plan", "accounts"],
+  calculators: ["platform", "formats", "model", "records", "ui", "editor"],
 };
 const folders = [...Object.keys(allowed), "shell"];
 
@@ -41,7 +45,15 @@ module.exports = {
       comment: "ui/ takes only types from records/: the controls know no record rules.",
       severity: "error",
       from: { path: "^src/ui/", pathNot: testOnly },
-      to: { path: "^src/records/", dependencyTypesNot: ["type-only"] },
+      to: { path: "^src/(records|model)/", dependencyTypesNot: ["type-only"] },
+    },
+    {
+      name: "model-without-devices",
+      comment:
+        "The record model loads no store and no browser facility: of platform/ only the clock and ids.",
+      severity: "error",
+      from: { path: "^src/model/", pathNot: testOnly },
+      to: { path: "^src/(platform|records)/", pathNot: "^src/platform/(clock|ids)\\.ts$" },
     },
     {
       name: "front-door",

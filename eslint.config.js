@@ -7,6 +7,8 @@ import tseslint from "typescript-eslint";
 const pureFiles = [
   "src/*/index.ts",
   "src/formats/**/*.ts",
+  "src/api/**/*.ts",
+  "src/model/**/*.ts",
   "src/records/**/*.ts",
   "src/ui/translate.ts",
   "src/ui/moneyText.ts",

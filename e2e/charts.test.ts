@@ -72,9 +72,9 @@ describe("the cash-flow diagram on a phone", () => {
     await key.waitFor();
     const names = await key.locator(".flow-key-name").allInnerTexts();
     expect(names.length).toBeGreaterThan(3);
-    // Every named node in the drawing carries its number in the key.
-    const amounts = await diagram.locator(".flow-node-amount").allTextContents();
-    expect(amounts[0]).toMatch(/^1 · /);
+    // Every numbered node in the drawing carries its number on its bar, and the key names it.
+    const numbers = await diagram.locator(".flow-node-number").allTextContents();
+    expect(numbers).toEqual(names.map((_, index) => String(index + 1)));
 
     const tooltip = page.locator(".flow-tooltip");
     await tap(page, ".flow-nodes rect", 0);

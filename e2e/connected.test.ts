@@ -79,7 +79,7 @@ describe("a household on our own server", () => {
     expect(await page.getByRole("heading", { name: "Welkom terug" }).count()).toBe(1);
   });
 
-  it("shows the conflict panel when two devices edit the same cost", async () => {
+  it("shows the name both devices changed side by side when they edit the same cost, and stores the one kept", async () => {
     const first = await server.device({ width: 1280, height: 800 });
     const second = await server.device({ width: 1280, height: 800 });
     for (const device of [first, second]) {
@@ -95,10 +95,12 @@ describe("a household on our own server", () => {
 
     await editor(first.page).getByLabel("Naam", { exact: true }).fill("Sportschool (Sanne)");
     await inEditor(first.page, "Opslaan").click();
-    const alert = editor(first.page).getByRole("alert");
-    await alert.getByRole("heading", { name: "Huidige opgeslagen versie" }).waitFor();
-    expect(await alert.locator("pre").innerText()).toContain('"name": "Sportschool (Daan)"');
-    await inEditor(first.page, "Mijn concept behouden en opnieuw beoordelen").click();
+    const field = editor(first.page).getByRole("group", { name: "Naam" });
+    await field.waitFor();
+    expect(await field.innerText()).toMatch(
+      /Mijn versie\s+Sportschool \(Sanne\)\s+Hun versie\s+Sportschool \(Daan\)/,
+    );
+    expect(await field.getByRole("radio", { name: /Mijn versie/ }).isChecked()).toBe(true);
     await inEditor(first.page, "Opslaan").click();
     await editor(first.page).waitFor({ state: "detached" });
     await costRow(first.page, "Sportschool (Sanne)").waitFor();

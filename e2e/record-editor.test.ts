@@ -177,7 +177,7 @@ describe("the record editor on a phone", () => {
     expect(trashed?.deletedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
-  it("resolves a revision conflict with the saved version, and by keeping the draft", async () => {
+  it("merges a change made behind the editor's back: both changes of different fields, a chosen version of the same field", async () => {
     const { page } = app;
     answerDialogs(page);
     await enterDemo(page);
@@ -187,37 +187,42 @@ describe("the record editor on a phone", () => {
     ) as Record;
     const name = editor(page).getByLabel("Naam", { exact: true });
 
-    // Use the saved version: the other change wins and the form shows it.
+    // The same field changed on both sides: shown side by side, the chosen version is stored.
     await categoryRow(page, "Vervoer").click();
     await name.fill("Auto en fiets");
     await changeBehindTheBack(page, vervoer.id, { name: "Vervoer (partner)" });
     await inEditor(page, "Opslaan").click();
-    const alert = editor(page).getByRole("alert");
-    await alert.getByRole("heading", { name: "Huidige opgeslagen versie" }).waitFor();
-    // The screen shows the Dutch half of the two-language message only.
-    expect(await alert.innerText()).toContain("CONFLICT: Een ander heeft dit record gewijzigd");
-    expect(await alert.innerText()).not.toContain("Another member changed this record");
-    expect(await alert.locator("pre").innerText()).toContain('"name": "Vervoer (partner)"');
-    await inEditor(page, "Opgeslagen versie gebruiken").click();
-    expect(await alert.count()).toBe(0);
+    const field = editor(page).getByRole("group", { name: "Naam" });
+    await field.waitFor();
+    expect(await field.getByRole("radio", { name: /Mijn versie/ }).isChecked()).toBe(true);
+    expect(await field.innerText()).toMatch(/Mijn versie\s+Auto en fiets\s+Hun versie\s+Vervoer \(partner\)/);
+    expect(
+      await editor(page)
+        .getByText(/CONFLICT|"name"/)
+        .count(),
+    ).toBe(0);
+    await field.getByRole("radio", { name: /Hun versie/ }).check();
     expect(await name.inputValue()).toBe("Vervoer (partner)");
-    await inEditor(page, "Annuleren").click();
+    await inEditor(page, "Opslaan").click();
     await editor(page).waitFor({ state: "detached" });
+    expect((await storedRecords(page)).find((record) => record.id === vervoer.id)).toMatchObject({
+      name: "Vervoer (partner)",
+      rev: 3,
+    });
 
-    // Keep my draft: the edited name stays and the next save passes the revision check.
+    // Different fields: both changes are stored at once, and one line tells what came in meanwhile.
     await categoryRow(page, "Vervoer (partner)").click();
     await name.fill("Auto en fiets");
     await changeBehindTheBack(page, vervoer.id, { notes: "Tweede auto verkocht" });
     await inEditor(page, "Opslaan").click();
-    await alert.getByRole("heading", { name: "Huidige opgeslagen versie" }).waitFor();
-    await inEditor(page, "Mijn concept behouden en opnieuw beoordelen").click();
-    expect(await alert.count()).toBe(0);
-    expect(await name.inputValue()).toBe("Auto en fiets");
-    await inEditor(page, "Opslaan").click();
+    await editor(page)
+      .getByText(/Notitie; jouw wijzigingen zijn ook bewaard\.$/)
+      .waitFor();
+    const stored = (await storedRecords(page)).find((record) => record.id === vervoer.id);
+    expect(stored).toMatchObject({ name: "Auto en fiets", notes: "Tweede auto verkocht", rev: 5 });
+    await inEditor(page, "Annuleren").click();
     await editor(page).waitFor({ state: "detached" });
     await categoryRow(page, "Auto en fiets").waitFor();
-    const stored = (await storedRecords(page)).find((record) => record.id === vervoer.id);
-    expect(stored).toMatchObject({ name: "Auto en fiets", rev: 4 });
   });
 
   it("blocks a save with an empty name and points at the field", async () => {
@@ -238,7 +243,7 @@ describe("the record editor on a phone", () => {
 describe("the record editor on a desktop, in English", () => {
   const app = useApp({ viewport: { width: 1280, height: 860 }, locale: "en-GB" });
 
-  it("shows the change history of a saved record with its dates in the English format", async () => {
+  it("shows the change history of a saved record in English words: who, when, and old → new", async () => {
     const { page } = app;
     answerDialogs(page);
     await enterDemo(page);
@@ -253,10 +258,11 @@ describe("the record editor on a desktop, in English", () => {
 
     await categoryRow(page, "Overig").click();
     await inEditor(page, "Change history").click();
-    const entry = editor(page).locator(".editor-history pre").first();
+    const entry = editor(page).locator(".editor-history-entry").first();
     await entry.waitFor();
     const text = await entry.innerText();
-    expect(text).toContain('"notes": "Everything else"');
-    expect(text).toMatch(/"created_at": "\d\d\/\d\d\/\d{4}"/);
+    expect(text).toMatch(/^You · \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/);
+    expect(text).toContain("Note: (empty) → Everything else");
+    expect(await editor(page).locator(".editor-history pre").count()).toBe(0);
   });
 });

@@ -245,13 +245,13 @@ describe("transactions page", () => {
     await mine.waitFor({ state: "detached" });
     await theirs.getByLabel("Omschrijving").fill("Bakkerij Bart");
     await theirs.getByRole("button", { name: "Opslaan" }).click();
-    await theirs
-      .getByRole("alert")
-      .getByText(
-        "Deze transactie is intussen in een ander venster gewijzigd. Het formulier toont nu de opgeslagen versie; jouw wijziging is niet opgeslagen.",
-      )
-      .waitFor();
-    expect(await theirs.getByLabel("Omschrijving").inputValue()).toBe("Bakker Bart Brood en koek");
+    // Both changed the description: the two versions side by side, nothing stored until one is chosen.
+    const description = theirs.getByRole("group", { name: "Omschrijving" });
+    await description.waitFor();
+    expect(await description.innerText()).toMatch(
+      /Mijn versie\s+Bakkerij Bart\s+Hun versie\s+Bakker Bart Brood en koek/,
+    );
+    expect(await theirs.getByLabel("Omschrijving").inputValue()).toBe("Bakkerij Bart");
     const saved = (await stored(page)).transactions.filter((entry) => entry.description.startsWith("Bakker"));
     expect(saved.map((entry) => [entry.description, entry.revision])).toEqual([
       ["Bakker Bart Brood en koek", 1],

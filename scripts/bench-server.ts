@@ -1,9 +1,10 @@
 // Server figures: what fsync costs a commit of the embedded database on disk; commit latency of a
 // household of 150 records on the embedded database (in memory) and on PostgreSQL, listing the
-// records of a household of 5,000, and 50 households committing at once for 10 seconds on PostgreSQL
-// with a check that no update was lost. Requests go through the whole HTTP app (session lookup,
-// checks, one transaction each) in this process, without sockets; the figures under load through
-// real sockets follow from bench-load.
+// records of a household of 5,000, the bytes and time one change takes to reach another device of a
+// household of 5,000 (what changed since, beside the whole list), and 50 households committing at
+// once for 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the
+// whole HTTP app (session lookup, checks, one transaction each) in this process, without sockets;
+// the figures under load through real sockets follow from bench-load.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -201,6 +202,54 @@ async function eventLatency(first: TestServer, second: TestServer, kind: Databas
   return times;
 }
 
+/**
+ * One change in a household of 5,000 records, as a second device sees it: from the commit through
+ * the change event to the fetch that brings the change. Today's fetch of what changed since the held
+ * revision beside the whole list that every change used to fetch: bytes moved and the time taken.
+ */
+async function partnerSeesChange(server: TestServer, kind: DatabaseKind) {
+  const owner = new TestClient(server);
+  await owner.signUp(`partner-${kind}@example.nl`);
+  const id = await restore(owner, household(5000));
+  const partner = new TestClient(server, owner.address);
+  for (const [name, value] of owner.cookies) partner.cookies.set(name, value);
+  const stream = await partner.events(id);
+  const bytes = (body: unknown) => Buffer.byteLength(JSON.stringify(body));
+  const runs = { changes: [] as number[], whole: [] as number[], changeBytes: 0, wholeBytes: 0 };
+  try {
+    let held = (
+      (await partner.get(`/api/households/${id}/records/changes?since=0`)).body as { revision: number }
+    ).revision;
+    let cost = ((await owner.get(`/api/households/${id}/records`)).body as Record[]).find(
+      (record) => record.kind === "cost",
+    )!;
+    for (let run = 0; run < 43; run += 1) {
+      const whole = run % 2 === 1;
+      const changed = { ...cost, notes: `Wijziging ${run}` };
+      const start = performance.now();
+      const answer = await owner.post(`/api/households/${id}/rpc/commit_records`, {
+        p_changes: [{ id: cost.id, expected: cost.rev, data: changed }],
+      });
+      if (answer.status !== 200) throw new Error(`commit: ${JSON.stringify(answer.body)}`);
+      await stream.next("change");
+      const fetched = whole
+        ? await partner.get(`/api/households/${id}/records`)
+        : await partner.get(`/api/households/${id}/records/changes?since=${held}`);
+      const took = performance.now() - start;
+      if (!whole) held = (fetched.body as { revision: number }).revision;
+      if (run >= 3) {
+        (whole ? runs.whole : runs.changes).push(took);
+        if (whole) runs.wholeBytes = bytes(fetched.body);
+        else runs.changeBytes = bytes(fetched.body);
+      }
+      cost = { ...changed, rev: cost.rev + 1 };
+    }
+  } finally {
+    await stream.close();
+  }
+  return runs;
+}
+
 async function onDatabase(kind: DatabaseKind): Promise<void> {
   const server = await startTestServer(kind);
   try {
@@ -211,6 +260,11 @@ async function onDatabase(kind: DatabaseKind): Promise<void> {
     line(`commit 1 of 150 records, ${kind}, p99`, `${percentile(commits, 0.99).toFixed(2)} ms`);
     const lists = await listLatency(client);
     line(`list records of 5,000, ${kind}, median`, `${percentile(lists, 0.5).toFixed(1)} ms`);
+    const seen = await partnerSeesChange(server, kind);
+    line(`1 change of 5,000 → other device, since, ${kind}`, `${(seen.changeBytes / 1024).toFixed(1)} KB`);
+    line(`  commit → event → fetch, median`, `${percentile(seen.changes, 0.5).toFixed(1)} ms`);
+    line(`1 change of 5,000 → other device, whole, ${kind}`, `${(seen.wholeBytes / 1024).toFixed(0)} KB`);
+    line(`  commit → event → fetch, median`, `${percentile(seen.whole, 0.5).toFixed(1)} ms`);
     const seconds = await connectedImport(client, 60_000);
     line(`import 60,000 bank rows connected, ${kind}`, `${seconds.toFixed(1)} s`);
     line(`  rows per second, ${kind}`, (60_000 / seconds).toFixed(0));

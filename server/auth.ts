@@ -5,11 +5,11 @@
  * common ones, and a session once looked up is remembered for a few seconds.
  */
 import { createHash, randomUUID } from "node:crypto";
+import { sql } from "drizzle-orm";
 import { ZxcvbnFactory } from "@zxcvbn-ts/core";
 import * as common from "@zxcvbn-ts/language-common";
 import * as english from "@zxcvbn-ts/language-en";
 import * as dutch from "@zxcvbn-ts/language-nl-be";
-import { sql } from "drizzle-orm";
 import { betterAuth } from "better-auth";
 import { drizzleAdapter } from "better-auth/adapters/drizzle";
 import { limits } from "../src/api";
@@ -50,8 +50,8 @@ export function createAuth(db: Db, options: AuthOptions) {
     }),
     emailAndPassword: {
       enabled: true,
-      minPasswordLength: limits.passwordMin,
-      maxPasswordLength: limits.passwordMax,
+      minPasswordLength,
+      maxPasswordLength,
       // Without automatic sign-in, registering an address that is taken answers like a new one, so the
       // form does not tell whether an e-mail address has an account; the client signs in afterwards.
       autoSignIn: false,
@@ -85,6 +85,53 @@ export function createAuth(db: Db, options: AuthOptions) {
 
 export type Auth = ReturnType<typeof createAuth>;
 
+/**
+ * Two partners behind one home router share a client address: the tight limit counts attempts per
+ * e-mail address and client address together, so one partner's typos never lock the other out; the
+ * wider one, better-auth's own per client address, holds back trying many addresses from one place.
+ */
+export const accountSignInLimit = { window: 60, max: 5 };
+/** Attempts per client address and window over all e-mail addresses (better-auth's limiter). */
+export const clientSignInLimit = { window: 60, max: 30 };
+
+/** The limiter's key: the e-mail address only as a hash, so the table names no one. */
+function attemptKey(kind: "sign-in" | "register", clientAddress: string, email: string): string {
+  const account = createHash("sha256").update(email.trim().toLowerCase(), "utf8").digest("hex");
+  return `kasvaart:${kind}:${clientAddress}:${account}`;
+}
+
+/**
+ * Counts one attempt of `email` from `clientAddress`; answers the seconds to wait when the limit is
+ * reached, else null. The count and its window's start live in one row, changed in one statement,
+ * so that every server process on the database counts together.
+ */
+export async function countSignInAttempt(
+  db: Db,
+  attempt: { kind: "sign-in" | "register"; clientAddress: string; email: string },
+  limit: { window: number; max: number } = accountSignInLimit,
+  now: number = Date.now(),
+): Promise<number | null> {
+  const key = attemptKey(attempt.kind, attempt.clientAddress, attempt.email);
+  const windowStart = now - limit.window * 1000;
+  // A window that has passed starts again at this attempt.
+  const [row] = await db
+    .insert(rateLimits)
+    .values({ id: randomUUID(), key, count: 1, lastRequest: now })
+    .onConflictDoUpdate({
+      target: rateLimits.key,
+      set: {
+        count: sql`case when ${rateLimits.lastRequest} <= ${windowStart} then 1 else ${rateLimits.count} + 1 end`,
+        lastRequest: sql`case when ${rateLimits.lastRequest} <= ${windowStart} then ${now} else ${rateLimits.lastRequest} end`,
+      },
+    })
+    .returning({ count: rateLimits.count, lastRequest: rateLimits.lastRequest });
+  if (!row || row.count <= limit.max) return null;
+  return Math.max(1, Math.ceil((Number(row.lastRequest) + limit.window * 1000 - now) / 1000));
+}
+
+export const minPasswordLength = limits.passwordMin;
+export const maxPasswordLength = limits.passwordMax;
+
 let strength: ZxcvbnFactory | undefined;
 
 /**
@@ -93,8 +140,8 @@ let strength: ZxcvbnFactory | undefined;
  * names in English and Dutch (a strength score below 2, i.e. found within about a million guesses).
  */
 export function passwordProblem(password: string, email: string): string | undefined {
-  if (password.length < limits.passwordMin) return messages.passwordLength;
-  if (password.length > limits.passwordMax) return messages.passwordTooLong;
+  if (password.length < minPasswordLength) return messages.passwordLength;
+  if (password.length > maxPasswordLength) return messages.passwordTooLong;
   const address = email.trim().toLowerCase();
   const local = address.split("@")[0] ?? "";
   const typed = password.trim().toLowerCase();
@@ -165,48 +212,4 @@ export function sessionCache(auth: Auth): SessionCache {
     caches.set(auth, cache);
   }
   return cache;
-}
-
-/**
- * Two partners behind one home router share a client address: the tight limit counts attempts per
- * e-mail address and client address together, so one partner's typos never lock the other out; the
- * wider one, better-auth's own per client address, holds back trying many addresses from one place.
- */
-export const accountSignInLimit = { window: 60, max: 5 };
-/** Attempts per client address and window over all e-mail addresses (better-auth's limiter). */
-export const clientSignInLimit = { window: 60, max: 30 };
-
-/** The limiter's key: the e-mail address only as a hash, so the table names no one. */
-function attemptKey(kind: "sign-in" | "register", clientAddress: string, email: string): string {
-  const account = createHash("sha256").update(email.trim().toLowerCase(), "utf8").digest("hex");
-  return `kasvaart:${kind}:${clientAddress}:${account}`;
-}
-
-/**
- * Counts one attempt of `email` from `clientAddress`; answers the seconds to wait when the limit is
- * reached, else null. The count and its window's start live in one row, changed in one statement,
- * so that every server process on the database counts together.
- */
-export async function countSignInAttempt(
-  db: Db,
-  attempt: { kind: "sign-in" | "register"; clientAddress: string; email: string },
-  limit: { window: number; max: number } = accountSignInLimit,
-  now: number = Date.now(),
-): Promise<number | null> {
-  const key = attemptKey(attempt.kind, attempt.clientAddress, attempt.email);
-  const windowStart = now - limit.window * 1000;
-  // A window that has passed starts again at this attempt.
-  const [row] = await db
-    .insert(rateLimits)
-    .values({ id: randomUUID(), key, count: 1, lastRequest: now })
-    .onConflictDoUpdate({
-      target: rateLimits.key,
-      set: {
-        count: sql`case when ${rateLimits.lastRequest} <= ${windowStart} then 1 else ${rateLimits.count} + 1 end`,
-        lastRequest: sql`case when ${rateLimits.lastRequest} <= ${windowStart} then ${now} else ${rateLimits.lastRequest} end`,
-      },
-    })
-    .returning({ count: rateLimits.count, lastRequest: rateLimits.lastRequest });
-  if (!row || row.count <= limit.max) return null;
-  return Math.max(1, Math.ceil((Number(row.lastRequest) + limit.window * 1000 - now) / 1000));
 }

@@ -1,5 +1,5 @@
 import type { ErrorBody, ErrorCode } from "../src/api";
-import { codeForStatus } from "../src/api";
+import { CodedError, ConflictError, codeForStatus } from "../src/api";
 
 /**
  * A refusal with the HTTP status it is answered with and the code of its kind; its message is the
@@ -21,6 +21,51 @@ export class ApiError extends Error {
   /** The answer's body. */
   body(): ErrorBody {
     return { code: this.code, message: this.message, ...this.detail };
+  }
+}
+
+type Status = ApiError["status"];
+
+/** The status a refusal of the record model or the app's rules is answered with, by its code. */
+const statusByCode: { [code in ErrorCode]?: Status } = {
+  invalid: 400,
+  forbidden: 403,
+  not_found: 404,
+  conflict: 409,
+  exists: 409,
+  limit: 413,
+  rule: 422,
+  locked_year: 422,
+};
+
+/**
+ * A refusal of the record model, the transaction rules or any other rule as the API answers it: a
+ * conflict with the stored version it carries, a coded refusal by its code, and any other rule's
+ * failure as a `rule` refusal with the rule's own message.
+ */
+export function refusalOf(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (failure instanceof ConflictError) {
+    const stored = failure.stored === undefined ? null : failure.stored;
+    return new ApiError(409, failure.message, "conflict", {
+      ...(failure.changedId === undefined ? {} : { id: failure.changedId }),
+      stored,
+    });
+  }
+  if (failure instanceof CodedError) {
+    return new ApiError(statusByCode[failure.code] ?? 422, failure.message, failure.code, {
+      ...(failure.field === undefined ? {} : { field: failure.field }),
+    });
+  }
+  return new ApiError(422, failure instanceof Error ? failure.message : String(failure), "rule");
+}
+
+/** Runs a rule; its refusal becomes the API's refusal of its kind. */
+export function byRule<T>(rule: () => T): T {
+  try {
+    return rule();
+  } catch (error) {
+    throw refusalOf(error);
   }
 }
 

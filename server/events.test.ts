@@ -43,7 +43,12 @@ describe.each(databaseKinds)("household change events on %s", (kind) => {
       expect(refused.status).toBe(409);
       await expect(stream.next("change", 300)).rejects.toThrow(/No "change" event/);
       await renameFirstCategory(owner, household, "Wonen en energie");
-      expect(JSON.parse(await stream.next("change"))).toEqual({ topic: "records" });
+      // A change of records names the revision it made and the record it changed.
+      expect(JSON.parse(await stream.next("change"))).toEqual({
+        topic: "records",
+        revision: expect.any(Number),
+        ids: [expect.any(String)],
+      });
     } finally {
       await stream.close();
     }
@@ -56,7 +61,7 @@ describe.each(databaseKinds)("household change events on %s", (kind) => {
       await renameFirstCategory(owner, other, "Elders");
       await renameFirstCategory(owner, household, "Hier");
       // The first change event is this household's own, the other's never came.
-      expect(JSON.parse(await stream.next("change"))).toEqual({ topic: "records" });
+      expect(JSON.parse(await stream.next("change"))).toMatchObject({ topic: "records" });
       const rows = (await owner.get(`/api/households/${household}/records`)).body as Row[];
       expect(rows.some((row) => row.name === "Hier")).toBe(true);
     } finally {
@@ -112,7 +117,7 @@ describe.skipIf(!process.env.DATABASE_URL)("change events between two server pro
     const stream = await elsewhere.events(household);
     try {
       await renameFirstCategory(owner, household, "Via het eerste proces");
-      expect(JSON.parse(await stream.next("change"))).toEqual({ topic: "records" });
+      expect(JSON.parse(await stream.next("change"))).toMatchObject({ topic: "records" });
     } finally {
       await stream.close();
     }

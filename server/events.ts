@@ -18,29 +18,44 @@ const topics = new Set<string>(changeTopics);
 
 type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
 
+/** For a change of records: the household revision it made and the ids it changed (if few). */
+export interface ChangeDetail {
+  revision?: number;
+  ids?: string[];
+}
+
 /** Announces a change of the household; delivered when the surrounding transaction commits. */
-export async function announceChange(tx: Db | Tx, householdId: string, topic: ChangeTopic): Promise<void> {
-  const payload = JSON.stringify({ household: householdId, topic });
+export async function announceChange(
+  tx: Db | Tx,
+  householdId: string,
+  topic: ChangeTopic,
+  detail: ChangeDetail = {},
+): Promise<void> {
+  const payload = JSON.stringify({ household: householdId, topic, ...detail });
   await tx.execute(sql`select pg_notify(${householdChannel}, ${payload})`);
 }
 
 /**
- * What an open stream is told: a change of a topic; `resync` after this process was deaf for a while
- * (its database connection was lost), so that the app fetches everything it shows; `closing` when the
- * process stops, with the hint to connect again soon.
+ * What an open stream is told: a change of a topic (with its revision and changed ids for records);
+ * `resync` after this process was deaf for a while (its database connection was lost), so that the
+ * app fetches everything it shows; `closing` when the process stops, with the hint to connect again
+ * soon.
  */
 export type StreamSignal = ChangeTopic | "resync" | "closing";
 
-export type ChangeListener = (topic: StreamSignal) => void;
+export type ChangeListener = (topic: StreamSignal, detail: ChangeDetail) => void;
 
 /** How soon a stream's browser connects again after the stream ends, in milliseconds. */
 export const reconnectMs = 2000;
 
 /** The server-sent event that tells a stream `signal`. */
-export function streamMessage(signal: StreamSignal): { event: string; data: string; retry?: number } {
+export function streamMessage(
+  signal: StreamSignal,
+  detail: ChangeDetail = {},
+): { event: string; data: string; retry?: number } {
   if (signal === "resync") return { event: "resync", data: "{}" };
   if (signal === "closing") return { event: "closing", data: "{}", retry: reconnectMs };
-  return { event: "change", data: JSON.stringify({ topic: signal }) };
+  return { event: "change", data: JSON.stringify({ topic: signal, ...detail }) };
 }
 
 /** The events of this process: one database listener, handed on to the subscribers per household. */
@@ -61,7 +76,7 @@ export class HouseholdEvents {
 
   /** Tells every open stream of this process `signal`. */
   broadcast(signal: "resync" | "closing"): void {
-    for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener(signal);
+    for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener(signal, {});
   }
 
   private deliver(payload: string): void {
@@ -72,9 +87,18 @@ export class HouseholdEvents {
       return;
     }
     if (typeof parsed !== "object" || parsed === null) return;
-    const { household, topic } = parsed as { household?: unknown; topic?: unknown };
+    const { household, topic, revision, ids } = parsed as {
+      household?: unknown;
+      topic?: unknown;
+      revision?: unknown;
+      ids?: unknown;
+    };
     if (typeof household !== "string" || typeof topic !== "string" || !topics.has(topic)) return;
-    for (const listener of [...(this.listeners.get(household) ?? [])]) listener(topic as ChangeTopic);
+    const detail: ChangeDetail = {
+      ...(typeof revision === "number" ? { revision } : {}),
+      ...(Array.isArray(ids) && ids.every((id) => typeof id === "string") ? { ids: ids as string[] } : {}),
+    };
+    for (const listener of [...(this.listeners.get(household) ?? [])]) listener(topic as ChangeTopic, detail);
   }
 
   /** Calls `listener` on every change of the household; answers the unsubscribe. */

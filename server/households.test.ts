@@ -174,6 +174,35 @@ describe.each(databaseKinds)("households and records on %s", (kind) => {
     });
   });
 
+  it("answers a commit with its revision and the stored records, and a fetch with only what changed since", async () => {
+    const id = await owner.createHousehold();
+    const changes = (since: number) => owner.get(`/api/households/${id}/records/changes?since=${since}`);
+    const whole = await records(id);
+
+    const first = await changes(0);
+    expect(first.body).toEqual({ revision: 0, full: true, records: whole });
+
+    const target = whole[1]!;
+    const answer = await commit(id, [
+      { id: target.id, expected: target.rev, data: { ...target, name: "Nieuw" } },
+    ]);
+    expect(answer.body).toEqual({
+      revision: 1,
+      records: [{ ...target, name: "Nieuw", rev: target.rev + 1 }],
+    });
+    const added = category("Erbij");
+    await commit(id, [{ id: added.id, expected: 0, data: added }]);
+
+    const stored = await records(id);
+    expect((await changes(1)).body).toEqual({ revision: 2, full: false, records: [stored.at(-1)] });
+    expect((await changes(0)).body).toMatchObject({ revision: 2, full: true });
+    expect((await changes(2)).body).toEqual({ revision: 2, full: false, records: [] });
+    // A revision the household never had (another server's, a restored copy's) gets the whole list.
+    expect((await changes(7)).body).toEqual({ revision: 2, full: true, records: stored });
+    expect((await changes(1)).body).toMatchObject({ records: [{ name: "Erbij" }] });
+    expect((await owner.get(`/api/households/${id}/records/changes?since=-1`)).status).toBe(400);
+  });
+
   describe("refused commits change nothing", () => {
     let id: string;
     let stored: Row[];

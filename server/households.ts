@@ -5,21 +5,15 @@
  * validation and the write see one state, whichever server process runs them.
  */
 import { randomUUID } from "node:crypto";
-import { and, asc, desc, eq, sql } from "drizzle-orm";
-import {
-  checkRecord,
-  conflictMessage,
-  lockRefuses,
-  lockedYearMessage,
-  newHouseholdRecords,
-  validateRecordSet,
-} from "../src/records";
-import type { Record } from "../src/records";
+import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
+import { applyChanges, checkRecord, newHouseholdRecords, validateRecordSet } from "../src/model";
+import type { Record } from "../src/model";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
 import { limits } from "../src/api";
 import type { Db } from "./db/database";
 import { householdMembers, households, recordHistory, records } from "./db/schema";
-import { ApiError, messages } from "./errors";
+import { memberHousehold } from "./db/access";
+import { ApiError, byRule, messages } from "./errors";
 import { announceChange } from "./events";
 
 /** How many history entries a listing answers, newest first. */
@@ -28,51 +22,12 @@ export const historyListLimit = limits.historyEntries;
 /** Rows per insert statement, well inside PostgreSQL's limit of parameters per statement. */
 const rowsPerInsert = 1000;
 
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** Runs a rule of the record model; its refusal becomes a 422 with the rule's own message. */
-export function byRule<T>(rule: () => T): T {
-  try {
-    return rule();
-  } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
-  }
-}
-
 export function* chunks<T>(items: readonly T[], size: number): Generator<T[]> {
   for (let start = 0; start < items.length; start += size) yield items.slice(start, start + size);
 }
 
-export type Tx = Parameters<Parameters<Db["transaction"]>[0]>[0];
-
-/**
- * The household as its member sees it, optionally locked for a change. A household that does not
- * exist and one the user is not a member of are answered alike.
- */
-export async function memberHousehold(tx: Db | Tx, userId: string, householdId: string, lock: boolean) {
-  if (!uuidPattern.test(householdId)) throw new ApiError(404, messages.householdNotFound);
-  const query = tx
-    .select({
-      id: households.id,
-      nextPosition: households.nextPosition,
-      revision: households.revision,
-      role: householdMembers.role,
-    })
-    .from(households)
-    .innerJoin(
-      householdMembers,
-      and(eq(householdMembers.householdId, households.id), eq(householdMembers.userId, userId)),
-    )
-    .where(eq(households.id, householdId));
-  const [row] = lock ? await query.for("update", { of: households }) : await query;
-  if (!row) throw new ApiError(404, messages.householdNotFound);
-  return row;
-}
-
-/** Passes when the user is a member of the household; otherwise the household is not found. */
-export async function assertMember(db: Db, userId: string, householdId: string): Promise<void> {
-  await memberHousehold(db, userId, householdId, false);
-}
+export { assertMember, memberHousehold } from "./db/access";
+export type { Tx } from "./db/access";
 
 export async function listHouseholds(db: Db, userId: string): Promise<HouseholdSummary[]> {
   return db
@@ -125,6 +80,42 @@ export async function listRecordsJson(db: Db, userId: string, householdId: strin
   return `[${rows.map((row) => row.data).join(",")}]`;
 }
 
+/**
+ * The records stored since `since` (a household revision the member holds), in stored order, with
+ * the household's revision now; the whole list when the member holds none (0), holds a revision the
+ * household never had, or is behind by more than the changes a fetch answers.
+ */
+export async function listRecordChanges(db: Db, userId: string, householdId: string, since: number) {
+  const household = await memberHousehold(db, userId, householdId, false);
+  const whole = async () => ({
+    revision: household.revision,
+    full: true,
+    records: JSON.parse(await listRecordsJson(db, userId, householdId)) as unknown[],
+  });
+  if (since <= 0 || since > household.revision) return whole();
+  if (since === household.revision) return { revision: household.revision, full: false, records: [] };
+  const changed = await db
+    .selectDistinct({ id: recordHistory.recordId })
+    .from(recordHistory)
+    .where(and(eq(recordHistory.householdId, householdId), gt(recordHistory.revision, since)))
+    .limit(limits.changedRecords + 1);
+  if (changed.length > limits.changedRecords) return whole();
+  const rows = await db
+    .select({ data: records.data })
+    .from(records)
+    .where(
+      and(
+        eq(records.householdId, householdId),
+        inArray(
+          records.id,
+          changed.map((row) => row.id),
+        ),
+      ),
+    )
+    .orderBy(asc(records.position));
+  return { revision: household.revision, full: false, records: rows.map((row) => row.data) };
+}
+
 /** The newest history entries first; entries of one commit in the order the records were handed in. */
 export async function listHistory(db: Db, userId: string, householdId: string): Promise<HistoryEntry[]> {
   await memberHousehold(db, userId, householdId, false);
@@ -154,45 +145,29 @@ export async function commitRecords(
   userId: string,
   householdId: string,
   changes: readonly RecordChange[],
-): Promise<number> {
-  const read = byRule(() => changes.map((change) => checkRecord(change.data)));
+): Promise<{ revision: number; records: Record[] }> {
   const ids = new Set<string>();
-  read.forEach((record, index) => {
-    if (record.id !== changes[index]?.id) throw new ApiError(400, messages.changeIdMismatch);
-    if (ids.has(record.id)) throw new ApiError(400, messages.duplicateChange);
-    ids.add(record.id);
-  });
+  for (const change of changes) {
+    const data = change.data as { id?: unknown } | null;
+    if (typeof data === "object" && data !== null && typeof data.id === "string" && data.id !== change.id)
+      throw new ApiError(400, messages.changeIdMismatch);
+    if (ids.has(change.id)) throw new ApiError(400, messages.duplicateChange);
+    ids.add(change.id);
+  }
 
   return db.transaction(async (tx) => {
     const household = await memberHousehold(tx, userId, householdId, true);
     const stored = await tx
-      .select({ id: records.id, rev: records.rev, data: records.data })
+      .select({ data: records.data })
       .from(records)
       .where(eq(records.householdId, householdId))
       .orderBy(asc(records.position));
-    const byId = new Map(stored.map((row) => [row.id, row]));
-    changes.forEach((change) => {
-      const current = byId.get(change.id);
-      if ((current?.rev ?? 0) !== change.expected)
-        throw new ApiError(409, conflictMessage, "conflict", {
-          id: change.id,
-          stored: current?.data ?? null,
-        });
-    });
-    // A locked year changes no more, whatever the app sent: only its year plan's unlocking passes.
-    const storedRecords = stored.map((row) => row.data as Record);
-    read.forEach((record) => {
-      const before = byId.get(record.id)?.data as Record | undefined;
-      if (lockRefuses(record, before, storedRecords))
-        throw new ApiError(422, lockedYearMessage, "locked_year");
-    });
-
-    const saved = read.map((record, index) => ({ ...record, rev: (changes[index]?.expected ?? 0) + 1 }));
-    const next: Record[] = [
-      ...stored.filter((row) => !ids.has(row.id)).map((row) => row.data as Record),
-      ...saved,
-    ];
-    byRule(() => validateRecordSet(next));
+    const { read, saved, before } = byRule(() =>
+      applyChanges(
+        stored.map((row) => row.data as Record),
+        changes,
+      ),
+    );
 
     const revision = household.revision + 1;
     const rows = saved.map((record, index) => ({
@@ -218,7 +193,7 @@ export async function commitRecords(
       recordId: record.id,
       actor: userId,
       revision,
-      before: byId.get(record.id)?.data ?? null,
+      before: before.get(record.id) ?? null,
       after: record,
     }));
     for (const chunk of chunks(entries, rowsPerInsert)) await tx.insert(recordHistory).values(chunk);
@@ -226,7 +201,11 @@ export async function commitRecords(
       .update(households)
       .set({ revision, nextPosition: household.nextPosition + saved.length })
       .where(eq(households.id, householdId));
-    await announceChange(tx, householdId, "records");
-    return revision;
+    const ids = saved.map((record) => record.id);
+    await announceChange(tx, householdId, "records", {
+      revision,
+      ...(ids.length <= limits.eventIds ? { ids } : {}),
+    });
+    return { revision, records: saved };
   });
 }

@@ -11,7 +11,7 @@ import type { Db } from "./db/database";
 import { householdInvitations, householdMembers, households, users } from "./db/schema";
 import { ApiError, messages } from "./errors";
 import { announceChange } from "./events";
-import { memberHousehold } from "./households";
+import { memberHousehold } from "./db/access";
 
 /** How long an invitation can be accepted, in milliseconds. */
 export const invitationLifetimeMs = 7 * 24 * 60 * 60 * 1000;

@@ -41,7 +41,7 @@ describe.runIf(databaseKinds.includes("postgres"))("a lost LISTEN connection on 
       });
       expect(answer.status).toBe(200);
       for (const stream of streams)
-        expect(JSON.parse(await stream.next("change"))).toEqual({ topic: "records" });
+        expect(JSON.parse(await stream.next("change"))).toMatchObject({ topic: "records" });
     } finally {
       await admin.end({ timeout: 5 });
       for (const stream of streams) await stream.close();

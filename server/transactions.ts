@@ -6,13 +6,14 @@
  * conflict and changes nothing. Changes hold the household lock and announce themselves on commit.
  */
 import { and, asc, desc, eq, isNull, sql } from "drizzle-orm";
-import { checkImportBatch, checkTransaction } from "../src/transactions";
-import type { Transaction } from "../src/transactions";
+import { checkImportBatch, checkTransaction } from "../src/transactions/model";
+import type { Transaction } from "../src/transactions/model";
 import type { Db } from "./db/database";
 import { bankTransactions, importBatches } from "./db/schema";
-import { ApiError, messages } from "./errors";
+import { ApiError, byRule, messages, refusalOf } from "./errors";
 import { announceChange } from "./events";
-import { chunks, memberHousehold } from "./households";
+import { memberHousehold } from "./db/access";
+import { chunks } from "./households";
 
 const rowsPerInsert = 1000;
 
@@ -49,8 +50,10 @@ function checked(value: unknown, row?: number): Transaction {
     };
     return transaction;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new ApiError(422, row === undefined ? message : rowMessage(row, message), "rule");
+    // A row of an import names its place in the file before the rule's own message.
+    const refusal = refusalOf(error);
+    if (row === undefined) throw refusal;
+    throw new ApiError(refusal.status, rowMessage(row, refusal.message), refusal.code);
   }
 }
 
@@ -251,12 +254,7 @@ export async function listImportBatches(db: Db, userId: string, householdId: str
 }
 
 export async function recordImportBatch(db: Db, userId: string, householdId: string, value: unknown) {
-  let batch;
-  try {
-    batch = checkImportBatch(value);
-  } catch (error) {
-    throw new ApiError(422, error instanceof Error ? error.message : String(error), "rule");
-  }
+  const batch = byRule(() => checkImportBatch(value));
   await db.transaction(async (tx) => {
     await memberHousehold(tx, userId, householdId, true);
     await tx

@@ -8,7 +8,7 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { matchedRoutes } from "hono/route";
-import type { ErrorCode } from "../../src/api";
+import { codeForStatus } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
@@ -66,27 +66,29 @@ export async function databaseAnswers(db: Db, timeoutMs = healthTimeoutMs): Prom
 }
 
 /** PostgreSQL error codes (by class or in full) that a client's request caused or cannot help. */
-type DatabaseAnswer = { status: 400 | 409 | 413 | 503 | 507; code: ErrorCode; message: string };
-
-const answerByCode: [RegExp, DatabaseAnswer][] = [
-  [/^53100$/, { status: 507, code: "failed", message: messages.diskFull }],
-  [/^23505$/, { status: 409, code: "exists", message: messages.alreadyStored }],
+const answerByCode: [RegExp, 400 | 409 | 413 | 503 | 507, string][] = [
+  [/^53100$/, 507, messages.diskFull],
+  [/^23505$/, 409, messages.alreadyStored],
   // Invalid characters: NUL, broken UTF-8, lone surrogates in JSON.
-  [/^(22021|22P05|22P02|22026)$/, { status: 400, code: "invalid", message: messages.invalidCharacter }],
+  [/^(22021|22P05|22P02|22026)$/, 400, messages.invalidCharacter],
   // A value too long for its column or for an index entry.
-  [/^(22001|54000)$/, { status: 413, code: "limit", message: messages.valueTooLong }],
+  [/^(22001|54000)$/, 413, messages.valueTooLong],
   // The database is starting, stopping, out of reach or out of connections.
   [
     /^(08...|57P0[1-3]|53300|database-unavailable|CONNECTION_.*|CONNECT_TIMEOUT|ECONNREFUSED|ECONNRESET)$/,
-    { status: 503, code: "unreachable", message: messages.databaseUnavailable },
+    503,
+    messages.databaseUnavailable,
   ],
 ];
 
 /** The answer to a failure of the database that is no fault of this server's code, if it is one. */
-export function databaseAnswer(error: unknown): DatabaseAnswer | undefined {
+export function databaseAnswer(
+  error: unknown,
+): { status: 400 | 409 | 413 | 503 | 507; message: string } | undefined {
   const code = databaseFailure(error)?.code;
   if (!code) return undefined;
-  return answerByCode.find(([pattern]) => pattern.test(code))?.[1];
+  const found = answerByCode.find(([pattern]) => pattern.test(code));
+  return found ? { status: found[1], message: found[2] } : undefined;
 }
 
 /** The connection's peer address; a request that did not come over a socket has none. */
@@ -126,7 +128,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     if (!options.stopping?.()) return next();
     c.header("Connection", "close");
     c.header("Retry-After", "2");
-    return c.json({ code: "unreachable", message: messages.shuttingDown }, 503);
+    return c.json({ code: "failed", message: messages.shuttingDown }, 503);
   });
   app.use("*", ...securityHeaders({ https: options.https }));
   // JSON and the page on the fly (the build's files come compressed already); the event stream is
@@ -142,10 +144,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.get("/api/health", async (c) =>
     (await databaseAnswers(db))
       ? c.json({ ok: true, app: "kasvaart" })
-      : c.json(
-          { ok: false, app: "kasvaart", code: "unreachable", message: messages.databaseUnavailable },
-          503,
-        ),
+      : c.json({ ok: false, app: "kasvaart", code: "failed", message: messages.databaseUnavailable }, 503),
   );
   app.route("/api", authRoutes({ db, auth, clientAddress: options.clientAddress ?? socketAddress }));
   app.route("/api", householdRoutes({ db, auth, events: options.events }));
@@ -161,7 +160,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     const answer = databaseAnswer(error);
     if (answer) {
       if (answer.status >= 500) log.warn({ failure: failureFields(error) }, "database unavailable");
-      return c.json({ code: answer.code, message: answer.message }, answer.status);
+      // A value stored already (a fingerprint taken) is no stale revision: it is "exists".
+      const code = answer.status === 409 ? "exists" : codeForStatus(answer.status);
+      return c.json({ code, message: answer.message }, answer.status);
     }
     log.error({ failure: failureFields(error), route: answeringRoute(c) }, "request failed");
     return c.json({ code: "failed", message: messages.failed }, 500);

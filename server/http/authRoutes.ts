@@ -1,26 +1,22 @@
 /**
- * Registration, sign-in, sign-out, the current user, and the profile and password of the signed-in
- * user. Sign-up, sign-in and sign-out go through better-auth's own handler, so that its limiter and
+ * Registration, sign-in, sign-out, the current user, and the routes of the signed-in user's profile
+ * and password (whose work is in ../account). Sign-up, sign-in and sign-out go through better-auth's own handler, so that its limiter and
  * cookie handling apply; only these paths of it are reachable, and its answers are put in the app's
  * message style without the session token, which stays in the HTTP-only cookie.
  */
-import { eq, and, ne } from "drizzle-orm";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import * as z from "zod";
 import type { Auth } from "../auth";
-import { clientAddressHeader, countSignInAttempt, passwordProblem, sessionCache } from "../auth";
+import { clientAddressHeader, countSignInAttempt, sessionCache } from "../auth";
 import type { Db } from "../db/database";
-import { sessions, users } from "../db/schema";
 import { ApiError, invalidRequest, messages, tooManyAttempts } from "../errors";
 import type { AppEnv } from "./context";
 import { requireUser, toBackendUser } from "./context";
-import { limitBody, readJson, smallBodyBytes } from "./security";
-import { credentialsBody, passwordBody, profileBody, registrationBody } from "../../src/api";
-import { parseBody } from "./shapes";
-
-/** How recently the session must have been signed in for a password change without the old one. */
-const freshSessionMs = 24 * 60 * 60 * 1000;
+import { limitBody, smallBodyBytes } from "./security";
+import { operations } from "../../src/api";
+import { changePassword, checkPassword, updateProfile } from "../account";
+import { ok, route } from "./operation";
 
 /** better-auth's error codes in the app's words; codes not listed keep better-auth's message. */
 const authMessages: { [code: string]: string } = {
@@ -78,26 +74,23 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
   }
 
   // Registering an address that already has an account answers the same as a new one.
-  routes.post("/auth/register", async (c) => {
-    const body = parseBody(registrationBody, await readJson(c.req));
+  route(routes, operations.register, async ({ c, body }) => {
     if (!z.email().safeParse(body.email).success) throw new ApiError(400, messages.invalidEmail);
-    const problem = passwordProblem(body.password, body.email);
-    if (problem) throw new ApiError(400, problem);
+    checkPassword(body.password, body.email);
     await limitAttempt(c, "register", body.email);
     await forward(c, "/api/auth/sign-up/email", {
       email: body.email,
       password: body.password,
       name: body.display_name ?? "",
     });
-    return c.json({ ok: true });
+    return ok;
   });
 
-  routes.post("/auth/sign-in", async (c) => {
-    const body = parseBody(credentialsBody, await readJson(c.req));
+  route(routes, operations.signIn, async ({ c, body }) => {
     await limitAttempt(c, "sign-in", body.email);
     const response = await forward(c, "/api/auth/sign-in/email", body);
     const answer = (await response.json()) as { user: { id: string; email: string; name: string } };
-    return c.json({ user: toBackendUser(answer.user) });
+    return { user: toBackendUser(answer.user) };
   });
 
   routes.post("/auth/sign-out", async (c) => {
@@ -107,39 +100,27 @@ export function authRoutes({ db, auth, clientAddress }: AuthRouteOptions): Hono<
     return c.json({ ok: true });
   });
 
-  routes.get("/session", async (c) => {
+  route(routes, operations.session, async ({ c }) => {
     const { headers, response } = await auth.api.getSession({
       headers: c.req.raw.headers,
       returnHeaders: true,
     });
     // A session near the end of its life gets a renewed cookie here.
     for (const cookie of headers.getSetCookie()) c.header("Set-Cookie", cookie, { append: true });
-    return c.json({ user: response ? toBackendUser(response.user) : null });
+    return { user: response ? toBackendUser(response.user) : null };
   });
 
-  routes.post("/account/profile", requireUser(auth), async (c) => {
-    const body = parseBody(profileBody, await readJson(c.req));
-    await db
-      .update(users)
-      .set({ name: body.display_name, updatedAt: new Date() })
-      .where(eq(users.id, c.var.user.id));
-    return c.json({ ok: true });
+  routes.use("/account/*", requireUser(auth));
+  route(routes, operations.updateProfile, async ({ user, body }) => {
+    await updateProfile(db, user, body.display_name);
+    return ok;
   });
 
   // The new password alone is enough only shortly after signing in; every other session of the
   // user ends with the change.
-  routes.post("/account/password", requireUser(auth), async (c) => {
-    const { password } = parseBody(passwordBody, await readJson(c.req));
-    const { user, session } = c.var;
-    const problem = passwordProblem(password, user.email);
-    if (problem) throw new ApiError(400, problem);
-    if (Date.now() - session.createdAt.getTime() > freshSessionMs)
-      throw new ApiError(403, messages.staleSession);
-    const context = await auth.$context;
-    await context.internalAdapter.updatePassword(user.id, await context.password.hash(password));
-    await db.delete(sessions).where(and(eq(sessions.userId, user.id), ne(sessions.id, session.id)));
-    sessionCache(auth).forgetUser(user.id, session.id);
-    return c.json({ ok: true });
+  route(routes, operations.updatePassword, async ({ c, body }) => {
+    await changePassword(db, auth, c.var.user, c.var.session, body.password);
+    return ok;
   });
 
   return routes;

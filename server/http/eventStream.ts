@@ -1,13 +1,14 @@
 /**
- * "Household changed" events: one `change` event per committed change, named by its topic. A
- * member who is removed or leaves has the stream closed at the next change of the members.
+ * "Household changed" events: one `change` event per committed change, named by its topic (a change
+ * of records also carries the revision it made and the ids it changed). A member who is removed or
+ * leaves has the stream closed at the next change of the members.
  */
 import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { Db } from "../db/database";
 import type { HouseholdEvents } from "../events";
-import { reconnectMs, streamMessage } from "../events";
-import { assertMember } from "../households";
+import { streamMessage } from "../events";
+import { assertMember } from "../db/access";
 import type { AppEnv } from "./context";
 
 /** How often an open event stream sends a comment line, so that proxies keep it open. */
@@ -24,8 +25,8 @@ export function eventStream(db: Db, events: HouseholdEvents) {
       const done = new Promise<void>((resolve) => {
         ended = resolve;
       });
-      const unsubscribe = events.subscribe(householdId, (topic) => {
-        void stream.writeSSE(streamMessage(topic));
+      const unsubscribe = events.subscribe(householdId, (topic, detail) => {
+        void stream.writeSSE(streamMessage(topic, detail));
         if (topic === "members") {
           assertMember(db, userId, householdId).catch(() => {
             void stream.close();
@@ -34,7 +35,7 @@ export function eventStream(db: Db, events: HouseholdEvents) {
         }
       });
       stream.onAbort(() => ended());
-      await stream.writeSSE({ event: "ready", data: "{}", retry: reconnectMs });
+      await stream.writeSSE({ event: "ready", data: "{}", retry: 2000 });
       const beat = setInterval(() => void stream.write(": keep-alive\n\n"), heartbeatMs);
       await done;
       clearInterval(beat);

@@ -3,21 +3,20 @@
  * household id checks membership first; a non-member hears the same 404 as for a household that does
  * not exist.
  */
-import type { Context } from "hono";
 import { Hono } from "hono";
-import type { AnswerSent, Operation, ReadBodyOf } from "../../src/api";
 import { documentRoute, documentsRoute, eventsRoute, limits, operations } from "../../src/api";
 import type { Auth } from "../auth";
 import type { Db } from "../db/database";
 import { mediaType, readDocument, uploadDocument } from "../documents";
 import { ApiError, messages, unknownOperation } from "../errors";
 import type { HouseholdEvents } from "../events";
+import { assertMember } from "../db/access";
 import {
-  assertMember,
   commitRecords,
   createHousehold,
   listHistory,
   listHouseholds,
+  listRecordChanges,
   listRecordsJson,
   restoreHousehold,
 } from "../households";
@@ -35,8 +34,9 @@ import {
 import type { AppEnv } from "./context";
 import { requireUser } from "./context";
 import { eventStream } from "./eventStream";
-import { largeBodyBytes, limitBody, readJson } from "./security";
-import { parseBody, yearQuery } from "./shapes";
+import { JsonText, ok, route } from "./operation";
+import { largeBodyBytes, limitBody } from "./security";
+import { parseBody, sinceQuery, yearQuery } from "./shapes";
 
 export { heartbeatMs } from "./eventStream";
 
@@ -49,48 +49,6 @@ export interface HouseholdRouteOptions {
   db: Db;
   auth: Auth;
   events: HouseholdEvents;
-}
-
-const ok = { ok: true } as const;
-
-/** A JSON array text built by the database, sent as it is (a list of records or transactions). */
-class JsonText {
-  constructor(readonly text: string) {}
-}
-
-/** What a route's work hands back: the answer of its operation, or a list already written as JSON. */
-type Answer<O extends Operation> = AnswerSent<O> | JsonText;
-
-/** The request as a route's work sees it: the user, the household of the path and the read body. */
-interface Call<O extends Operation> {
-  c: Context<AppEnv>;
-  user: string;
-  household: string;
-  body: ReadBodyOf<O>;
-}
-
-/**
- * Registers the route of `operation`: reads the body through the operation's shape, runs `work`
- * and answers with the operation's status.
- */
-export function route<O extends Operation>(
-  routes: Hono<AppEnv>,
-  operation: O,
-  work: (call: Call<O>) => Promise<Answer<O>>,
-): void {
-  const handler = async (c: Context<AppEnv>) => {
-    const body = (
-      operation.body ? parseBody(operation.body, await readJson(c.req)) : undefined
-    ) as ReadBodyOf<O>;
-    const answer = await work({ c, user: c.var.user.id, household: c.req.param("id") ?? "", body });
-    const status = operation.status ?? 200;
-    if (answer instanceof JsonText) {
-      return c.body(answer.text, status, { "Content-Type": "application/json; charset=utf-8" });
-    }
-    return c.json(answer as object, status);
-  };
-  if (operation.method === "GET") routes.get(operation.route, handler);
-  else routes.post(operation.route, handler);
 }
 
 export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Hono<AppEnv> {
@@ -123,6 +81,10 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
 
   route(routes, operations.listRecords, async ({ user, household }) => {
     return new JsonText(await listRecordsJson(db, user, household));
+  });
+  route(routes, operations.listRecordChanges, ({ c, user, household }) => {
+    const { since } = parseBody(sinceQuery, c.req.query());
+    return listRecordChanges(db, user, household, since);
   });
   route(routes, operations.listHistory, ({ user, household }) => listHistory(db, user, household));
   route(routes, operations.listMembers, ({ user, household }) => listMembers(db, user, household));
@@ -159,9 +121,9 @@ export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Ho
     });
   });
 
-  route(routes, operations.commitRecords, async ({ user, household, body }) => ({
-    revision: await commitRecords(db, user, household, body.p_changes),
-  }));
+  route(routes, operations.commitRecords, ({ user, household, body }) =>
+    commitRecords(db, user, household, body.p_changes),
+  );
   route(routes, operations.inviteMember, async ({ user, household, body }) => ({
     token: await inviteMember(db, user, household, body.p_email),
   }));

@@ -5,7 +5,7 @@ import { ApiError, invalidRequest } from "../errors";
 // The field named in a refusal is explained in English, after the request's Dutch lead.
 z.config(z.locales.en());
 
-export { yearQuery } from "../../src/api";
+export { sinceQuery, yearQuery } from "../../src/api";
 
 /** `value` read as `shape`, or a 400 naming the first field that does not fit. */
 export function parseBody<S extends z.ZodMiniType>(shape: S, value: unknown): z.output<S> {

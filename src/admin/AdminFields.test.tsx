@@ -5,7 +5,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { attachmentsMessage } from "../platform/backend";
 import { newRecord, type Record } from "../records";
-import { household } from "../records/testing";
+import { household } from "../model/testing";
 import { applyChanges } from "../editor/editorState";
 import type { BeforeSave, FormUpdate, KindSectionProps } from "../editor/sectionTypes";
 import { TranslatorProvider } from "../ui/Translator";

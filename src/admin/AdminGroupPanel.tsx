@@ -9,6 +9,9 @@ import { AdminCard, type AdminCardActions, type AdminOwner } from "./AdminCard";
 import "./AdminGroupPanel.css";
 
 const adminRowKey = (row: AdminRow) => row.item.id;
+/** What a card shows, for the filter of a long group: its name, company, numbers and notes. */
+const adminRowText = ({ item }: AdminRow) =>
+  [item.name, item.company, item.customer, item.policy, item.username, item.notes].join(" ");
 
 export interface AdminGroupPanelProps {
   group: AdminGroup;
@@ -57,11 +60,7 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
           {plural(count, ["# contract", "# contracten"], ["# contract", "# contracts"])}
         </span>
       </header>
-      <div
-        className="admin-group-columns"
-        role="group"
-        aria-label={t("Sorteren, schuift opzij", "Sort, scrolls sideways")}
-      >
+      <div className="admin-group-columns" role="group" aria-label={t("Sorteren", "Sort")}>
         {columns.map((column) => (
           <span key={column.key} className={`admin-column admin-column-${column.key}`}>
             <SortHeader
@@ -79,6 +78,7 @@ export function AdminGroupPanel(props: AdminGroupPanelProps) {
         items={group.rows}
         keyOf={adminRowKey}
         estimate={160}
+        textOf={adminRowText}
         render={(row) => (
           <AdminCard
             key={row.item.id}

@@ -13,6 +13,7 @@ import { useTranslator } from "../ui/Translator";
 import { parseEffectiveMonth, priceChangeUpdates } from "./priceChange";
 import "./AdminDialogs.css";
 import { ErrorLine } from "../ui/ErrorLine";
+import { FieldProblem, useFormCheck } from "../ui/useFormCheck";
 
 export interface PriceChangeDialogProps {
   item: Record;
@@ -37,6 +38,9 @@ export function PriceChangeDialog(props: PriceChangeDialogProps) {
   const [amount, setAmount] = useState<Cents>(startAmount);
   const [error, setError] = useState("");
   const [saving, setSaving] = useState(false);
+  const form = useFormCheck();
+  const amountId = `${formId}-amount`;
+  const monthId = `${formId}-month`;
 
   const updates = useMemo(() => {
     const effective = parseEffectiveMonth(month);
@@ -51,7 +55,7 @@ export function PriceChangeDialog(props: PriceChangeDialogProps) {
 
   const apply = async (event: FormEvent) => {
     event.preventDefault();
-    if (!formRef.current?.reportValidity() || updates.length === 0 || busy) return;
+    if (!formRef.current || !form.check(formRef.current) || updates.length === 0 || busy) return;
     setError("");
     setSaving(true);
     try {
@@ -83,15 +87,44 @@ export function PriceChangeDialog(props: PriceChangeDialogProps) {
         </>
       }
     >
-      <form id={formId} ref={formRef} className="admin-dialog-form" onSubmit={(event) => void apply(event)}>
+      <form
+        id={formId}
+        ref={formRef}
+        className="admin-dialog-form"
+        noValidate
+        onSubmit={(event) => void apply(event)}
+      >
         <p className="admin-dialog-item">{item.name}</p>
         <div className="admin-dialog-fields">
-          <Field label={t("Nieuw bedrag per betaling", "New amount per payment")}>
-            <MoneyInput value={startAmount} onChange={setAmount} required />
-          </Field>
-          <Field label={t("Vanaf maand", "Effective month")}>
-            <DateInput monthOnly required value={month} onChange={(value) => onMonth(value ?? "")} />
-          </Field>
+          <div className="admin-dialog-field">
+            <Field label={t("Nieuw bedrag per betaling", "New amount per payment")}>
+              <MoneyInput
+                {...form.controlProps(amountId)}
+                value={startAmount}
+                onChange={(cents) => {
+                  setAmount(cents);
+                  form.changed(amountId);
+                }}
+                required
+              />
+            </Field>
+            <FieldProblem id={amountId} message={form.problem(amountId)} />
+          </div>
+          <div className="admin-dialog-field">
+            <Field label={t("Vanaf maand", "Effective month")}>
+              <DateInput
+                {...form.controlProps(monthId)}
+                monthOnly
+                required
+                value={month}
+                onChange={(value) => {
+                  onMonth(value ?? "");
+                  form.changed(monthId);
+                }}
+              />
+            </Field>
+            <FieldProblem id={monthId} message={form.problem(monthId)} />
+          </div>
         </div>
         <p className="admin-dialog-hint">
           {t(

@@ -15,6 +15,10 @@ export const limits = {
   nameMax: 200,
   idMax: 200,
   emailMax: 320,
+  /** Changed records a fetch of changes answers; an app further behind fetches the whole list. */
+  changedRecords: 1000,
+  /** Changed ids a change event names; a larger change names none (the app fetches what changed). */
+  eventIds: 100,
   /** History entries a listing answers, newest first. */
   historyEntries: 500,
 } as const;

@@ -25,6 +25,7 @@ import {
   listAnswer,
   member,
   okAnswer,
+  recordChangesAnswer,
   openInvitation,
   invitationPreview,
   passwordBody,
@@ -82,6 +83,11 @@ export const operations = {
   acceptInvite: { method: "POST", route: "/rpc/accept_invite", body: acceptInviteBody, answer: joinedAnswer },
 
   listRecords: { method: "GET", route: `${householdRoute}/records`, answer: listAnswer },
+  listRecordChanges: {
+    method: "GET",
+    route: `${householdRoute}/records/changes`,
+    answer: recordChangesAnswer,
+  },
   listHistory: { method: "GET", route: `${householdRoute}/history`, answer: z.array(historyEntry) },
   listMembers: { method: "GET", route: `${householdRoute}/members`, answer: z.array(member) },
   listTransactions: { method: "GET", route: `${householdRoute}/transactions`, answer: listAnswer },

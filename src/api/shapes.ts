@@ -141,7 +141,24 @@ export const idAnswer = z.object({ id: z.string() });
 export const sessionAnswer = z.object({ user: z.nullable(user) });
 export const signInAnswer = z.object({ user });
 export const listAnswer = z.array(z.unknown());
-export const commitAnswer = z.object({ revision: z.int() });
+/** A commit's answer: the household's new revision and the records as stored by it. */
+export const commitAnswer = z.object({ revision: z.int(), records: z.array(z.unknown()) });
+/**
+ * What changed since a revision the app holds: the records stored since then (in stored order), or
+ * with `full` the whole list, when the app holds none or is too far behind.
+ */
+export const recordChangesAnswer = z.object({
+  revision: z.int(),
+  full: z.boolean(),
+  records: z.array(z.unknown()),
+});
+export const sinceQuery = z.strictObject({ since: z.coerce.number().check(z.int(), z.gte(0)) });
+/** A change event's data: its topic, and for records the revision it made and the ids it changed. */
+export const changeEvent = z.object({
+  topic: z.string(),
+  revision: z.optional(z.int()),
+  ids: z.optional(z.array(z.string())),
+});
 export const tokenAnswer = z.object({ token: z.string() });
 export const joinedAnswer = z.object({ household: z.string() });
 export const countAnswer = z.object({ count: z.int() });

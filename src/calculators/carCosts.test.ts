@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CarCostInput } from "../records/blocks";
+import type { CarCostInput } from "../model/blocks";
 import {
   checkCarCostInput,
   computeCarCosts,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ChildcareInput, SalaryInput, ToeslagBand } from "../records/blockRules";
+import type { ChildcareInput, SalaryInput, ToeslagBand } from "../model/blockRules";
 import {
   allowanceTestIncome,
   computeChildcare,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Record as HouseholdRecord } from "../records";
-import type { MortgageInput } from "../records/blockRules";
+import type { MortgageInput } from "../model/blockRules";
 import {
   annuityPayment,
   defaultMortgageInput,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PayrollInput } from "../records/blockRules";
+import type { PayrollInput } from "../model/blockRules";
 import { checkInputsMessage, computeNetSalary, netToGross } from "./netSalary";
 import {
   defaultPayrollInput,

@@ -7,9 +7,10 @@ import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryDialogs, setDialogs, type MemoryDialogs } from "../platform/dialogs";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from "../platform/keyValueStore";
 import { cacheKey, newRecord, RecordStore, type Record } from "../records";
-import { household, id, rec } from "../records/testing";
+import { household, id, rec } from "../model/testing";
 import { TranslatorProvider } from "../ui/Translator";
 import { draftKey } from "./editorState";
+import { formatMoney } from "../ui/translate";
 import { RecordEditorHost } from "./RecordEditorHost";
 import "../shell/editorSections";
 
@@ -221,49 +222,68 @@ describe("trash", () => {
   });
 });
 
-describe("conflicts", () => {
-  async function conflict() {
+describe("a partner's change stored meanwhile", () => {
+  it("merges different fields: both are stored, and one line names what the other changed", async () => {
     const user = userEvent.setup();
     const cost = find(id(40));
     open(cost);
     await user.type(screen.getByLabelText("Bedrijf / aanbieder"), "Woonstad");
     // Another tab changes the cost behind the editor's back.
-    await act(() => store.save([{ ...cost, name: "Huur (partner)" }]));
+    await act(() => store.save([{ ...cost, name: "Huur (partner)", notes: "Huurverhoging" }]));
     await user.click(button("Opslaan"));
-    const alert = await within(dialog()).findByRole("alert");
-    expect(alert.textContent).toContain("CONFLICT: Een ander heeft dit record gewijzigd");
-    expect(within(alert).getByText("Huidige opgeslagen versie")).toBeTruthy();
-    expect(alert.querySelector("pre")?.textContent).toContain('"name": "Huur (partner)"');
-    return user;
-  }
-
-  it("Opgeslagen versie gebruiken takes the stored record into the form", async () => {
-    const user = await conflict();
-    await user.click(button("Opgeslagen versie gebruiken"));
-    expect(within(dialog()).queryByRole("alert")).toBeNull();
-    expect((screen.getByLabelText("Naam") as HTMLInputElement).value).toBe("Huur (partner)");
-    expect((screen.getByLabelText("Bedrijf / aanbieder") as HTMLInputElement).value).toBe("");
+    const note = await within(dialog()).findByRole("status", { name: "" });
+    await waitFor(() => expect(find(id(40)).rev).toBe(3));
+    expect(find(id(40))).toMatchObject({
+      name: "Huur (partner)",
+      notes: "Huurverhoging",
+      company: "Woonstad",
+    });
+    expect(note.textContent).toBe(
+      "Je wijzigde in een ander venster intussen Naam en Notitie; jouw wijzigingen zijn ook bewaard.",
+    );
+    expect(within(dialog()).queryByText(/CONFLICT|"name"/)).toBeNull();
+    expect(kv.getItem(draftKey(prefix, id(40)))).toBeNull();
   });
 
-  it("Mijn concept behouden keeps every edited field and saves with the stored revision", async () => {
-    const user = await conflict();
-    await user.click(button("Mijn concept behouden en opnieuw beoordelen"));
-    expect(within(dialog()).queryByRole("alert")).toBeNull();
-    expect((screen.getByLabelText("Naam") as HTMLInputElement).value).toBe("Huur");
+  it("shows a field both changed side by side in words, and stores the version chosen", async () => {
+    const user = userEvent.setup();
+    const cost = find(id(40));
+    open(cost);
+    const name = screen.getByLabelText("Naam");
+    await user.clear(name);
+    await user.type(name, "Huur (mijn)");
+    await user.type(screen.getByLabelText("Bedrijf / aanbieder"), "Woonstad");
+    await act(() => store.save([{ ...cost, name: "Huur (partner)" }]));
+    await user.click(button("Opslaan"));
+    const field = await within(dialog()).findByRole("group", { name: "Naam" });
+    const mine = within(field).getByRole("radio", { name: /Mijn versie/ });
+    const theirs = within(field).getByRole("radio", { name: /Hun versie/ });
+    expect(mine.closest("label")?.textContent).toBe("Mijn versieHuur (mijn)");
+    expect(theirs.closest("label")?.textContent).toBe("Hun versieHuur (partner)");
+    expect(find(id(40)).rev).toBe(2);
+    await user.click(theirs);
     await user.click(button("Opslaan"));
     await waitFor(() => expect(find(id(40)).rev).toBe(3));
-    expect(find(id(40))).toMatchObject({ name: "Huur", company: "Woonstad" });
+    expect(find(id(40))).toMatchObject({ name: "Huur (partner)", company: "Woonstad" });
   });
 });
 
 describe("change history", () => {
-  it("lists the record's saved versions with dates in the date format", async () => {
+  it("names who saved each version and the changed fields, old → new, in words", async () => {
     const user = userEvent.setup();
-    await store.save([{ ...find(id(40)), name: "Huur 2026" }]);
+    const cost = find(id(40));
+    await store.save([{ ...cost, name: "Huur 2026", schedule: { ...cost.schedule!, amount: 97_500 } }]);
     open(find(id(40)));
     await user.click(button("Wijzigingsgeschiedenis"));
-    const shown = dialog().querySelector(".editor-history pre")?.textContent ?? "";
-    expect(shown).toContain('"created_at": "15-06-2026"');
-    expect(shown).toContain('"name": "Huur 2026"');
+    const entry = dialog().querySelector(".editor-history-entry");
+    expect(entry?.querySelector(".editor-history-who strong")?.textContent).toBe("Jij");
+    const changes = [...(entry?.querySelectorAll(".editor-history-changes li") ?? [])].map(
+      (li) => li.textContent,
+    );
+    expect(changes).toEqual([
+      "Naam: Huur → Huur 2026",
+      `Bedrag: ${formatMoney(cost.schedule!.amount, "nl")} → ${formatMoney(97_500, "nl")}`,
+    ]);
+    expect(dialog().querySelector(".editor-history pre")).toBeNull();
   });
 });

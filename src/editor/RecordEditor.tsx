@@ -1,23 +1,34 @@
 import { messageOf } from "../platform/errors";
-import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
+import { useContext, useEffect, useId, useMemo, useRef, useState, type FormEvent } from "react";
 import { appBackend, type Backend } from "../platform/backend";
 import { appClock } from "../platform/clock";
 import { getDialogs } from "../platform/dialogs";
 import { appKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
-import { SHARED, newRecord, type Record } from "../records";
+import {
+  SHARED,
+  isConflict,
+  mergeRecords,
+  newRecord,
+  withFieldValue,
+  type MergeConflict,
+  type MergeResult,
+  type Record,
+} from "../records";
 import { Sheet } from "../ui/Sheet";
 import { useTranslator } from "../ui/Translator";
+import { RootContext } from "../ui/frame/RootContext";
 import { ChangeHistory } from "./ChangeHistory";
-import { ConflictPanel } from "./ConflictPanel";
-import { conflictedRecord, editorTitle } from "./editorState";
-import { loadHistory, type EditorStore } from "./editorStore";
+import { editorTitle } from "./editorState";
+import { changedBy, loadHistory, storedVersion, type EditorStore } from "./editorStore";
+import { conflictLine, mergedLine, type ChangedBy } from "./mergeLines";
+import { MergePanel, type MergeChoice } from "./MergePanel";
 import { EditorField } from "./EditorField";
 import { formProblems, hasNameField, nameMaxLength } from "./formChecks";
 import { findBlockingControls } from "./formControls";
 import { kindSections } from "./kinds";
 import { useEditorForm } from "./useEditorForm";
 import "./RecordEditor.css";
-import { ErrorLine } from "../ui/ErrorLine";
+import { ErrorLine, ShownErrorsContext } from "../ui/ErrorLine";
 
 export interface RecordEditorProps {
   /** The record to edit: a stored one, or a new one from `newRecord` (possibly prefilled). */
@@ -28,7 +39,14 @@ export interface RecordEditorProps {
   /** The year chosen in the main layout. */
   year?: number;
   keyValueStore?: KeyValueStore;
-  backend?: Pick<Backend, "listHistory">;
+  backend?: Pick<Backend, "listHistory"> & Partial<Pick<Backend, "listMembers">>;
+}
+
+/** The merge the user is resolving: the fields both changed, and who changed them. */
+interface OpenMerge {
+  result: MergeResult;
+  who: ChangedBy;
+  choices: { [field: string]: MergeChoice };
 }
 
 /**
@@ -51,19 +69,29 @@ export function RecordEditor({
   const { form, baseline, dirty, update } = editor;
   const [today] = useState(() => appClock().now());
   const [error, setError] = useState("");
-  // The failure itself, so that a conflict is told apart by its class rather than its text.
   const [failed, setFailed] = useState<unknown>(undefined);
+  const [merge, setMerge] = useState<OpenMerge | undefined>(undefined);
+  /** What a merged save kept of the other's change, told once it is stored. */
+  const [mergedNote, setMergedNote] = useState("");
+  const me = useContext(RootContext)?.userId || "demo";
+  // The store still holds the refusal that started the merge: the merge says it here, so the
+  // layout's copy of it steps back.
+  const [mergedFrom, setMergedFrom] = useState("");
+  const shownErrors = useContext(ShownErrorsContext);
+  useEffect(
+    () => (mergedFrom && shownErrors ? shownErrors.add(mergedFrom) : undefined),
+    [mergedFrom, shownErrors],
+  );
   const [blocked, setBlocked] = useState<string[]>([]);
   // A failed save is told at the top of the sheet, moved into view: the user looks at the form's
   // start, not below its last field.
   const alertRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (error !== "") alertRef.current?.scrollIntoView?.({ block: "nearest" });
-  }, [error, failed]);
+    if (error !== "" || merge || mergedNote) alertRef.current?.scrollIntoView?.({ block: "nearest" });
+  }, [error, failed, merge, mergedNote]);
   const [busy, setBusy] = useState(false);
   const running = busy || store.pending;
   const stored = form.rev > 0;
-  const conflict = error === "" ? undefined : conflictedRecord(failed, store.records, form.id);
   const title = editorTitle(form);
   const Section = kindSections[form.kind];
 
@@ -99,17 +127,55 @@ export function RecordEditor({
       return;
     }
     setError("");
+    setMergedNote("");
     setBusy(true);
     try {
       const toSave = editor.beforeSave.current ? await editor.beforeSave.current(form) : form;
-      await store.save([toSave]);
-      close();
+      try {
+        await store.save([toSave]);
+        close();
+      } catch (failure) {
+        if (!(await mergeAfterConflict(failure, toSave))) throw failure;
+      }
     } catch (failure) {
       setFailed(failure);
       setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
+  };
+
+  /**
+   * A stale save: my edit and the version stored meanwhile are merged three ways from the version
+   * I opened. Without a field we both changed, the merge is saved at once and told in one line;
+   * otherwise the fields we both changed are shown side by side. Answers false for any other failure.
+   */
+  const mergeAfterConflict = async (failure: unknown, mine: Record): Promise<boolean> => {
+    if (!isConflict(failure)) return false;
+    const theirs = storedVersion(store, failure, mine.id);
+    if (!theirs) return false;
+    const result = mergeRecords(baseline, mine, theirs);
+    setMergedFrom(messageOf(failure));
+    const who = await changedBy(store, keyValueStore, backend, mine.id, me);
+    if (result.conflicts.length > 0) {
+      editor.resolveMerged(result.merged, theirs);
+      setMerge({ result, who, choices: {} });
+      return true;
+    }
+    await store.save([result.merged]);
+    const saved = { ...result.merged, rev: result.merged.rev + 1 };
+    editor.resolveMerged(saved, saved);
+    editor.removeDraft();
+    setMerge(undefined);
+    setMergedNote(mergedLine(who, result.theirs, translator));
+    return true;
+  };
+
+  const choose = (conflict: MergeConflict, choice: MergeChoice) => {
+    if (!merge) return;
+    setMerge({ ...merge, choices: { ...merge.choices, [conflict.field]: choice } });
+    const value = choice === "mine" ? conflict.mine : conflict.theirs;
+    editor.resolveMerged(withFieldValue(form, conflict.field, value), baseline);
   };
 
   const trash = async () => {
@@ -135,6 +201,12 @@ export function RecordEditor({
     await store.save([account]);
     return account.id;
   };
+
+  const loadMembers = useMemo(
+    () => () =>
+      store.demo || !backend.listMembers ? Promise.resolve([]) : backend.listMembers(store.householdId),
+    [store.demo, store.householdId, backend],
+  );
 
   const history = useMemo(
     () => () => loadHistory(store, keyValueStore, backend),
@@ -172,24 +244,34 @@ export function RecordEditor({
       className="record-editor"
     >
       <form id={formId} className="editor-form" noValidate onSubmit={(event) => void submit(event)}>
-        {error ? (
-          <div className="editor-alert" role="alert" ref={alertRef} tabIndex={-1}>
-            <ErrorLine className="editor-alert-message" message={error} insideAlert />
-            {conflict ? (
-              <ConflictPanel
-                stored={conflict}
-                onUseSaved={() => {
-                  editor.resolveWithSaved(conflict);
-                  setError("");
-                }}
-                onKeepDraft={() => {
-                  editor.resolveKeepingDraft(conflict);
-                  setError("");
-                }}
+        <div ref={alertRef} tabIndex={-1} className="editor-messages">
+          {error ? (
+            <div className="editor-alert" role="alert">
+              <ErrorLine className="editor-alert-message" message={error} insideAlert />
+            </div>
+          ) : null}
+          {merge ? (
+            <div className="editor-merged-note" role="alert">
+              <MergePanel
+                line={conflictLine(
+                  merge.who,
+                  merge.result.theirs,
+                  merge.result.conflicts.map((conflict) => conflict.field),
+                  translator,
+                )}
+                conflicts={merge.result.conflicts}
+                choices={merge.choices}
+                records={store.records}
+                onChoose={choose}
               />
-            ) : null}
-          </div>
-        ) : null}
+            </div>
+          ) : null}
+          {mergedNote ? (
+            <p className="editor-merged-note" role="status">
+              {mergedNote}
+            </p>
+          ) : null}
+        </div>
         {editor.showDraftHint ? (
           <p className="editor-draft-hint" role="status">
             {t(
@@ -283,7 +365,16 @@ export function RecordEditor({
           </div>
         ) : null}
       </form>
-      {stored ? <ChangeHistory recordId={form.id} load={history} onError={setError} /> : null}
+      {stored ? (
+        <ChangeHistory
+          recordId={form.id}
+          load={history}
+          loadMembers={loadMembers}
+          me={me}
+          records={store.records}
+          onError={setError}
+        />
+      ) : null}
     </Sheet>
   );
 }

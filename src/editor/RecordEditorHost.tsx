@@ -32,6 +32,7 @@ export function RecordEditorHost({ store, record, onClose, year, keyValueStore }
       householdId: state.household.id,
       save: (records) => store.save(records),
       remove: (target) => store.remove(target),
+      current: () => store.getState().records,
     }),
     [store, state],
   );

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rec } from "../records/testing";
+import { rec } from "../model/testing";
 import { TranslatorProvider } from "../ui/Translator";
 import { RecordRow } from "./RecordRow";
 

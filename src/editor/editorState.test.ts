@@ -1,19 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { newRecord, type Record } from "../records";
-import { household, id, rec } from "../records/testing";
-import { ConflictError } from "../records";
+import { household, id, rec } from "../model/testing";
 import {
   applyChanges,
-  conflictedRecord,
+  draftBaseKey,
   draftKey,
   editorTitle,
   flagValue,
   isDirty,
-  keepDraft,
   openForm,
   parseDraft,
   replaceWith,
-  takeSavedVersion,
   withAccountDefaults,
 } from "./editorState";
 
@@ -127,27 +124,33 @@ describe("title", () => {
   });
 });
 
-describe("conflicts", () => {
-  const stored = { ...cost(), rev: 4, name: "Huur (partner)", company: "Woonstad" };
-  const form = { ...cost(), rev: 3, name: "Huur (mijn)", notes: "nieuw contract" };
+describe("the version a draft started from", () => {
+  const opened = { ...cost(), rev: 3 };
+  const draft = JSON.stringify({ ...opened, name: "Huur (mijn)" });
+  const base = JSON.stringify(opened);
 
-  it("is a conflict only with the store's conflict error and the record in the store", () => {
-    const conflict = new ConflictError();
-    expect(conflictedRecord(conflict, [stored], stored.id)).toBe(stored);
-    expect(conflictedRecord(conflict, [], stored.id)).toBeUndefined();
-    expect(conflictedRecord(new Error("Save in progress"), [stored], stored.id)).toBeUndefined();
-    // Another failure that merely mentions the word is no conflict.
-    expect(conflictedRecord(new Error(conflict.message), [stored], stored.id)).toBeUndefined();
+  it("is kept beside the draft", () => {
+    expect(draftBaseKey("kasvaart:kasvaart:u1:h1", "r1")).toBe("kasvaart:kasvaart:u1:h1:draft:r1:base");
   });
 
-  it("the saved version becomes form and baseline", () => {
-    expect(takeSavedVersion(stored)).toEqual({ form: stored, baseline: stored });
-  });
-
-  it("keeping the draft keeps every edited field with the stored revision", () => {
-    const resolved = keepDraft(form, stored);
-    expect(resolved.form).toEqual({ ...form, rev: 4 });
-    expect(resolved.baseline).toBe(stored);
-    expect(isDirty(resolved.form, resolved.baseline)).toBe(true);
+  it.each([
+    [
+      "a partner's newer version: the kept base stays the baseline",
+      { ...opened, rev: 4, name: "Huur (partner)" },
+      base,
+      3,
+    ],
+    ["no kept base: the given record", { ...opened, rev: 4 }, null, 4],
+    [
+      "a kept base of another revision than the draft: the given record",
+      { ...opened, rev: 5 },
+      JSON.stringify({ ...opened, rev: 2 }),
+      5,
+    ],
+    ["an unreadable base: the given record", { ...opened, rev: 4 }, "{not json", 4],
+  ])("after a reload, %s", (_case, current, baseText, baselineRev) => {
+    const form = openForm(current, draft, baseText);
+    expect(form.form.name).toBe("Huur (mijn)");
+    expect(form.baseline.rev).toBe(baselineRev);
   });
 });

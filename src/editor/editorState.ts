@@ -1,12 +1,11 @@
 /**
  * The record editor's state as pure values: the form record and its baseline, when the form is
  * dirty, how a change is merged, the draft kept on the device, the rule applied to a new account at
- * opening, and the two ways out of a revision conflict.
+ * opening, and the version a draft started from.
  */
 import {
   checkRecord,
   defaultReturnRate,
-  isConflict,
   isGrowthAccountType,
   kindLabels,
   recordKinds,
@@ -63,6 +62,25 @@ export function replaceWith(form: Record, next: Record): FormChanges {
 /** Where the draft of a record lives: the household's cache prefix + ":draft:" + record id. */
 export function draftKey(cachePrefix: string, recordId: string): string {
   return `${cachePrefix}:draft:${recordId}`;
+}
+
+/**
+ * Where the version a draft started from is kept beside it: after a reload, a partner's change
+ * stored meanwhile is then told apart from the user's own edits, and both are merged.
+ */
+export function draftBaseKey(cachePrefix: string, recordId: string): string {
+  return `${draftKey(cachePrefix, recordId)}:base`;
+}
+
+/** The stored base of a draft when it reads as the stored version of the same record. */
+export function parseDraftBase(text: string | null, record: Record): Record | undefined {
+  if (text === null) return undefined;
+  try {
+    const base = checkRecord(JSON.parse(text));
+    return base.id === record.id && base.kind === record.kind && base.rev <= record.rev ? base : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const kinds = new Set<string>(recordKinds);
@@ -141,10 +159,21 @@ export interface OpenedForm {
   fromDraft: boolean;
 }
 
-/** The form at opening: the stored draft when it parses, else the given record with the account rule. */
-export function openForm(record: Record, draftText: string | null): OpenedForm {
+/**
+ * The form at opening: the stored draft when it parses, else the given record with the account rule.
+ * A draft's baseline is the version it started from, when that was kept beside it and matches the
+ * draft's revision; else the given record.
+ */
+export function openForm(
+  record: Record,
+  draftText: string | null,
+  baseText: string | null = null,
+): OpenedForm {
   const draft = parseDraft(draftText, record);
-  if (draft) return { form: draft, baseline: record, fromDraft: true };
+  if (draft) {
+    const base = parseDraftBase(baseText, record);
+    return { form: draft, baseline: base && base.rev === draft.rev ? base : record, fromDraft: true };
+  }
   return { form: withAccountDefaults(record), baseline: record, fromDraft: false };
 }
 
@@ -159,35 +188,6 @@ export function editorTitle(form: Record): Label {
   return form.rev > 0
     ? { nl: `Bewerken · ${kind.nl}`, en: `Edit · ${kind.en}` }
     : { nl: `Toevoegen · ${kind.nl}`, en: `Add · ${kind.en}` };
-}
-
-/** The stored record the form conflicts with, when the failure is the store's save conflict. */
-export function conflictedRecord(
-  failure: unknown,
-  records: readonly Record[],
-  id: string,
-): Record | undefined {
-  if (!isConflict(failure)) return undefined;
-  return records.find((record) => record.id === id);
-}
-
-/** The form and baseline after resolving a conflict. */
-export interface Resolved {
-  form: Record;
-  baseline: Record;
-}
-
-/** "Opgeslagen versie gebruiken": the stored record becomes both the form and the baseline. */
-export function takeSavedVersion(stored: Record): Resolved {
-  return { form: stored, baseline: stored };
-}
-
-/**
- * "Mijn concept behouden en opnieuw beoordelen": every edited field stays, the form takes the stored
- * revision so that saving again passes the revision check, and the stored record is the baseline.
- */
-export function keepDraft(form: Record, stored: Record): Resolved {
-  return { form: { ...form, rev: stored.rev }, baseline: stored };
 }
 
 /**

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { historyKey, type HistoryEntry } from "../records";
-import { id, rec } from "../records/testing";
-import { formatDate } from "../ui/translate";
+import { id, rec } from "../model/testing";
 import { loadHistory } from "./editorStore";
-import { entriesOf, historyText, readHistoryEntries, withFormattedDates } from "./history";
+import { entriesOf, entryChanges, historyActor, readHistoryEntries } from "./history";
 
 const cost = rec("cost", 40, {
   name: "Huur",
@@ -31,19 +30,27 @@ describe("change history", () => {
     expect(entriesOf(entries, id(40)).map((entry) => entry.id)).toEqual(["h2"]);
   });
 
-  it("shows date texts in the date format and leaves a schedule's month numbers alone", () => {
-    const text = historyText(entries[0] as HistoryEntry, (value) => formatDate(value, "nl"));
-    const shown = JSON.parse(text) as {
-      created_at: string;
-      after: { schedule: { start: number; end: number } };
+  it("tells the fields an entry changed, a schedule part by part; a new record changed none", () => {
+    const raised = {
+      ...entries[0]!,
+      after: { ...cost, name: "Huur 2", schedule: { ...cost.schedule!, amount: 97500 } },
     };
-    expect(shown.created_at).toBe("15-06-2026");
-    expect(shown.after.schedule).toMatchObject({ start: 1, end: 12 });
-    expect(text).toContain('\n  "actor": "demo"');
-    const formatted = withFormattedDates({ after: goal, deletedAt: "2026-07-01T00:00:00.000Z" }, (value) =>
-      formatDate(value, "en"),
-    );
-    expect(formatted).toMatchObject({ after: { targetDate: "01/03/2027" }, deletedAt: "01/07/2026" });
+    expect(entryChanges(raised)).toEqual(["name", "schedule.amount"]);
+    expect(entryChanges(entries[1]!)).toEqual([]);
+  });
+
+  it.each([
+    ["the user themself", "u1", { self: true }],
+    ["a member by display name", "u2", { name: "Bram" }],
+    ["a member without one by e-mail address", "u3", { email: "cas@example.nl" }],
+    ["someone no longer a member as unknown", "u9", undefined],
+  ])("names %s", (_case, actor, expected) => {
+    const members = [
+      { userId: "u2", name: "Bram", email: "bram@example.nl" },
+      { userId: "u3", name: "", email: "cas@example.nl" },
+    ];
+    const named = historyActor(actor, "u1", members);
+    expect(named).toEqual(expected && "email" in expected ? { name: expected.email } : expected);
   });
 
   it("reads the backend's entries through the record check, leaving out those that do not read", () => {

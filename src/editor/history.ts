@@ -1,11 +1,8 @@
 /**
  * The change history of one record as the editor shows it: the entries whose after-state is this
- * record, as indented JSON in which the date fields read in the household's date format.
+ * record, each with who saved it and the fields it changed.
  */
-import { checkRecord, type HistoryEntry, type Record } from "../records";
-
-/** The fields whose date texts are shown in the translator's date format. */
-const dateFields = new Set(["start", "end", "startDate", "targetDate", "deletedAt", "created_at"]);
+import { checkRecord, mergeRecords, type FieldPath, type HistoryEntry } from "../records";
 
 function isObject(value: unknown): value is { [key: string]: unknown } {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -41,32 +38,23 @@ export function entriesOf(entries: readonly HistoryEntry[], recordId: string): H
   return entries.filter((entry) => entry.after.id === recordId);
 }
 
-/**
- * A copy of a value in which every date text under one of the date fields, at any depth, is
- * replaced by `formatDate` of it. Only texts are dates: a schedule's `start` and `end` are month
- * numbers and stay as they are.
- */
-export function withFormattedDates(value: unknown, formatDate: (text: string) => string): unknown {
-  if (Array.isArray(value)) return value.map((item) => withFormattedDates(item, formatDate));
-  if (!isObject(value)) return value;
-  const out: { [key: string]: unknown } = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (dateFields.has(key) && typeof field === "string") {
-      const formatted = formatDate(field);
-      out[key] = formatted === "" ? field : formatted;
-    } else {
-      out[key] = withFormattedDates(field, formatDate);
-    }
-  }
-  return out;
+/** The fields an entry changed, by path (a schedule part by part); a new record changed none. */
+export function entryChanges(entry: HistoryEntry): FieldPath[] {
+  if (!entry.before) return [];
+  // The fields "they" changed from the version before, with nothing changed on "my" side.
+  return mergeRecords(entry.before, entry.before, entry.after).theirs;
 }
 
-/** One entry as the indented JSON text the history shows. */
-export function historyText(entry: HistoryEntry, formatDate: (text: string) => string): string {
-  return JSON.stringify(withFormattedDates(entry, formatDate), null, 2);
-}
+/** Who saved an entry, as the history names them. */
+export type HistoryActor = { self: true } | { name: string } | undefined;
 
-/** The stored record as the conflict panel shows it. */
-export function recordText(record: Record): string {
-  return JSON.stringify(record, null, 2);
+/** The actor of an entry: the user themself, a member by display name (else e-mail), or unknown. */
+export function historyActor(
+  actor: string,
+  me: string,
+  members: readonly { userId: string; name: string; email: string }[],
+): HistoryActor {
+  if (actor === me) return { self: true };
+  const member = members.find((candidate) => candidate.userId === actor);
+  return member ? { name: member.name || member.email } : undefined;
 }

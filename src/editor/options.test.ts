@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { accountBalanceAt } from "../accounts";
 import type { Record } from "../records";
-import { household, id, rec } from "../records/testing";
+import { household, id, rec } from "../model/testing";
 import { createTranslator } from "../ui/translate";
 import {
   accountGroups,

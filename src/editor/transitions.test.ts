@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { validateRecordSet, type Record } from "../records";
-import { household, id, rec } from "../records/testing";
+import { household, id, rec } from "../model/testing";
 import { applyChanges } from "./editorState";
 import { formProblems } from "./formChecks";
 import { KEEP_ALLOCATION } from "./options";

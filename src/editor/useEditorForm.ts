@@ -1,11 +1,12 @@
 /**
  * The record editor's form state: the form record and its baseline, the draft kept on the device on
- * every change, the problems that block a submit, and the conflict resolutions.
+ * every change (with the version it started from), the problems that block a submit, and the
+ * form after a merge with a partner's change.
  */
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import type { Record } from "../records";
-import { applyChanges, draftKey, isDirty, keepDraft, openForm, takeSavedVersion } from "./editorState";
+import { applyChanges, draftBaseKey, draftKey, isDirty, openForm } from "./editorState";
 import type { BeforeSave, FormUpdate } from "./sectionTypes";
 
 /** A key-value store that may refuse: a draft that cannot be kept is no reason to stop editing. */
@@ -28,9 +29,17 @@ function tryRead(store: KeyValueStore, key: string): string | null {
 
 export function useEditorForm(record: Record, cachePrefix: string, keyValueStore: KeyValueStore) {
   const key = draftKey(cachePrefix, record.id);
-  const [opened] = useState(() => openForm(record, tryRead(keyValueStore, key)));
+  const baseKey = draftBaseKey(cachePrefix, record.id);
+  const [opened] = useState(() =>
+    openForm(record, tryRead(keyValueStore, key), tryRead(keyValueStore, baseKey)),
+  );
   const [form, setFormState] = useState(opened.form);
-  const [baseline, setBaseline] = useState(opened.baseline);
+  const [baseline, setBaselineState] = useState(opened.baseline);
+  const baselineRef = useRef(baseline);
+  const setBaseline = useCallback((next: Record) => {
+    baselineRef.current = next;
+    setBaselineState(next);
+  }, []);
   const formRef = useRef(form);
   const [draftStored, setDraftStored] = useState(opened.fromDraft);
   const [draftFailed, setDraftFailed] = useState(false);
@@ -45,11 +54,16 @@ export function useEditorForm(record: Record, cachePrefix: string, keyValueStore
 
   const writeDraft = useCallback(
     (next: Record) => {
-      const written = tryWrite(keyValueStore, key, JSON.stringify(next));
+      // The version the draft started from goes beside it, for a merge after a reload; a new
+      // record has none to keep.
+      const baseWritten =
+        baselineRef.current.rev === 0 ||
+        tryWrite(keyValueStore, baseKey, JSON.stringify(baselineRef.current));
+      const written = baseWritten && tryWrite(keyValueStore, key, JSON.stringify(next));
       setDraftFailed(!written);
       if (written) setDraftStored(true);
     },
-    [keyValueStore, key],
+    [keyValueStore, key, baseKey],
   );
 
   const replaceForm = useCallback(
@@ -80,11 +94,12 @@ export function useEditorForm(record: Record, cachePrefix: string, keyValueStore
   const removeDraft = useCallback(() => {
     try {
       keyValueStore.removeItem(key);
+      keyValueStore.removeItem(baseKey);
     } catch {
       // A store that refuses leaves the draft; it is offered again only for this same record.
     }
     setDraftStored(false);
-  }, [keyValueStore, key]);
+  }, [keyValueStore, key, baseKey]);
 
   const setProblem = useCallback((field: string, message: string | undefined) => {
     setSectionProblems((previous) => {
@@ -100,24 +115,15 @@ export function useEditorForm(record: Record, cachePrefix: string, keyValueStore
     beforeSave.current = step;
   }, []);
 
-  const resolveWithSaved = useCallback(
-    (stored: Record) => {
-      const resolved = takeSavedVersion(stored);
-      setBaseline(resolved.baseline);
-      replaceForm(resolved.form);
+  /** After a merge: the form and the version it now rests on; the fields start again from the form. */
+  const resolveMerged = useCallback(
+    (next: Record, base: Record) => {
+      setBaseline(base);
+      replaceForm(next);
       setProblems({});
       setFormVersion((version) => version + 1);
     },
-    [replaceForm],
-  );
-
-  const resolveKeepingDraft = useCallback(
-    (stored: Record) => {
-      const resolved = keepDraft(formRef.current, stored);
-      setBaseline(resolved.baseline);
-      replaceForm(resolved.form);
-    },
-    [replaceForm],
+    [replaceForm, setBaseline],
   );
 
   const dirty = useMemo(() => isDirty(form, baseline, extraDirty), [form, baseline, extraDirty]);
@@ -139,7 +145,6 @@ export function useEditorForm(record: Record, cachePrefix: string, keyValueStore
     setBeforeSave,
     update,
     removeDraft,
-    resolveWithSaved,
-    resolveKeepingDraft,
+    resolveMerged,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { amountFormatMessage, amountRangeMessage, parseAmount } from "./amount";
-import { exactly } from "../records/testing";
+import { exactly } from "../model/testing";
 
 describe("parseAmount", () => {
   it.each([

@@ -34,6 +34,7 @@ export function CostsView(props: PlanViewProps) {
       items={list}
       keyOf={entryKey}
       estimate={96}
+      textOf={(entry) => [entry.record.name, entry.categoryText, entry.adminText, entry.detail].join(" ")}
       render={(entry) => (
         <CostEntryItem
           key={entry.record.id}

@@ -52,8 +52,8 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
   const tapBackground = (event: PointerEvent<SVGSVGElement>) => {
     if (event.target === event.currentTarget) setTooltip(undefined);
   };
-  // On a phone the names do not fit beside the bars: each named node gets a number, and a key
-  // under the diagram names them.
+  // On a phone the names do not fit beside the bars: each node high enough gets a number on
+  // itself, and a key under the diagram gives its name and amount.
   const keyed = narrow
     ? layout.nodes.filter((node) => nodeText(node, layout.width, narrow) !== undefined)
     : [];
@@ -113,7 +113,14 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
                     onPointerDown={point(text)}
                     onPointerLeave={leave}
                   />
-                  {label ? (
+                  {label?.disc ? (
+                    <g className="flow-node-number" aria-hidden="true">
+                      <circle cx={label.disc.cx} cy={label.disc.cy} r={label.disc.r} />
+                      <text x={label.x} y={label.amountY} textAnchor="middle" fontSize={label.size}>
+                        {keyNumber.get(node.id) ?? ""}
+                      </text>
+                    </g>
+                  ) : label ? (
                     <text x={label.x} textAnchor={label.anchor} className="flow-node-text">
                       {label.labelY !== undefined ? (
                         <tspan x={label.x} y={label.labelY} className="flow-node-label">
@@ -121,9 +128,7 @@ export function FlowDiagram({ layout, records, narrow, theme }: FlowDiagramProps
                         </tspan>
                       ) : null}
                       <tspan x={label.x} y={label.amountY} className="flow-node-amount">
-                        {narrow
-                          ? `${keyNumber.get(node.id) ?? ""} · ${formatWholeEuros(node.value, language)}`
-                          : money(node.value)}
+                        {money(node.value)}
                       </tspan>
                     </text>
                   ) : null}

@@ -53,6 +53,13 @@ export function FlowList(props: FlowListProps) {
   );
 }
 
+/** What a row shows, for the filter of a long list: its cells, and a summary row's gathered items. */
+const flowRowText = (row: FlowListRow): string => {
+  const cells = [row.name, row.category.text, row.from, row.to, row.who.text];
+  if (row.type !== "flow") for (const child of row.children) cells.push(child.name);
+  return cells.join(" ");
+};
+
 const flowRowKey = (row: FlowListRow, at: number) =>
   row.type === "flow" ? row.flow.id : `${row.type}:${at}`;
 
@@ -78,6 +85,7 @@ function FlowGroupSection(props: FlowListProps & { group: FlowGroup; total: numb
           keyOf={flowRowKey}
           estimate={40}
           total={props.total}
+          textOf={flowRowText}
           render={(row, at) =>
             row.type === "flow" ? (
               <FlowRowItem key={row.flow.id} row={row} unfoldKey={`${group.key}|${row.flow.id}`} {...props} />

@@ -118,6 +118,9 @@ function CardGroup(props: PlanCardProps & { group: InOutGroup; total: number }) 
         keyOf={rowKey}
         estimate={props.rowHeight + 1}
         total={props.total}
+        textOf={(row) =>
+          [row.name, row.company, row.from, row.who.text, row.frequency, money(row.amount)].join(" ")
+        }
         render={(row) => (
           <InOutRowItem
             key={row.record.id}

@@ -15,7 +15,6 @@ import type {
   RecordChange,
   User,
 } from "../api";
-import { ConflictError } from "../api/errors";
 import type { HouseholdChangeTopic } from "./householdEvents";
 import { deferredBackend } from "./deferredBackend";
 import { backendMetaName } from "./serverMark";
@@ -42,6 +41,20 @@ export type { RecordChange };
 
 /** A member of a household as the backend lists it. */
 export type BackendMember = Member;
+
+/** What a commit stored: the household's new revision and the changed records as stored. */
+export interface CommittedRecords {
+  revision: number;
+  records: unknown[];
+}
+
+/** What changed since a revision: the household's revision now and the records stored since. */
+export interface RecordChanges {
+  revision: number;
+  /** The records are the whole list, not only the changed ones. */
+  full: boolean;
+  records: unknown[];
+}
 
 /** What an invitation link tells before signing in: the household's name and who invited. */
 /** What an invitation link tells before its partner signs in. */
@@ -80,8 +93,16 @@ export interface Backend {
   listHouseholds(): Promise<BackendHousehold[]>;
   /** The household's record list, soft-deleted records included. */
   listRecords(householdId: string): Promise<unknown[]>;
-  /** Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a `ConflictError`. */
-  commitRecords(params: { p_changes: RecordChange[] }): Promise<void>;
+  /**
+   * Remote procedure `commit_records`: all changes as one; a stale `expected` fails with a
+   * `ConflictError`. Answers the household's new revision and the records as stored.
+   */
+  commitRecords(params: { p_changes: RecordChange[] }): Promise<CommittedRecords>;
+  /**
+   * The records stored since the household revision `since` (0: none held), or the whole list when
+   * the backend cannot tell (`full`), with the household's revision now.
+   */
+  listRecordChanges(householdId: string, since: number): Promise<RecordChanges>;
   /** The household's change history entries. */
   listHistory(householdId: string): Promise<unknown[]>;
   /** Uploads a document of a record; answers its storage path. */
@@ -106,7 +127,7 @@ export interface Backend {
    */
   onHouseholdChange(
     householdId: string,
-    listener: (topics: readonly HouseholdChangeTopic[]) => void,
+    listener: (topics: readonly HouseholdChangeTopic[], revision?: number) => void,
   ): () => void;
   /** Any other remote procedure, by name, with its `p_`-prefixed parameters. */
   rpc(name: string, params: { [key: string]: unknown }): Promise<unknown>;
@@ -160,6 +181,7 @@ export function createUnconfiguredBackend(): Backend {
     listHouseholds: () => Promise.resolve([]),
     listRecords: () => Promise.resolve([]),
     commitRecords: () => refuse(notConfiguredMessage),
+    listRecordChanges: () => Promise.resolve({ revision: 0, full: true, records: [] }),
     listHistory: () => Promise.resolve([]),
     uploadAttachment: () => refuse(attachmentsMessage),
     openDocument: () => refuse(openDocumentMessage),
@@ -184,86 +206,6 @@ export function createUnconfiguredBackend(): Backend {
     recordImportBatch: () => refuse(transactionsMessage),
   };
   return backend;
-}
-
-/** A record as the in-memory backend keeps it: any object with an `id` and a `rev`. */
-interface StoredRow {
-  id: string;
-  rev: number;
-  [key: string]: unknown;
-}
-
-/** An in-memory backend for tests of connected mode: households and records with revision checks. */
-export interface MemoryBackend extends Backend {
-  /** The household's stored rows, in stored order. */
-  rows(householdId: string): unknown[];
-  /** Replaces the household's stored rows (as another member's change would). */
-  setRows(householdId: string, rows: ReadonlyArray<{ id: string; rev: number }>): void;
-  /**
-   * Makes the next calls of the named operation fail with `failure` (an error, or a message of a plain
-   * one) until cleared with undefined.
-   */
-  failNext(operation: "listRecords" | "commitRecords", failure: string | Error | undefined): void;
-  /** Every `commit_records` call received, oldest first. */
-  readonly commits: RecordChange[][];
-}
-
-/**
- * Applies `commit_records` as the hosted backend is expected to: every `expected` is checked against
- * the stored revision first, then each `data` is stored with its revision raised by one.
- */
-export function createMemoryBackend(options: {
-  user: BackendUser;
-  households: BackendHousehold[];
-  /** The household that `commit_records` applies to (the procedure itself names none). */
-  household: string;
-}): MemoryBackend {
-  const base = createUnconfiguredBackend();
-  const stored = new Map<string, StoredRow[]>();
-  const failures = new Map<string, string | Error>();
-  const commits: RecordChange[][] = [];
-  const failIfAsked = (operation: string): void => {
-    const failure = failures.get(operation);
-    if (failure !== undefined) throw typeof failure === "string" ? new Error(failure) : failure;
-  };
-  const memory: MemoryBackend = {
-    ...base,
-    configured: true,
-    forHousehold: () => memory,
-    commits,
-    currentUser: () => Promise.resolve(options.user),
-    listHouseholds: () => Promise.resolve(options.households.map((h) => ({ ...h }))),
-    async listRecords(householdId) {
-      failIfAsked("listRecords");
-      return structuredClone(stored.get(householdId) ?? []);
-    },
-    async commitRecords({ p_changes }) {
-      failIfAsked("commitRecords");
-      commits.push(structuredClone(p_changes));
-      const rows = stored.get(options.household) ?? [];
-      for (const change of p_changes) {
-        const current = rows.find((row) => row.id === change.id);
-        if ((current?.rev ?? 0) !== change.expected) {
-          throw new ConflictError(`CONFLICT: record ${change.id} was changed`, current, change.id, 409);
-        }
-      }
-      let next = rows;
-      for (const change of p_changes) {
-        const data = structuredClone(change.data) as StoredRow;
-        next = [...next.filter((row) => row.id !== change.id), { ...data, rev: change.expected + 1 }];
-      }
-      stored.set(options.household, next);
-    },
-    rows: (householdId) => structuredClone(stored.get(householdId) ?? []),
-    setRows(householdId, rows) {
-      stored.set(householdId, structuredClone(rows) as StoredRow[]);
-    },
-    failNext(operation, failure) {
-      if (failure === undefined) failures.delete(operation);
-      else failures.set(operation, failure);
-    },
-  };
-  return memory;
 }
 
 /** Whether the page was served by our server (its head carries the server's mark). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryBackend, type Backend, type BackendUser } from "./backend";
+import { type Backend, type BackendUser } from "./backend";
+import { createMemoryBackend } from "../records/memoryBackend";
 import { deferredBackend } from "./deferredBackend";
 
 const user: BackendUser = { id: "u1", email: "sanne@example.nl", profile: {} };

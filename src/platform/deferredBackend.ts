@@ -33,6 +33,7 @@ export function deferredBackend(load: () => Promise<Backend>): Backend {
     listHouseholds: () => ready().then((b) => b.listHouseholds()),
     listRecords: (householdId) => ready().then((b) => b.listRecords(householdId)),
     commitRecords: (params) => ready().then((b) => b.commitRecords(params)),
+    listRecordChanges: (householdId, since) => ready().then((b) => b.listRecordChanges(householdId, since)),
     listHistory: (householdId) => ready().then((b) => b.listHistory(householdId)),
     uploadAttachment: (householdId, recordId, file) =>
       ready().then((b) => b.uploadAttachment(householdId, recordId, file)),

@@ -5,6 +5,7 @@
  * again, or the server says it may have missed changes (`resync`), every topic is handed on.
  */
 import type { ChangeTopic } from "../api";
+import { changeEvent } from "../api/shapes";
 import { changeTopics } from "../api/topics";
 
 /** What changed at the server: the record list, the bank transactions with their imports, the members. */
@@ -39,13 +40,14 @@ function isTopic(value: unknown): value is HouseholdChangeTopic {
   return typeof value === "string" && (allTopics as readonly string[]).includes(value);
 }
 
-function topicOf(data: unknown): HouseholdChangeTopic | undefined {
+/** A change event's topic, and the household revision it made (for records). */
+function changeOf(data: unknown): { topic: HouseholdChangeTopic; revision?: number } | undefined {
   if (typeof data !== "string") return undefined;
   try {
-    const parsed: unknown = JSON.parse(data);
-    const topic =
-      typeof parsed === "object" && parsed !== null ? (parsed as { topic?: unknown }).topic : undefined;
-    return isTopic(topic) ? topic : undefined;
+    const parsed = changeEvent.safeParse(JSON.parse(data));
+    if (!parsed.success || !isTopic(parsed.data.topic)) return undefined;
+    const { topic, revision } = parsed.data;
+    return revision === undefined ? { topic } : { topic, revision };
   } catch {
     return undefined;
   }
@@ -57,7 +59,7 @@ function topicOf(data: unknown): HouseholdChangeTopic | undefined {
  */
 export function subscribeHouseholdEvents(
   url: string,
-  onChange: (topics: readonly HouseholdChangeTopic[]) => void,
+  onChange: (topics: readonly HouseholdChangeTopic[], revision?: number) => void,
   options: HouseholdEventOptions = {},
 ): () => void {
   const open =
@@ -70,6 +72,9 @@ export function subscribeHouseholdEvents(
   let stopped = false;
   let stream: EventStream | undefined;
   let pending = new Set<HouseholdChangeTopic>();
+  // The newest revision the pending record changes made; undefined once any change came without one.
+  let revision: number | undefined;
+  let revisionKnown = true;
   let settle: ReturnType<typeof setTimeout> | undefined;
   let deadline: ReturnType<typeof setTimeout> | undefined;
   let retry: ReturnType<typeof setTimeout> | undefined;
@@ -83,10 +88,18 @@ export function subscribeHouseholdEvents(
     deadline = undefined;
     if (stopped || pending.size === 0) return;
     const topics = [...pending];
+    const made = revisionKnown ? revision : undefined;
     pending = new Set();
-    onChange(topics);
+    revision = undefined;
+    revisionKnown = true;
+    if (made === undefined) onChange(topics);
+    else onChange(topics, made);
   };
-  const add = (topics: readonly HouseholdChangeTopic[]) => {
+  const add = (topics: readonly HouseholdChangeTopic[], made?: number) => {
+    if (topics.includes("records")) {
+      if (made === undefined) revisionKnown = false;
+      else revision = Math.max(revision ?? 0, made);
+    }
     for (const topic of topics) pending.add(topic);
     clearTimeout(settle);
     settle = setTimeout(flush, settleMs);
@@ -105,8 +118,8 @@ export function subscribeHouseholdEvents(
     });
     current.addEventListener("resync", () => add(allTopics));
     current.addEventListener("change", (event) => {
-      const topic = topicOf(event.data);
-      if (topic) add([topic]);
+      const change = changeOf(event.data);
+      if (change) add([change.topic], change.revision);
     });
     current.addEventListener("error", () => {
       // A dropped connection is opened again by the stream itself; a refused one (signed out, no

@@ -168,9 +168,9 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
   const householdPath = (householdId: string) => pathOf("/households/:id", householdId);
 
   function make(household: string | undefined): HttpBackend {
-    const commitRecords = async ({ p_changes }: { p_changes: RecordChange[] }): Promise<void> => {
+    const commitRecords = async ({ p_changes }: { p_changes: RecordChange[] }) => {
       if (household === undefined) throw new CodedError("invalid", noHouseholdMessage);
-      await request(operations.commitRecords, { p_changes }, household);
+      return request(operations.commitRecords, { p_changes }, household);
     };
     const signIn = async (email: string, password: string): Promise<BackendUser> => {
       const { user } = await request(operations.signIn, { email, password });
@@ -226,6 +226,8 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
       },
       listRecords: (householdId) => request(operations.listRecords, undefined, householdId),
       commitRecords,
+      listRecordChanges: (householdId, since) =>
+        request(operations.listRecordChanges, undefined, householdId, `?since=${since}`),
       listHistory: (householdId) => request(operations.listHistory, undefined, householdId),
       async uploadAttachment(householdId, recordId, file) {
         const answer = await call(

@@ -3,13 +3,13 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createMemoryBackend } from "../platform/backend";
+import { createMemoryBackend } from "./memoryBackend";
 import { fixedClock } from "../platform/clock";
 import { createManualConnectivity } from "../platform/connectivity";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
-import type { Household, Record } from "./model";
+import type { Household, Record } from "../model/model";
 import { RecordsProvider, recordsQueryKey, useRecordStore, useRecords } from "./RecordsProvider";
-import { household as smallHousehold, id, rec } from "./testing";
+import { household as smallHousehold, id, rec } from "../model/testing";
 
 afterEach(cleanup);
 
@@ -31,7 +31,11 @@ function Probe() {
   );
 }
 
-function setup(options: { demo: boolean; kv?: ReturnType<typeof createMemoryKeyValueStore> }) {
+function setup(options: {
+  demo: boolean;
+  kv?: ReturnType<typeof createMemoryKeyValueStore>;
+  prepare?: (backend: ReturnType<typeof createMemoryBackend>) => void;
+}) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
   const kv = options.kv ?? createMemoryKeyValueStore();
   const backend = createMemoryBackend({
@@ -40,6 +44,7 @@ function setup(options: { demo: boolean; kv?: ReturnType<typeof createMemoryKeyV
     household: "h2",
   });
   backend.setRows("h2", stored());
+  options.prepare?.(backend);
   const household = options.demo ? demoHousehold : { id: "h2", name: "Samen", owner: "u1" };
   const user = options.demo ? "demo" : "u1";
   render(
@@ -110,6 +115,40 @@ describe("RecordsProvider", () => {
     backend.failNext("listRecords", "network down");
     await act(() => queryClient.refetchQueries({ queryKey: key }));
     await waitFor(() => expect(screen.getByText("9 records, last Salaris, error network down")).toBeTruthy());
+  });
+
+  it("skips the echo of its own save, and fetches what a partner's change made", async () => {
+    let heard:
+      ((topics: readonly ("records" | "transactions" | "members")[], revision?: number) => void) | undefined;
+    let fetches = 0;
+    const { backend } = setup({
+      demo: false,
+      prepare: (memory) => {
+        memory.onHouseholdChange = (_household, listener) => {
+          heard = listener;
+          return () => {};
+        };
+        const listRecordChanges = memory.listRecordChanges.bind(memory);
+        memory.listRecordChanges = (household, since) => {
+          fetches += 1;
+          return listRecordChanges(household, since);
+        };
+      },
+    });
+    await waitFor(() => expect(screen.getByText("9 records, last Salaris, error none")).toBeTruthy());
+    await act(() => probe.api!.save([rec("account", 23, { name: "Buffer" })]));
+    const afterSave = fetches;
+    await act(async () => heard!(["records"], probe.api!.store.revision));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fetches).toBe(afterSave);
+
+    const buffer = probe.api!.records.at(-1)!;
+    await backend.commitRecords({
+      p_changes: [{ id: buffer.id, expected: buffer.rev, data: { ...buffer, name: "Potje" } }],
+    });
+    await act(async () => heard!(["records"], probe.api!.store.revision + 1));
+    await waitFor(() => expect(screen.getByText("10 records, last Potje, error none")).toBeTruthy());
+    expect(fetches).toBe(afterSave + 1);
   });
 
   it("refuses to be read without a provider", () => {

@@ -11,7 +11,7 @@ import type { Clock } from "../platform/clock";
 import type { Connectivity } from "../platform/connectivity";
 import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import type { Household, Record } from "./model";
+import type { Household, Record } from "../model";
 import { RecordStore } from "./store";
 import type { RecordStoreState } from "./store";
 
@@ -137,8 +137,10 @@ export function RecordsProvider(props: RecordsProviderProps) {
   const events = backend ?? appBackend;
   useEffect(() => {
     if (demo) return;
-    return events.onHouseholdChange(householdId, (topics) => {
-      if (topics.includes("records")) {
+    return events.onHouseholdChange(householdId, (topics, revision) => {
+      // A change up to the revision the store holds is its own save, echoed back: nothing to fetch.
+      const own = revision !== undefined && revision <= store.revision;
+      if (topics.includes("records") && !own) {
         void queryClient.invalidateQueries({ queryKey: recordsQueryKey(user, householdId) });
       }
       if (topics.includes("transactions")) {
@@ -147,7 +149,7 @@ export function RecordsProvider(props: RecordsProviderProps) {
       }
       if (topics.includes("members")) membersChanged.current?.();
     });
-  }, [events, demo, householdId, user, queryClient]);
+  }, [events, demo, householdId, user, queryClient, store]);
 
   const { error, errorUpdatedAt, status } = query;
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Record } from "./model";
-import { validateRecordSet } from "./validate";
+import type { Record } from "../model/model";
+import { validateRecordSet } from "../model/validate";
 import { buildDemoRecords } from "./demo";
 import {
   backupFileName,

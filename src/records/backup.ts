@@ -2,11 +2,11 @@
  * Backups of a household's records as JSON, their restore under new identities, and the
  * year budget export as CSV. Pure text in, text out: reading and offering files is the screen's job.
  */
-import type { Record, Schedule } from "./model";
-import { checkRecord } from "./check";
-import { newId } from "./defaults";
-import { queryRecords, scheduleAmount } from "./query";
-import { setMessages, validateRecordSet } from "./validate";
+import type { Record, Schedule } from "../model";
+import { checkRecord } from "../model";
+import { newId } from "../model";
+import { queryRecords, scheduleAmount } from "../model";
+import { setMessages, validateRecordSet } from "../model";
 import { writeCsv } from "../formats";
 import { appClock } from "../platform/clock";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Record, RecordKind } from "./model";
-import { isValidAccountNumber } from "./accountNumber";
-import { validateRecordSet } from "./validate";
+import type { Record, RecordKind } from "../model/model";
+import { isValidAccountNumber } from "../model/accountNumber";
+import { validateRecordSet } from "../model/validate";
 import { buildDemoRecords } from "./demo";
 import {
   DEMO_DATASET_VERSION,

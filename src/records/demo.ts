@@ -3,7 +3,7 @@
  * fixed identifiers and dates relative to the moment of generation. The generator is versioned
  * (`DEMO_DATASET_VERSION`), so that a device rebuilds its demo data when the generator changes.
  */
-import type { Record } from "./model";
+import type { Record } from "../model";
 import { demoAccounts, demoCategories, demoGoals, demoPersons } from "./demoBase";
 import { daysFrom } from "./demoIds";
 import {
@@ -16,7 +16,7 @@ import {
   demoYearPlans,
 } from "./demoPlan";
 import { demoAdmin, demoDocuments, demoTrash } from "./demoRegister";
-import { validateRecordSet } from "./validate";
+import { validateRecordSet } from "../model";
 import { appClock } from "../platform/clock";
 
 /**

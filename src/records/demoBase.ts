@@ -2,7 +2,7 @@
  * The shared part of the demo household: its two persons, categories, accounts with pots, and
  * savings goals. These records belong to no year and are used by every year plan.
  */
-import type { Record } from "./model";
+import type { Record } from "../model";
 import { demoId, type DemoClock } from "./demoIds";
 
 /** The first person, the household's primary person. */

@@ -3,7 +3,7 @@
  * check that its data are present and current. The generator itself (`./demo`) is loaded only when
  * a device needs fresh demo data.
  */
-import type { Household } from "./model";
+import type { Household } from "../model";
 import { demoId } from "./demoIds";
 import { cacheKey, keepAside } from "./cache";
 import { appClock, type Clock } from "../platform/clock";

@@ -2,7 +2,7 @@
  * The demo household's year plans: the full plan of the current year t, and short plans of the
  * previous year (locked) and the next year.
  */
-import type { Cents, Frequency, Record, Schedule } from "./model";
+import type { Cents, Frequency, Record, Schedule } from "../model";
 import { acc, cat, JORIS, SANNE } from "./demoBase";
 import { accountSnapshots } from "./yearPlans";
 import { adm } from "./demoRegister";

@@ -2,7 +2,7 @@
  * The demo household's administration: contracts, policies and subscriptions in every state of
  * expiry, their documents (without files), and one contract in the trash.
  */
-import type { Record } from "./model";
+import type { Record } from "../model";
 import { acc, JORIS, SANNE } from "./demoBase";
 import { demoId, type DemoClock } from "./demoIds";
 

@@ -1,9 +1,12 @@
-/** Household records: the model, the field and set rules, and the record store. No React here. */
-export * from "./model";
-export * from "./labels";
-export { CheckError, hasBadCharacter, isDateText, isMoney } from "./fieldRules";
-export { checkRecord, endMonthMessage, accountNumberMessage } from "./check";
-export { normalizeAccountNumber, isValidAccountNumber } from "./accountNumber";
+/**
+ * Household records on the device: the record model (from its own folder, handed on here so the
+ * app's folders keep one front door), the record store, its cache, backups, year plans and the demo
+ * household. No React here.
+ */
+export * from "../model";
+export { CheckError, isDateText, isMoney } from "../model";
+export { checkRecord, endMonthMessage, accountNumberMessage } from "../model";
+export { normalizeAccountNumber, isValidAccountNumber } from "../model";
 export { parseAmount, amountFormatMessage, amountRangeMessage } from "../formats";
 export {
   newId,
@@ -12,7 +15,7 @@ export {
   isGrowthAccountType,
   defaultReturnRate,
   defaultAdminPeriod,
-} from "./defaults";
+} from "../model";
 export {
   queryRecords,
   withPots,
@@ -21,10 +24,12 @@ export {
   recordUsers,
   scheduleAmount,
   hasValue,
-} from "./query";
-export { validateRecordSet, setMessages } from "./validate";
-export { lockRefuses } from "./yearLock";
-export { fieldValue, mergeRecords, sameValue, withFieldValue } from "./merge";
+} from "../model";
+export { validateRecordSet, setMessages } from "../model";
+export { lockRefuses, lockedYearMessage } from "../model";
+export { applyChanges } from "../model";
+export type { AppliedChanges, ApplyContext, Change } from "../model";
+export { fieldValue, mergeRecords, mergeValues, sameValue, withFieldValue } from "./merge";
 export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
   cacheKey,
@@ -44,7 +49,6 @@ export {
   saveInProgressMessage,
   offlineMessage,
   conflictMessage,
-  lockedYearMessage,
   inUseMessage,
   unreadableMessage,
 } from "./store";
@@ -64,7 +68,7 @@ export {
 } from "./demoHousehold";
 export { demoId } from "./demoIds";
 export * from "./backup";
-export * from "./defaultRecords";
+export * from "../model";
 export {
   checkBlock,
   blockFields,
@@ -74,7 +78,7 @@ export {
   readInvestmentCalculation,
   readInvestmentGoal,
   readWithdrawalGoal,
-} from "./blocks";
+} from "../model";
 export type {
   BlockField,
   CarCostInput,
@@ -84,7 +88,7 @@ export type {
   InvestmentInput,
   InvestmentGoalInput,
   WithdrawalGoalInput,
-} from "./blocks";
+} from "../model";
 export {
   energyLabels,
   pensionSchemes,
@@ -96,7 +100,7 @@ export {
   readPayrollInput,
   readChildcareInput,
   readMortgageInput,
-} from "./blockRules";
+} from "../model";
 export type {
   ChildcareInput,
   EnergyLabel,
@@ -111,4 +115,4 @@ export type {
   TaxBrackets,
   ToeslagBand,
   WorkDays,
-} from "./blockRules";
+} from "../model";

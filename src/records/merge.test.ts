@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fieldValue, mergeRecords, withFieldValue } from "./merge";
-import type { Record } from "./model";
+import { fieldValue, mergeRecords, mergeValues, withFieldValue } from "./merge";
+import type { Record } from "../model";
 
 const rent: Record = {
   id: "6f1c1d3e-8a9b-4c2d-9e0f-1a2b3c4d5e6f",
@@ -98,5 +98,21 @@ describe("fieldValue and withFieldValue", () => {
     expect(fieldValue(changed, "schedule.amount")).toBe(99);
     expect(changed.schedule).toEqual({ ...rent.schedule, amount: 99 });
     expect(rent.schedule?.amount).toBe(125_000);
+  });
+});
+
+describe("mergeValues", () => {
+  it("merges a flat value's fields, leaving the fixed ones as stored", () => {
+    const base: { id: string; revision: number; description: string; amountCents: number; notes?: string } = {
+      id: "t1",
+      revision: 2,
+      description: "Albert Heijn",
+      amountCents: -1250,
+    };
+    const mine = { ...base, notes: "boodschappen", revision: 2 };
+    const theirs = { ...base, amountCents: -1350, revision: 3 };
+    const result = mergeValues(base, mine, theirs, ["id", "revision"]);
+    expect(result.merged).toEqual({ ...theirs, notes: "boodschappen" });
+    expect([result.theirs, result.mine, result.conflicts]).toEqual([["amountCents"], ["notes"], []]);
   });
 });

@@ -5,7 +5,7 @@
  * values is a conflict, for the user to choose. A schedule is merged per part (amount, frequency,
  * months…), since one partner raising an amount and the other moving its months are two changes.
  */
-import type { Record } from "./model";
+import type { Record } from "../model";
 
 /** The path of a merged field: a record field, or `schedule.` and a schedule part. */
 export type FieldPath = string;
@@ -102,28 +102,68 @@ function fieldPaths(versions: readonly Record[]): FieldPath[] {
   return paths;
 }
 
+/** The three-way merge over given field paths, read and written through `get` and `set`. */
+function mergeBy<T>(
+  paths: readonly FieldPath[],
+  versions: { base: T; mine: T; theirs: T },
+  get: (value: T, field: FieldPath) => unknown,
+  set: (value: T, field: FieldPath, to: unknown) => T,
+): { merged: T; theirs: FieldPath[]; mine: FieldPath[]; conflicts: MergeConflict[] } {
+  let merged = versions.theirs;
+  const result = { theirs: [] as FieldPath[], mine: [] as FieldPath[], conflicts: [] as MergeConflict[] };
+  for (const field of paths) {
+    const was = get(versions.base, field);
+    const my = get(versions.mine, field);
+    const their = get(versions.theirs, field);
+    const iChanged = !sameValue(my, was);
+    const theyChanged = !sameValue(their, was);
+    if (iChanged && !theyChanged) {
+      merged = set(merged, field, my);
+      result.mine.push(field);
+    } else if (theyChanged && !iChanged) {
+      result.theirs.push(field);
+    } else if (iChanged && theyChanged && !sameValue(my, their)) {
+      merged = set(merged, field, my);
+      result.conflicts.push({ field, mine: my, theirs: their });
+    }
+  }
+  return { merged, ...result };
+}
+
 /**
  * Merges my edit of `base` with the stored `theirs`. The result carries the stored revision, so
  * that saving it passes the revision check; the set rules and the year lock judge it as any save.
  */
 export function mergeRecords(base: Record, mine: Record, theirs: Record): MergeResult {
-  let merged: Record = { ...theirs };
-  const result: Omit<MergeResult, "merged"> = { theirs: [], mine: [], conflicts: [] };
-  for (const field of fieldPaths([base, mine, theirs])) {
-    const was = fieldValue(base, field);
-    const my = fieldValue(mine, field);
-    const their = fieldValue(theirs, field);
-    const iChanged = !sameValue(my, was);
-    const theyChanged = !sameValue(their, was);
-    if (iChanged && !theyChanged) {
-      merged = withFieldValue(merged, field, my);
-      result.mine.push(field);
-    } else if (theyChanged && !iChanged) {
-      result.theirs.push(field);
-    } else if (iChanged && theyChanged && !sameValue(my, their)) {
-      merged = withFieldValue(merged, field, my);
-      result.conflicts.push({ field, mine: my, theirs: their });
-    }
-  }
-  return { merged: { ...merged, id: theirs.id, kind: theirs.kind, rev: theirs.rev }, ...result };
+  const result = mergeBy(
+    fieldPaths([base, mine, theirs]),
+    { base, mine, theirs },
+    fieldValue,
+    withFieldValue,
+  );
+  return { ...result, merged: { ...result.merged, id: theirs.id, kind: theirs.kind, rev: theirs.rev } };
+}
+
+/**
+ * The same merge over the top-level fields of any flat value (a bank transaction); the `fixed`
+ * fields are never merged and keep the stored version's values.
+ */
+export function mergeValues<T extends object>(
+  base: T,
+  mine: T,
+  theirs: T,
+  fixed: readonly string[],
+): Omit<MergeResult, "merged"> & { merged: T } {
+  const skip = new Set(fixed);
+  const paths = [...new Set([base, mine, theirs].flatMap((value) => Object.keys(value)))].filter(
+    (key) => !skip.has(key),
+  );
+  const get = (value: T, field: FieldPath) => (value as Fields)[field];
+  const set = (value: T, field: FieldPath, to: unknown): T => {
+    const next: Fields = { ...(value as Fields) };
+    if (to === undefined) delete next[field];
+    else next[field] = to;
+    return next as T;
+  };
+  return mergeBy(paths, { base, mine, theirs }, get, set);
 }

@@ -7,5 +7,5 @@ export {
   recordUsers,
   scheduleAmount,
   hasValue,
-} from "./query";
-export { validateRecordSet, setMessages } from "./validate";
+} from "../model";
+export { validateRecordSet, setMessages } from "../model";

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryBackend, notConfiguredMessage } from "../platform/backend";
+import { notConfiguredMessage } from "../platform/backend";
+import { createMemoryBackend } from "./memoryBackend";
 import { createUnconfiguredBackend } from "../platform/backend";
 import { fixedClock } from "../platform/clock";
 import { createManualConnectivity } from "../platform/connectivity";
 import type { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { createMemoryKeyValueStore, storageFullMessage } from "../platform/keyValueStore";
 import { cacheKey, clearUserCache, readCachedRecords } from "./cache";
-import { checkRecord } from "./check";
-import type { HistoryEntry, Household, Record } from "./model";
+import { checkRecord } from "../model/check";
+import type { HistoryEntry, Household, Record } from "../model/model";
 import {
   ConflictError,
   RecordStore,
@@ -19,8 +20,8 @@ import {
   saveInProgressMessage,
   unreadableMessage,
 } from "./store";
-import { exactly, household as smallHousehold, id, rec } from "./testing";
-import { setMessages } from "./validate";
+import { exactly, household as smallHousehold, id, rec } from "../model/testing";
+import { setMessages } from "../model/validate";
 
 const household: Household = { id: "h1", name: "Thuis", owner: "demo" };
 const key = "kasvaart:kasvaart:demo:h1";
@@ -461,6 +462,43 @@ describe("the record store: connected mode", () => {
     store.connect();
     return { store, backend, connectivity, kv };
   }
+
+  it("after the first fetch asks only for what changed since the revision it holds, and holds its own saves", async () => {
+    const { store, backend, kv } = connected();
+    const asked: { since: number; full: boolean; count: number }[] = [];
+    const listRecordChanges = backend.listRecordChanges.bind(backend);
+    backend.listRecordChanges = async (household, since) => {
+      const answer = await listRecordChanges(household, since);
+      asked.push({ since, full: answer.full, count: answer.records.length });
+      return answer;
+    };
+    await store.refresh();
+    const held = store.revision;
+    expect(asked).toEqual([{ since: 0, full: true, count: storedHousehold().length }]);
+
+    await store.save([{ ...byId(store.records, 30), name: "Huis" }]);
+    expect(store.revision).toBe(held + 1);
+    // Another member renames the pot: the next fetch brings only that record, laid over the list.
+    const pot = byId(store.records, 21);
+    await backend.commitRecords({
+      p_changes: [{ id: pot.id, expected: pot.rev, data: { ...pot, name: "Reizen" } }],
+    });
+    const before = store.records;
+    await store.refresh();
+    expect(asked.at(-1)).toEqual({ since: held + 1, full: false, count: 1 });
+    expect(store.records.map((record) => record.id)).toEqual([
+      ...before.filter((record) => record.id !== pot.id).map((record) => record.id),
+      pot.id,
+    ]);
+    expect(store.records).toEqual(backend.rows(remote.id));
+    expect(JSON.parse(kv.getItem(remoteKey) ?? "[]")).toEqual(backend.rows(remote.id));
+    expect(store.revision).toBe(held + 2);
+
+    // Nothing changed since: the list stays the very same.
+    const current = store.records;
+    await store.refresh();
+    expect(store.records).toBe(current);
+  });
 
   it("fetches the list, writes it to the cache key and commits changes with their read revision", async () => {
     const { store, backend, kv } = connected();

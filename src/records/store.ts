@@ -3,7 +3,7 @@
  * opens offline, refreshed from the backend in connected mode, and changed only through `save` and
  * `remove`, which check revisions, year locks and the whole record set before anything is written.
  */
-import { CodedError, ConflictError, isConflict } from "../api/errors";
+import { isConflict } from "../api/errors";
 import { messageOf } from "../platform/errors";
 import type { Backend } from "../platform/backend";
 import { appBackend } from "../platform/backend";
@@ -14,16 +14,15 @@ import { appConnectivity } from "../platform/connectivity";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { appKeyValueStore } from "../platform/keyValueStore";
 import { cacheKey, historyKey, historyLimit, keepAside, readStoredHistory, readStoredRecords } from "./cache";
-import { checkRecord } from "./check";
-import { newId } from "./defaults";
-import type { HistoryEntry, Household, Record } from "./model";
-import { recordUsers } from "./query";
-import { validateRecordSet } from "./validate";
-import { lockRefuses } from "./yearLock";
+import { applyChanges } from "../model";
+import { checkRecord } from "../model";
+import { newId } from "../model";
+import type { HistoryEntry, Household, Record } from "../model";
+import { recordUsers } from "../model";
 
 export const saveInProgressMessage = "Save in progress";
 export const offlineMessage = "Offline: concept bewaard / draft retained";
-export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
+export { lockedYearMessage } from "../model";
 
 // A save conflict is a `ConflictError` wherever it was found: on the device, or at the backend.
 export { ConflictError, conflictMessage, isConflict } from "../api/errors";
@@ -79,6 +78,12 @@ export interface RecordStoreOptions {
   onRecordsChanged?: (records: Record[]) => void;
 }
 
+/** `changed` records laid over `list`: each at the end, in the order given, in place of its old version. */
+function laidOver(list: readonly Record[], changed: readonly Record[]): Record[] {
+  const ids = new Set(changed.map((record) => record.id));
+  return [...list.filter((record) => !ids.has(record.id)), ...changed];
+}
+
 export class RecordStore {
   /** When the store was made, in milliseconds of the real clock (the age of its first list). */
   readonly openedAt: number = systemClock.now().getTime();
@@ -96,6 +101,8 @@ export class RecordStore {
   private fetchNotice = "";
   /** The last record-list text known to be readable, so that writes need not parse it again. */
   private readableText: string | null = null;
+  /** The household revision the list holds every change of (connected mode); 0 before a fetch. */
+  private heldRevision = 0;
 
   constructor(options: RecordStoreOptions) {
     this.kv = options.keyValueStore ?? appKeyValueStore();
@@ -159,6 +166,10 @@ export class RecordStore {
   }
   get demo(): boolean {
     return this.state.demo;
+  }
+  /** The household revision the list holds every change of; a change event up to it is this list's own. */
+  get revision(): number {
+    return this.heldRevision;
   }
 
   /** Follows the platform's online flag until the returned function is called. */
@@ -227,13 +238,18 @@ export class RecordStore {
   }
 
   /**
-   * One fetch of the list: in demo mode the stored list read again, in connected mode the backend's
-   * list (read through the record check) written to the cache. It does not change the state.
+   * One fetch of the list: in demo mode the stored list read again, in connected mode what changed
+   * at the backend since the revision the list holds (the whole list when it holds none or is too far
+   * behind), read through the record check, laid over the list and written to the cache. It does not
+   * change the state; with nothing changed it answers the current list itself.
    */
   async fetchRecords(): Promise<Record[]> {
     if (this.state.demo) return this.readCache();
-    const rows = await this.backend.listRecords(this.state.household.id);
-    const records = rows.map((row) => checkRecord(row));
+    const answer = await this.backend.listRecordChanges(this.state.household.id, this.heldRevision);
+    const read = answer.records.map((row) => checkRecord(row));
+    this.heldRevision = answer.revision;
+    if (!answer.full && read.length === 0) return this.state.records;
+    const records = answer.full ? read : laidOver(this.state.records, read);
     try {
       this.writeRecords(records);
     } catch (error) {
@@ -330,41 +346,34 @@ export class RecordStore {
         this.readableText = stored.text;
       }
     }
-    const byId = new Map<string, Record>();
-    for (const record of base) byId.set(record.id, record);
-
-    for (const change of changes) {
-      const stored = byId.get(change.id);
-      if ((stored?.rev ?? 0) !== change.rev) throw new ConflictError(undefined, stored, change.id);
-      if (lockRefuses(change, stored, base)) throw new CodedError("locked_year", lockedYearMessage);
-    }
-
-    const read = changes.map((change) => checkRecord(change));
-    const changedIds = new Set(read.map((record) => record.id));
-    const saved = read.map((record) => ({ ...record, rev: record.rev + 1 }));
-    const next = [...base.filter((record) => !changedIds.has(record.id)), ...saved];
-    validateRecordSet(next);
+    const { next, read, before } = applyChanges(
+      base,
+      changes.map((record) => ({ id: record.id, expected: record.rev, data: record })),
+    );
 
     if (!demo) {
-      const laid = new Map(read.map((record) => [record.id, record]));
-      const over = base.map((record) => laid.get(record.id) ?? record);
-      for (const record of read) if (!byId.has(record.id)) over.push(record);
-      validateRecordSet(over);
-      await this.backend.commitRecords({
+      const committed = await this.backend.commitRecords({
         p_changes: read.map((record) => ({ id: record.id, expected: record.rev, data: record })),
       });
+      // The list holds every change up to the commit's revision only when no other came in between;
+      // else the next fetch asks from the older revision and brings the others' changes too.
+      if (committed.revision === this.heldRevision + 1) this.heldRevision = committed.revision;
+      const stored = laidOver(
+        base,
+        committed.records.map((row) => checkRecord(row)),
+      );
       try {
-        this.writeRecords(next);
+        this.writeRecords(stored);
       } catch (error) {
         // The change is committed at the backend; only the device's copy is behind.
         this.fetchNotice = messageOf(error);
       }
-      return next;
+      return stored;
     }
 
     this.writeRecords(next);
     try {
-      this.writeHistory(read, byId);
+      this.writeHistory(read, before);
     } catch (error) {
       // Nothing of a failed save stays written: put the list back as it was.
       if (storedText === null) this.kv.removeItem(cachePrefix);
@@ -375,7 +384,7 @@ export class RecordStore {
     return next;
   }
 
-  private writeHistory(saved: Record[], before: Map<string, Record>): void {
+  private writeHistory(saved: Record[], before: Map<string, Record | undefined>): void {
     const { cachePrefix, user } = this.state;
     const key = historyKey(cachePrefix);
     const stored = readStoredHistory(this.kv, cachePrefix);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Record } from "./model";
+import type { Record } from "../model/model";
 import {
   copyYear,
   reviewContractText,

@@ -2,8 +2,8 @@
  * Operations on whole year plans: copying a year into a new year, so that next year's plan starts
  * from this one, and locking a year, so that a finished plan can no longer change.
  */
-import type { AccountSnapshot, Record } from "./model";
-import { newId } from "./defaults";
+import type { AccountSnapshot, Record } from "../model";
+import { newId } from "../model";
 
 export const yearExistsMessage = "Year already exists";
 export const reviewContractText = "Contract controleren / Review contract";

@@ -12,8 +12,8 @@ export interface HouseholdChoiceProps {
   households: readonly Household[];
   /** The root's error. */
   error: string;
-  /** What happened to the household that was open, or to an invitation (a "Dutch / English" text). */
-  notice?: string;
+  /** What happened to the household that was open (left, or removed by its owner). */
+  notice?: { nl: string; en: string } | undefined;
   /** The signed-in user's display name: it starts as "Your name". */
   displayName?: string;
   onSelect: (household: Household) => void;
@@ -86,7 +86,7 @@ export function HouseholdChoice(props: HouseholdChoiceProps) {
       </p>
       {notice ? (
         <p className="choice-notice" role="status">
-          {message(notice)}
+          {t(notice.nl, notice.en)}
         </p>
       ) : null}
       {households.length > 0 ? (

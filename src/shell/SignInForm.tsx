@@ -3,6 +3,7 @@ import { limits } from "../api/limits";
 import { messageOf } from "../platform/errors";
 import { Field } from "../ui/Field";
 import { useTranslator } from "../ui/Translator";
+import { FieldProblem, useFormCheck } from "../ui/useFormCheck";
 
 /** The shortest password an account may have. */
 export const minPasswordLength = limits.passwordMin;
@@ -27,10 +28,14 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
   const [displayName, setDisplayName] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  const form = useFormCheck();
+  const emailId = `${ids}-email`;
+  const passwordId = `${ids}-password`;
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     setError("");
+    if (!form.check(event.currentTarget)) return;
     if (registering && password.length < minPasswordLength) {
       setError(t("Wachtwoord moet minimaal 8 tekens zijn", "Password must be at least 8 characters"));
       return;
@@ -52,7 +57,12 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
   };
 
   return (
-    <form className="signin-form" onSubmit={(event) => void submit(event)} aria-describedby={`${ids}-error`}>
+    <form
+      className="signin-form"
+      noValidate
+      onSubmit={(event) => void submit(event)}
+      aria-describedby={`${ids}-error`}
+    >
       {registering ? (
         <Field label={t("Jouw naam", "Your name")}>
           <input
@@ -66,6 +76,7 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
       ) : null}
       <Field label={t("E-mailadres", "Email address")}>
         <input
+          {...form.controlProps(emailId)}
           className="input"
           type="email"
           required
@@ -73,11 +84,16 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
           inputMode="email"
           maxLength={254}
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          onChange={(event) => {
+            setEmail(event.target.value);
+            form.changed(emailId);
+          }}
         />
       </Field>
+      <FieldProblem id={emailId} message={form.problem(emailId)} />
       <Field label={t("Wachtwoord", "Password")}>
         <input
+          {...form.controlProps(passwordId)}
           className="input"
           type="password"
           required
@@ -85,9 +101,13 @@ export function SignInForm({ registering, onRegisteringChange, onSignIn, onRegis
           minLength={registering ? minPasswordLength : undefined}
           maxLength={limits.passwordMax}
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            form.changed(passwordId);
+          }}
         />
       </Field>
+      <FieldProblem id={passwordId} message={form.problem(passwordId)} />
       <p id={`${ids}-error`} className="signin-error" role="alert" hidden={error === ""}>
         {message(error)}
       </p>

@@ -53,7 +53,7 @@ export const AccountsList: LazyScreen<ScreenProps> = lazyScreen(() =>
 );
 
 /** `/tools/<tool>`, `/calculators/<tool>`: the tools page. */
-export const ToolsScreen: LazyScreen<ToolsScreenProps> = lazyScreen(() => import("../calculators/ToolsPage"));
+export const ToolsScreen: LazyScreen<ToolsScreenProps> = lazyScreen(() => import("./ToolsRoute"));
 
 /** `/transactions`: the transactions screen. */
 export const TransactionsScreen: LazyScreen<ScreenProps> = lazyScreen(

@@ -1,8 +1,11 @@
 import type { Translator } from "../ui/translate";
 import type { PlanView, Route } from "../ui";
 
-/** The name of the screen a route shows, as its heading calls it: the first part of the page title. */
-export function screenName(route: Route, planView: PlanView, t: Translator["t"]): string {
+/**
+ * The name of the screen a route shows, as its heading calls it: the first part of the page title.
+ * None for the tools page, which names the tool on show itself.
+ */
+export function screenName(route: Route, planView: PlanView, t: Translator["t"]): string | undefined {
   switch (route.screen) {
     case "plan":
       switch (planView) {
@@ -23,7 +26,7 @@ export function screenName(route: Route, planView: PlanView, t: Translator["t"])
     case "accounts":
       return t("Rekeningen & potjes", "Accounts & potjes");
     case "tools":
-      return t("Tools", "Tools");
+      return undefined;
     case "categories":
       return t("Categorieën", "Categories");
     case "transactions":

@@ -129,8 +129,8 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   const [serverDown, setServerDown] = useState(false);
   /** The household this user just created: its first screen suggests inviting the partner. */
   const [createdId, setCreatedId] = useState<string | undefined>(undefined);
-  /** What happened to the household that was open, or to an invitation: a "Dutch / English" text. */
-  const [notice, setNotice] = useState("");
+  /** What happened to the household that was open, in both languages. */
+  const [notice, setNotice] = useState<{ nl: string; en: string } | undefined>(undefined);
   /** What the invitation link in the address tells, for the sign-in page. */
   const [invitation, setInvitation] = useState<InvitationState | undefined>(undefined);
 
@@ -345,7 +345,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
    * transactions, cached lists), and the choice page shows `message` with the other households.
    */
   const dropHousehold = useCallback(
-    (dropped: Household, message: string) => {
+    (dropped: Household, message: { nl: string; en: string }) => {
       if (user) {
         try {
           clearHouseholdCache(user.id, dropped.id, store);
@@ -369,7 +369,10 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
   /** After leaving the open household on its settings page. */
   const leftHousehold = useCallback(() => {
     if (!household) return;
-    dropHousehold(household, `Je hebt ${household.name} verlaten. / You left ${household.name}.`);
+    dropHousehold(household, {
+      nl: `Je hebt ${household.name} verlaten.`,
+      en: `You left ${household.name}.`,
+    });
   }, [dropHousehold, household]);
 
   // The members of the open household changed: when the user is no longer among them, the
@@ -384,7 +387,10 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       return;
     }
     if (list.some((h) => h.id === open.id)) return;
-    dropHousehold(open, `Je bent uit ${open.name} verwijderd. / You were removed from ${open.name}.`);
+    dropHousehold(open, {
+      nl: `Je bent uit ${open.name} verwijderd.`,
+      en: `You were removed from ${open.name}.`,
+    });
   }, [backend, demo, dropHousehold, household]);
 
   const signOut = useCallback(async () => {
@@ -408,7 +414,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
     setHousehold(undefined);
     setDemo(false);
     setHouseholds([]);
-    setNotice("");
+    setNotice(undefined);
     navigate("/", { replace: true });
   }, [backend, navigate, queryClient, store, user]);
 
@@ -460,7 +466,7 @@ export function useRootState({ store, backend, connectivity, systemDark, queryCl
       leftHousehold,
       checkMembership,
       selectHousehold: (chosen: Household) => {
-        setNotice("");
+        setNotice(undefined);
         chooseAndRemember(chosen);
       },
       loadHouseholds,

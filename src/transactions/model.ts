@@ -1,6 +1,6 @@
 /** Bank transactions and import batches: their fields, field rules and storage keys. */
 import { z } from "zod/mini";
-import { cacheKey, hasBadCharacter, newId } from "../records";
+import { cacheKey, hasBadCharacter, newId } from "../model";
 import { appClock } from "../platform/clock";
 
 /** How a transaction got its category: a saved rule, the user, or not at all. */

@@ -16,6 +16,8 @@ export interface DateInputProps {
   name?: string;
   disabled?: boolean;
   "aria-label"?: string;
+  "aria-describedby"?: string;
+  "aria-invalid"?: boolean;
   className?: string;
 }
 

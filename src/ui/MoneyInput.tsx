@@ -26,6 +26,9 @@ export interface MoneyInputProps {
   placeholder?: string;
   autoFocus?: boolean;
   "aria-label"?: string;
+  /** A problem text outside the field (a form's own check), read with the field's own message. */
+  "aria-describedby"?: string;
+  "aria-invalid"?: boolean;
   className?: string;
 }
 
@@ -36,6 +39,8 @@ export function MoneyInput({
   wholeByDefault = false,
   invalidAs,
   className,
+  "aria-describedby": describedBy,
+  "aria-invalid": markedInvalid,
   ...rest
 }: MoneyInputProps) {
   const { t } = useTranslator();
@@ -76,8 +81,10 @@ export function MoneyInput({
           spellCheck={false}
           value={text}
           onChange={change}
-          aria-invalid={invalid || undefined}
-          aria-describedby={invalid ? messageId : undefined}
+          aria-invalid={invalid || markedInvalid || undefined}
+          aria-describedby={
+            [invalid ? messageId : "", describedBy ?? ""].filter(Boolean).join(" ") || undefined
+          }
         />
       </span>
       {invalid ? (

@@ -1,10 +1,13 @@
 import { useEffectEvent, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { appViewport } from "../platform/viewport";
 import type { WindowedListProps } from "./WindowedList";
-import { averageHeight, rowRange, rowsHeight, type RowRange } from "./windowing";
+import { createHeightPool, rowRange, rowsHeight, type RowRange } from "./windowing";
 
 /** How far beyond the viewport rows are drawn, in pixels, so a short scroll finds them there. */
 const overscan = 600;
+
+/** The measured heights of every windowed list's rows, by the lists' kind. */
+const pool = createHeightPool();
 
 /** Every windowed list on the page: how each follows its place on the page. */
 const followers = new Set<() => void>();
@@ -26,11 +29,13 @@ function relayout(): void {
 /**
  * The `<ul>` of a long list: it draws only the rows in and near the viewport and stands empty
  * `aria-hidden` gaps of the remaining rows' height in for the rest. Drawn rows are measured as they
- * change size; the rest count at the average measured height. A row holding the focus stays drawn
- * while it scrolls out of view, so the focus never falls out of the page.
+ * change size; the rest count at the average measured height of rows of the same kind, in this
+ * list and every other of its kind. A row holding the focus stays drawn while it scrolls out of view,
+ * so the focus never falls out of the page. Each drawn row carries its place in the whole list.
  */
 export default function WindowedRows<T>(props: WindowedListProps<T>) {
   const { items, keyOf } = props;
+  const kind = props.kind ?? `${props.className ?? ""}:${props.estimate}`;
   const list = useRef<HTMLUListElement>(null);
   // Row heights by key, written as the size observer reports them.
   const [sizes] = useState(() => new Map<string, number>());
@@ -39,9 +44,14 @@ export default function WindowedRows<T>(props: WindowedListProps<T>) {
   const [resized, remeasured] = useReducer((n: number) => n + 1, 0);
   // The size observer, and the key of each drawn row's element it watches.
   const watcher = useRef<{ observer: ResizeObserver; keys: WeakMap<Element, string> }>(null);
+  // The kind the observer files its measurements under.
+  const kindRef = useRef(kind);
+  useLayoutEffect(() => {
+    kindRef.current = kind;
+  }, [kind]);
 
   const heights = items.map((item, i) => sizes.get(keyOf(item, i)));
-  const estimate = averageHeight(heights, props.estimate);
+  const estimate = pool.average(kind, props.estimate);
 
   const drawn: number[] = [];
   const at = focused === undefined ? -1 : items.findIndex((item, i) => keyOf(item, i) === focused);
@@ -70,6 +80,7 @@ export default function WindowedRows<T>(props: WindowedListProps<T>) {
         if (key === undefined) changed = true;
         else if (height && sizes.get(key) !== height) {
           sizes.set(key, height);
+          pool.set(kindRef.current, key, height);
           changed = true;
         }
       }
@@ -89,7 +100,7 @@ export default function WindowedRows<T>(props: WindowedListProps<T>) {
     };
   }, [sizes]);
 
-  // Each drawing's new rows are watched for their size. The range follows the list's place on the
+  // Each drawing's rows carry their place, and its new rows are watched for their size. The range follows the list's place on the
   // page when its items or their sizes change, and on every scroll: not after every drawing, which
   // would chase the shifts its own drawing causes.
   useLayoutEffect(() => {
@@ -100,6 +111,9 @@ export default function WindowedRows<T>(props: WindowedListProps<T>) {
     for (const child of element.children) {
       if (child.hasAttribute("aria-hidden")) continue;
       const at = drawn[row++]!;
+      // Its place in the whole list, which a screen reader tells ("item 4,999 of 5,000").
+      child.setAttribute("aria-posinset", String(at + 1));
+      child.setAttribute("aria-setsize", String(items.length));
       const key = keyOf(items[at]!, at);
       if (keys.get(child) === key) continue;
       keys.set(child, key);

@@ -9,9 +9,14 @@ export function screenTitle(name: string): string {
   return name === "" || name === appName ? appName : `${name} · ${appName}`;
 }
 
-/** Names the page after the screen on show, for as long as it shows. */
-export function useDocumentTitle(name: string, title: DocumentTitle = appDocumentTitle()): void {
-  useEffect(() => title.set(screenTitle(name)), [name, title]);
+/**
+ * Names the page after the screen on show, for as long as it shows; with no name, the title is left
+ * to the screen inside, which names itself.
+ */
+export function useDocumentTitle(name: string | undefined, title: DocumentTitle = appDocumentTitle()): void {
+  useEffect(() => {
+    if (name !== undefined) title.set(screenTitle(name));
+  }, [name, title]);
 }
 
 /** Names the page for as long as it is drawn; for screens whose title is set by their frame. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { averageHeight, rowRange, rowsHeight } from "./windowing";
+import { averageHeight, createHeightPool, filterItems, rowRange, rowsHeight } from "./windowing";
 
 describe("the rows a windowed list draws", () => {
   // Ten rows: the first three measured at 100, 20 and 50 pixels, the rest at the estimate of 40.
@@ -64,5 +64,42 @@ describe("the rows a windowed list draws", () => {
   it("estimates unmeasured rows at the mean of the measured ones, or the given estimate before any", () => {
     expect(averageHeight(heights, estimate)).toBeCloseTo(170 / 3);
     expect(averageHeight([undefined, undefined], estimate)).toBe(40);
+  });
+});
+
+describe("the heights lists of one kind share", () => {
+  it("estimates a kind from its own rows only, counting a re-measured row once", () => {
+    const pool = createHeightPool();
+    expect(pool.average("plan-rows:43", 43)).toBe(43);
+    pool.set("plan-rows:43", "a", 50);
+    pool.set("plan-rows:43", "b", 60);
+    pool.set("plan-rows:43", "a", 54);
+    pool.set("cost-list:96", "c", 120);
+    expect(pool.average("plan-rows:43", 43)).toBe(57);
+    expect(pool.average("cost-list:96", 96)).toBe(120);
+  });
+
+  it("keeps only the latest measurements of a kind", () => {
+    const pool = createHeightPool(2);
+    pool.set("k", "a", 10);
+    pool.set("k", "b", 20);
+    pool.set("k", "c", 40);
+    expect(pool.average("k", 0)).toBe(30);
+  });
+});
+
+describe("a long list's filter", () => {
+  const rows = ["Post 4999", "Post 49", "Café de Hoek", "Zorgverzekering  Joris", "Boodschappen"];
+
+  it.each([
+    { query: "", found: rows },
+    { query: "   ", found: rows },
+    { query: "post 4999", found: ["Post 4999"] },
+    { query: "49", found: ["Post 4999", "Post 49"] },
+    { query: "cafe", found: ["Café de Hoek"] },
+    { query: "joris zorg", found: ["Zorgverzekering  Joris"] },
+    { query: "huur", found: [] },
+  ])("'$query' finds $found.length rows", ({ query, found }) => {
+    expect(filterItems(rows, (row) => row, query)).toEqual(found);
   });
 });

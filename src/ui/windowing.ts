@@ -64,3 +64,64 @@ export function averageHeight(heights: readonly (number | undefined)[], fallback
 
 /** Lists of more rows than this draw only the rows in view; shorter ones draw every row. */
 export const windowThreshold = 100;
+
+/**
+ * The measured row heights of every windowed list of one kind, by row key: a list estimates its
+ * rows not measured yet from its kind's measured rows, so the rows of a group far down the page count
+ * at about their height before they were ever drawn, and the page keeps its height while it scrolls.
+ */
+export interface HeightPool {
+  /** Notes a row's measured height. */
+  set(kind: string, key: string, height: number): void;
+  /** The mean measured height of a kind's rows, or `fallback` while none is measured. */
+  average(kind: string, fallback: number): number;
+}
+
+/** A pool that keeps the latest `limit` measured heights of each kind. */
+export function createHeightPool(limit = 2000): HeightPool {
+  const kinds = new Map<string, { heights: Map<string, number>; sum: number }>();
+  return {
+    set(kind, key, height) {
+      let entry = kinds.get(kind);
+      if (!entry) {
+        entry = { heights: new Map(), sum: 0 };
+        kinds.set(kind, entry);
+      }
+      const before = entry.heights.get(key);
+      if (before !== undefined) {
+        entry.sum -= before;
+        entry.heights.delete(key);
+      }
+      entry.heights.set(key, height);
+      entry.sum += height;
+      if (entry.heights.size > limit) {
+        const [oldest, value] = entry.heights.entries().next().value as [string, number];
+        entry.heights.delete(oldest);
+        entry.sum -= value;
+      }
+    },
+    average(kind, fallback) {
+      const entry = kinds.get(kind);
+      return entry && entry.heights.size > 0 ? entry.sum / entry.heights.size : fallback;
+    },
+  };
+}
+
+/** A text as a list's filter compares it: lower case, without accents, spaces folded. */
+export function searchKey(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().replace(/\s+/g, " ").trim();
+}
+
+/** The items whose text holds every word of `query`, in their order; all items for an empty query. */
+export function filterItems<T>(
+  items: readonly T[],
+  textOf: (item: T) => string,
+  query: string,
+): readonly T[] {
+  const words = searchKey(query).split(" ").filter(Boolean);
+  if (words.length === 0) return items;
+  return items.filter((item) => {
+    const text = searchKey(textOf(item));
+    return words.every((word) => text.includes(word));
+  });
+}

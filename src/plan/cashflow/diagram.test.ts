@@ -205,8 +205,20 @@ describe("the legend and the drawing figures", () => {
   it.each([
     [{ ...node }, false, { x: 742, anchor: "end", labelY: 114, amountY: 128 }],
     [{ ...node, x0: 0, x1: 12 }, false, { x: 18, anchor: "start", labelY: 114, amountY: 128 }],
-    [{ ...node, x0: 0, x1: 12 }, true, { x: 18, anchor: "start", amountY: 123 }],
+    // On a narrow drawing the number sits on the node itself, clear of every band.
+    [
+      { ...node, x0: 0, x1: 16 },
+      true,
+      { x: 8, anchor: "middle", amountY: 123.5, size: 10.15, disc: { cx: 8, cy: 120, r: 7 } },
+    ],
+    // A low node gets a disc as high as the node itself.
+    [
+      { ...node, x0: 0, x1: 16, y1: 110 },
+      true,
+      { x: 8, anchor: "middle", amountY: 107.5, size: 7.25, disc: { cx: 8, cy: 105, r: 5 } },
+    ],
     [{ ...node, y1: 107.9 }, false, undefined],
+    [{ ...node, y1: 109.9 }, true, undefined],
   ])("places the text of %j (narrow %s)", (entry, narrow, expected) => {
     expect(nodeText(entry, 760, narrow)).toEqual(expected);
   });

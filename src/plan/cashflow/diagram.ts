@@ -8,7 +8,7 @@ import type { PersonView } from "../personView";
 import { flowAmountForPerson, visibleForPerson } from "../personView";
 import { moneyLocale } from "../../ui";
 import type { Language } from "../../ui";
-import { layoutFlows, roleRank } from "./layoutFlows";
+import { NODE_WIDTH, layoutFlows, roleRank } from "./layoutFlows";
 import type { FlowLayout, FlowLinkInput, FlowNode, FlowRole } from "./layoutFlows";
 import {
   EXPENSE_NODE,
@@ -50,12 +50,23 @@ export const initialCashflowOptions: CashflowOptions = {
 /** Below this window width the diagram takes its small size. */
 export const NARROW_WIDTH = 900;
 
-/** The drawing size: 760 × 420 with pitch 40, or 280 × 180 with pitch 12 on narrow windows. */
-export function diagramSize(narrow: boolean): { width: number; height: number; minNodePitch: number } {
+/**
+ * The drawing size: 760 × 420 with pitch 40, or 280 × 180 with pitch 12 on narrow windows, whose
+ * bars are wider (16) to carry their numbers.
+ */
+export function diagramSize(narrow: boolean): {
+  width: number;
+  height: number;
+  minNodePitch: number;
+  nodeWidth: number;
+} {
   return narrow
-    ? { width: 280, height: 180, minNodePitch: 12 }
-    : { width: 760, height: 420, minNodePitch: 40 };
+    ? { width: 280, height: 180, minNodePitch: 12, nodeWidth: NARROW_NODE_WIDTH }
+    : { width: 760, height: 420, minNodePitch: 40, nodeWidth: NODE_WIDTH };
 }
+
+/** The narrow drawing's bar width: a number's disc fits inside it. */
+export const NARROW_NODE_WIDTH = 16;
 
 /** Where a flow is drawn from and to. */
 export function flowEnds(
@@ -190,27 +201,54 @@ export function diagramViewBox(layout: FlowLayout): string {
 /** The shift of the drawing inside its view box. */
 export const DIAGRAM_SHIFT_X = 4;
 
-/** Where a node's text goes; nothing for nodes under 8 units high. */
+/** The least height of a node that carries its name and amount beside it (wide drawing). */
+export const MIN_LABELLED_NODE = 8;
+/** The least height of a node that carries its number on the narrow drawing. */
+export const MIN_NUMBERED_NODE = 10;
+/** The largest radius of a number's disc: it stays inside the narrow drawing's bar. */
+export const NUMBER_RADIUS = 7;
+
+/** Where a node's text goes; nothing for nodes too low to carry it. */
 export interface NodeText {
   x: number;
-  anchor: "start" | "end";
+  anchor: "start" | "end" | "middle";
   /** The label's baseline; wide windows only. */
   labelY?: number;
-  /** The amount's baseline. */
+  /** The amount's baseline; on narrow windows the number's. */
   amountY: number;
+  /** The disc under the number, on narrow windows: the number sits on the node itself. */
+  disc?: { cx: number; cy: number; r: number };
+  /** The number's font size, in drawing units (narrow windows). */
+  size?: number;
 }
 
 /**
- * A node's text: beside its right edge, or beside its left edge in the last column; on wide windows
- * the label above the middle and the amount under it, on narrow ones only the amount.
+ * A node's text. On wide windows the label above the middle and the amount under it, beside the
+ * node's right edge (its left edge in the last column). On narrow ones the bands leave no room
+ * beside a node: only the node's number shows, on a disc on the node itself, so that it never covers
+ * a band or another number; the key under the diagram gives its name and amount.
  */
 export function nodeText(node: FlowNode, width: number, narrow: boolean): NodeText | undefined {
-  if (node.y1 - node.y0 < 8) return undefined;
+  const height = node.y1 - node.y0;
+  const middle = (node.y0 + node.y1) / 2;
+  if (narrow) {
+    if (height < MIN_NUMBERED_NODE) return undefined;
+    // The disc stays inside the bar, so a low node gets a smaller one (and a smaller number).
+    const r = Math.min(NUMBER_RADIUS, height / 2, (node.x1 - node.x0) / 2);
+    const cx = (node.x0 + node.x1) / 2;
+    return {
+      x: cx,
+      anchor: "middle",
+      amountY: middle + r * 0.5,
+      size: r * 1.45,
+      disc: { cx, cy: middle, r },
+    };
+  }
+  if (height < MIN_LABELLED_NODE) return undefined;
   const last = node.x1 >= width - 0.5;
   const x = last ? node.x0 - 6 : node.x1 + 6;
   const anchor = last ? "end" : "start";
-  const middle = (node.y0 + node.y1) / 2;
-  return narrow ? { x, anchor, amountY: middle + 3 } : { x, anchor, labelY: middle - 6, amountY: middle + 8 };
+  return { x, anchor, labelY: middle - 6, amountY: middle + 8 };
 }
 
 /** The points of the small arrow head that marks a backward band, pointing left. */

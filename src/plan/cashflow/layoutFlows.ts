@@ -45,6 +45,8 @@ export interface LayoutFlowsInput {
   height?: number;
   /** Least height per node of the fullest column; default 40. */
   minNodePitch?: number;
+  /** Width of a node bar; default `NODE_WIDTH`. */
+  nodeWidth?: number;
   /** A fixed place for ids that must keep their order (the persons); nothing for the others. */
   orderOf?: (id: string) => number | undefined;
 }
@@ -119,6 +121,7 @@ export function layoutFlows(input: LayoutFlowsInput): FlowLayout {
   const width = input.width ?? 760;
   const height = input.height ?? 420;
   const minNodePitch = input.minNodePitch ?? 40;
+  const nodeWidth = input.nodeWidth ?? NODE_WIDTH;
   const orderOf = input.orderOf ?? (() => undefined);
 
   const merged = mergeLinks(input.links);
@@ -153,11 +156,11 @@ export function layoutFlows(input: LayoutFlowsInput): FlowLayout {
   // Columns: only the ranks that occur, so an absent role leaves no gap.
   const ranks = [...new Set(nodes.map((node) => roleRank[node.role]))].sort((a, b) => a - b);
   const columns: FlowNode[][] = ranks.map(() => []);
-  const step = ranks.length > 1 ? (width - NODE_WIDTH) / (ranks.length - 1) : 0;
+  const step = ranks.length > 1 ? (width - nodeWidth) / (ranks.length - 1) : 0;
   for (const node of nodes) {
     const index = ranks.indexOf(roleRank[node.role]);
     node.x0 = index * step;
-    node.x1 = node.x0 + NODE_WIDTH;
+    node.x1 = node.x0 + nodeWidth;
     columns[index]?.push(node);
   }
 

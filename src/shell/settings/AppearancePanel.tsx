@@ -74,7 +74,7 @@ export function AppearancePanel({ language, setLanguage, theme, setTheme }: Appe
       {layout ? (
         // The row height applies at once, as it does beside the overview on a wide screen.
         <RowHeightSlider
-          className="appearance-rowheight"
+          className="rowheight-field"
           value={layout.rowHeight}
           onChange={layout.setRowHeight}
         />

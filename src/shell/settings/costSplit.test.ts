@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Record } from "../../records";
-import { household, id, rec } from "../../records/testing";
+import { household, id, rec } from "../../model/testing";
 import { costsWithSplit, parseShare, shareControls, shareSaveChanges } from "./costSplit";
 
 const plan55 = rec("year", 10, { name: "2026", year: 2026, defaultShare: 55 });

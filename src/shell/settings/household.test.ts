@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { id, rec } from "../../records/testing";
+import { id, rec } from "../../model/testing";
 import { canInvite, invitationLink, linkChoices, linkedPerson, personLinkChanges } from "./household";
 
 const persons = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { planFor } from "../../plan";
 import type { Record } from "../../records";
-import { household, id, rec } from "../../records/testing";
+import { household, id, rec } from "../../model/testing";
 import { eurText, modeChangeIncome, planMode } from "./planningMode";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { household, id, rec } from "../../records/testing";
+import { household, id, rec } from "../../model/testing";
 import { canRestore, restoredRecord, trashedRecords } from "./trash";
 
 const now = Date.parse("2026-06-15T09:00:00.000Z");

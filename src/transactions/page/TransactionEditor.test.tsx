@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createUnconfiguredBackend } from "../../platform/backend";
@@ -26,7 +26,7 @@ function twoWindows() {
 }
 
 describe("TransactionEditor after a conflict", () => {
-  it("shows the stored version in every field, the amount too, and saves over it next time", async () => {
+  it("merges the other's field, shows the field both changed in both versions, and the form follows the choice", async () => {
     const { mine, theirs } = twoWindows();
     await mine.importRows([
       transaction({ accountId: "acc-main", date: "2026-03-02", amountCents: -1250, description: "Bakker" }),
@@ -43,18 +43,25 @@ describe("TransactionEditor after a conflict", () => {
     await userEvent.type(amount, "55,55");
     await userEvent.click(screen.getByRole("button", { name: "Opslaan" }));
 
-    await screen.findByText(/Het formulier toont nu de opgeslagen versie/);
+    // Only they changed the description: theirs is in the form. We both changed the amount.
+    const both = await screen.findByRole("group", { name: "Bedrag" });
     expect((screen.getByRole("textbox", { name: "Omschrijving" }) as HTMLInputElement).value).toBe(
       "Bakkerij",
     );
+    expect((screen.getByRole("textbox", { name: "Bedrag" }) as HTMLInputElement).value).toBe("55,55");
+    await userEvent.click(within(both).getByRole("radio", { name: /Hun versie/ }));
+    // The field shows the chosen version, never the typed text of the other one.
     await waitFor(() =>
       expect((screen.getByRole("textbox", { name: "Bedrag" }) as HTMLInputElement).value).toBe("40,00"),
     );
 
-    const again = screen.getByRole("textbox", { name: "Bedrag" });
-    await userEvent.clear(again);
-    await userEvent.type(again, "41");
     await userEvent.click(screen.getByRole("button", { name: "Opslaan" }));
-    await waitFor(() => expect(mine.transactions[0]).toMatchObject({ amountCents: -4100, revision: 2 }));
+    await waitFor(() =>
+      expect(mine.transactions[0]).toMatchObject({
+        amountCents: -4000,
+        description: "Bakkerij",
+        revision: 2,
+      }),
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { messageOf } from "../../platform/errors";
 import { useId, useMemo, useState } from "react";
-import { queryRecords } from "../../records";
+import { mergeValues, queryRecords, type MergeConflict } from "../../records";
+import { MergePanel, type MergeChoice } from "../../editor/MergePanel";
+import { conflictLine, mergedLine } from "../../editor";
 import { accountBalanceAt } from "../../accounts";
 import { useRecordStore } from "../../records/RecordsProvider";
 import { appClock } from "../../platform/clock";
@@ -28,6 +30,9 @@ import {
 } from "./transactionEditor";
 import { ErrorLine } from "../../ui/ErrorLine";
 
+/** What identifies a transaction and where it came from: never merged, always the stored version's. */
+const mergeFixed = ["id", "revision", "fingerprint", "source", "importBatchId", "categorySource"];
+
 export interface TransactionEditorProps {
   /** The transaction as opened: a stored one, or a new one from `newManualTransaction`. */
   transaction: Transaction;
@@ -41,11 +46,17 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   const { t } = translator;
   const { records } = useRecordStore();
   const formId = useId();
-  // The version the form shows edits of: the transaction as opened, or the stored one after a conflict.
-  const [base, setBase] = useState(transaction);
-  // Raised with every new version in the form, so the amount field starts afresh from it.
-  const [version, setVersion] = useState(0);
   const [copy, setCopy] = useState(transaction);
+  /** The version the form rests on: the opened one, or the stored one after a merge. */
+  const [base, setBase] = useState(transaction);
+  /** Raised when the form is replaced as a whole, so that the amount field starts again from it. */
+  const [formVersion, setFormVersion] = useState(0);
+  const [merge, setMerge] = useState<
+    { conflicts: MergeConflict[]; theirs: string[]; choices: { [field: string]: MergeChoice } } | undefined
+  >(undefined);
+  const [mergedNote, setMergedNote] = useState("");
+  /** The amount the amount field starts from (it keeps its own typed text after that). */
+  const [amountStart, setAmountStart] = useState(transaction.amountCents);
   const [expense, setExpense] = useState(() => opensAsExpense(transaction));
   const [error, setError] = useState("");
   // A transaction read from the store carries its revision; a new one has none until it is stored.
@@ -65,8 +76,6 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
   /** A refused stale save or delete: the stored version goes into the form, and the user is told why. */
   const showConflict = (failure: TransactionConflictError) => {
     if (failure.stored) {
-      setBase(failure.stored);
-      setVersion((count) => count + 1);
       setCopy(failure.stored);
       setExpense(opensAsExpense(failure.stored));
       setError(
@@ -85,8 +94,56 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
     }
   };
 
+  /** Puts a whole new form in place (after a merge), the fields starting again from it. */
+  const replaceCopy = (next: Transaction, nextBase: Transaction) => {
+    setCopy(next);
+    setBase(nextBase);
+    setExpense(opensAsExpense(next));
+    setAmountStart(next.amountCents);
+    setFormVersion((version) => version + 1);
+  };
+
+  /**
+   * A stale save of a transaction that is still stored: my edit and the stored version are merged
+   * from the one I opened; without a field we both changed it is saved at once, else the fields we
+   * both changed are shown side by side. Answers false when there is nothing to merge with.
+   */
+  const mergeAfterConflict = async (failure: TransactionConflictError, mine: Transaction) => {
+    const theirs = failure.stored;
+    if (!theirs) return false;
+    const result = mergeValues(base, mine, theirs, mergeFixed);
+    // The category's source goes with the category, whichever side it came from.
+    const merged: Transaction = {
+      ...result.merged,
+      revision: theirs.revision,
+      categorySource: result.mine.includes("categoryId") ? mine.categorySource : theirs.categorySource,
+    };
+    if (result.conflicts.length > 0) {
+      replaceCopy(merged, theirs);
+      setMerge({ conflicts: result.conflicts, theirs: result.theirs, choices: {} });
+      return true;
+    }
+    await store.saveTransaction(checkTransaction(merged));
+    const saved = { ...merged, revision: (merged.revision ?? 0) + 1 };
+    replaceCopy(saved, saved);
+    setMerge(undefined);
+    setMergedNote(mergedLine(undefined, result.theirs, translator));
+    return true;
+  };
+
+  const choose = (conflict: MergeConflict, choice: MergeChoice) => {
+    if (!merge) return;
+    setMerge({ ...merge, choices: { ...merge.choices, [conflict.field]: choice } });
+    const value = choice === "mine" ? conflict.mine : conflict.theirs;
+    const next = { ...copy } as { [key: string]: unknown };
+    if (value === undefined) delete next[conflict.field];
+    else next[conflict.field] = value;
+    replaceCopy(next as unknown as Transaction, base);
+  };
+
   const save = async () => {
     setError("");
+    setMergedNote("");
     let checked: Transaction;
     try {
       checked = checkTransaction(copy);
@@ -95,8 +152,13 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
       return;
     }
     try {
-      await store.saveTransaction(checked);
-      onClose();
+      try {
+        await store.saveTransaction(checked);
+        onClose();
+      } catch (failure) {
+        if (!(failure instanceof TransactionConflictError)) throw failure;
+        if (!(await mergeAfterConflict(failure, checked))) showConflict(failure);
+      }
     } catch (failure) {
       if (failure instanceof TransactionConflictError) showConflict(failure);
       else setError(messageOf(failure));
@@ -150,6 +212,27 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
           else void save();
         }}
       >
+        {merge ? (
+          <div className="editor-merged-note txn-editor-wide" role="alert">
+            <MergePanel
+              line={conflictLine(
+                undefined,
+                merge.theirs,
+                merge.conflicts.map((conflict) => conflict.field),
+                translator,
+              )}
+              conflicts={merge.conflicts}
+              choices={merge.choices}
+              records={records}
+              onChoose={choose}
+            />
+          </div>
+        ) : null}
+        {mergedNote ? (
+          <p className="editor-merged-note txn-editor-wide" role="status">
+            {mergedNote}
+          </p>
+        ) : null}
         <Field label={t("Datum", "Date")}>
           <DateInput value={copy.date} required onChange={(date) => setCopy(withDate(copy, date))} />
         </Field>
@@ -185,9 +268,8 @@ export function TransactionEditor({ transaction, store, onClose }: TransactionEd
         </div>
         <Field label={t("Bedrag", "Amount")}>
           <MoneyInput
-            // A new version in the form starts the field afresh: the typed text goes with the old one.
-            key={version}
-            value={base.amountCents === 0 ? null : Math.abs(base.amountCents)}
+            key={formVersion}
+            value={amountStart === 0 ? null : Math.abs(amountStart)}
             required
             onChange={(cents) => setCopy(withAmount(copy, cents, expense))}
           />

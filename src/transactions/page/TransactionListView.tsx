@@ -43,7 +43,7 @@ export function TransactionListView({
   onSample,
   sampleBusy = false,
 }: TransactionListViewProps) {
-  const { t, language } = useTranslator();
+  const { t, language, date, money } = useTranslator();
   const [onlyUncategorized, setOnlyUncategorized] = useState(false);
   const [sort, setSort] = useState<SortState<ListSortKey>>(initialListSort);
   const [limit, setLimit] = useState(pageSize);
@@ -134,8 +134,17 @@ export function TransactionListView({
           className="txn-list"
           label={t("Transacties", "Transactions")}
           items={shown}
+          searchAll={rows}
           keyOf={transactionKey}
           estimate={64}
+          textOf={(transaction) =>
+            [
+              transaction.description,
+              date(transaction.date),
+              accountNames.get(transaction.accountId) ?? "",
+              money(transaction.amountCents),
+            ].join(" ")
+          }
           render={(transaction) => (
             <TransactionRow
               key={transaction.id}

@@ -40,6 +40,67 @@ function refuse(message: string): never {
  * Linear in the list's length: every lookup by id goes through one index of the non-deleted records.
  */
 export function validateRecordSet(records: readonly Record[]): void {
+  checkSet(records, undefined);
+}
+
+/** The records a change can break the rules of, besides the changed ones themselves. */
+export interface ChangedRecords {
+  /** The changed records as they will be stored (already through the record check). */
+  saved: readonly Record[];
+  /** Their stored versions before the change. */
+  replaced: readonly Record[];
+}
+
+/**
+ * The set rules over `records`, a stored set that passed them with `changes` laid over it: only the
+ * rules a change can break are run again. Those are the set-wide ones (ids, one plan per year, one
+ * goal per account), and the per-record rules of the changed records, of the records that link to
+ * one of them, and of the plan items of a year whose plan changed. Throws the message the whole set's
+ * check would throw first.
+ */
+export function validateChangedSet(records: readonly Record[], changes: ChangedRecords): void {
+  const ids = new Set(changes.saved.map((record) => record.id));
+  const years = new Set<number>();
+  for (const record of [...changes.saved, ...changes.replaced]) {
+    if (record.kind === "year" && record.year !== undefined) years.add(record.year);
+  }
+  checkSet(records, (record) => ids.has(record.id) || linksInto(record, ids) || inPlanYear(record, years));
+}
+
+function isPlanItem(record: Record): boolean {
+  const { kind } = record;
+  return kind === "income" || kind === "cost" || kind === "reimbursement" || kind === "transfer";
+}
+
+function inPlanYear(record: Record, years: ReadonlySet<number>): boolean {
+  return years.size > 0 && record.year !== undefined && years.has(record.year) && isPlanItem(record);
+}
+
+/** Whether `record` links to one of `ids` in any of its link fields. */
+function linksInto(record: Record, ids: ReadonlySet<string>): boolean {
+  const to = (id: string | null | undefined) => isSet(id) && ids.has(id);
+  if (
+    to(record.from) ||
+    to(record.to) ||
+    to(record.personId) ||
+    to(record.categoryId) ||
+    to(record.adminId) ||
+    to(record.parentId) ||
+    to(record.fundingCostId) ||
+    to(record.owner) ||
+    to(record.split?.personId)
+  ) {
+    return true;
+  }
+  if (record.allocations?.some((allocation) => ids.has(allocation.costId))) return true;
+  return record.kind === "goal" && goalAccountIds(record).some((id) => ids.has(id));
+}
+
+/**
+ * The set rules; the per-record rules (and the record check) only for the records `subject` names,
+ * or for all without it.
+ */
+function checkSet(records: readonly Record[], subject: ((record: Record) => boolean) | undefined): void {
   // 1-3 in one pass: the field rules, the ids (trashed records included) and the year plans.
   // A later rule's break is only reported once no earlier rule broke anywhere in the list.
   // One index of every record by id; a trashed record is in it but never resolves.
@@ -49,7 +110,8 @@ export function validateRecordSet(records: readonly Record[]): void {
   let duplicateId = false;
   let duplicateYear = false;
   for (const record of records) {
-    assertRecordFields(record);
+    // Records handed to a change were just read through the record check.
+    if (subject === undefined) assertRecordFields(record);
     const { id } = record;
     if (byId.has(id)) duplicateId = true;
     else byId.set(id, record);
@@ -88,6 +150,7 @@ export function validateRecordSet(records: readonly Record[]): void {
   // 5. Per live record, in stored order.
   for (const record of records) {
     if (isSet(record.deletedAt)) continue;
+    if (subject !== undefined && !subject(record)) continue;
     const { kind } = record;
 
     if (kind === "account" && isSet(record.parentId)) {

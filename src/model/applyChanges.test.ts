@@ -1,0 +1,107 @@
+import { describe, expect, it } from "vitest";
+import { CodedError, ConflictError } from "../api/errors";
+import { applyChanges, lockedYearMessage } from "./applyChanges";
+import type { Record } from "./model";
+import { household, id, rec } from "./testing";
+import { setMessages } from "./validate";
+
+const deleted = "2026-03-01T10:00:00.000Z";
+const byId = (records: readonly Record[], n: number) => records.find((record) => record.id === id(n))!;
+const change = (record: Record) => ({ id: record.id, expected: record.rev, data: record });
+const newOne = (record: Record) => ({ id: record.id, expected: 0, data: record });
+
+function refusal(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  return "";
+}
+
+describe("applying changes", () => {
+  it("moves the changed records to the end with their rev raised, and keeps every other record", () => {
+    const stored = household();
+    const { next, saved, read, before } = applyChanges(stored, [
+      change({ ...byId(stored, 30), name: "Huis" }),
+      newOne(rec("category", 31, { name: "Eten" })),
+    ]);
+    expect(next.map((record) => record.id).slice(-2)).toEqual([id(30), id(31)]);
+    expect(next).toHaveLength(stored.length + 1);
+    expect(saved.map((record) => [record.name, record.rev])).toEqual([
+      ["Huis", 1],
+      ["Eten", 1],
+    ]);
+    expect(read.map((record) => record.rev)).toEqual([0, 0]);
+    expect([before.get(id(30))?.name, before.get(id(31))]).toEqual(["Wonen", undefined]);
+  });
+
+  it("refuses a stale revision as a conflict carrying the stored record, before anything else", () => {
+    const stored = household().map((record) => (record.id === id(30) ? { ...record, rev: 2 } : record));
+    const failure = (() => {
+      try {
+        applyChanges(stored, [{ id: id(30), expected: 1, data: { ...byId(stored, 30), name: "" } }]);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(ConflictError);
+    expect(failure).toMatchObject({ changedId: id(30), stored: byId(stored, 30) });
+  });
+
+  it("refuses a change in a locked year by its code", () => {
+    const stored = household().map((record) =>
+      record.kind === "year" ? { ...record, locked: true } : record,
+    );
+    const failure = refusal(() => applyChanges(stored, [change({ ...byId(stored, 40), name: "Huur 2" })]));
+    expect(failure).toBe(lockedYearMessage);
+    expect(() => applyChanges(stored, [change({ ...byId(stored, 40), name: "Huur 2" })])).toThrow(CodedError);
+  });
+
+  // Changes that break a rule of records they do not include: checking only the changed records and
+  // the rules they touch must refuse them just as a check of the whole set does.
+  const breaks: [string, (stored: Record[]) => { id: string; expected: number; data: unknown }[]][] = [
+    ["trashing the account a cost is paid from", (s) => [change({ ...byId(s, 20), deletedAt: deleted })]],
+    ["trashing the year plan of the plan items", (s) => [change({ ...byId(s, 10), deletedAt: deleted })]],
+    ["moving the year plan to another year", (s) => [change({ ...byId(s, 10), year: 2027, name: "2027" })]],
+    [
+      "trashing the person an income and an account belong to",
+      (s) => [change({ ...byId(s, 1), deletedAt: deleted })],
+    ],
+    ["making the parent of a pot a pot itself", (s) => [change({ ...byId(s, 20), parentId: id(22) })]],
+    [
+      "a second plan for the same year",
+      () => [newOne(rec("year", 11, { year: 2026, mode: "full", defaultShare: 50 }))],
+    ],
+    [
+      "a category under a subcategory",
+      () => [
+        newOne(rec("category", 31, { parentId: id(30) })),
+        newOne(rec("category", 32, { parentId: id(31) })),
+      ],
+    ],
+    [
+      "a second goal measuring the same account",
+      () => [
+        newOne(rec("goal", 50, { targetAmount: 100, accountIds: [id(22)] })),
+        newOne(rec("goal", 51, { targetAmount: 100, accountIds: [id(22)] })),
+      ],
+    ],
+    ["the same new record twice", () => [newOne(rec("category", 31)), newOne(rec("category", 31))]],
+  ];
+
+  it.each(breaks)("%s is refused as the whole set's check refuses it", (_case, changes) => {
+    const stored = household();
+    const whole = refusal(() => applyChanges(stored, changes(stored), { wholeSet: true }));
+    expect(whole).not.toBe("");
+    expect(refusal(() => applyChanges(stored, changes(stored)))).toBe(whole);
+  });
+
+  it("passes a change that breaks no rule though other records link to it", () => {
+    const stored = household();
+    expect(() => applyChanges(stored, [change({ ...byId(stored, 20), name: "Gezamenlijk" })])).not.toThrow();
+    expect(refusal(() => applyChanges(stored, [change({ ...byId(stored, 30), deletedAt: deleted })]))).toBe(
+      setMessages.linkMissing,
+    );
+  });
+});
