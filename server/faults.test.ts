@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAuth } from "./auth";
-import type { Database } from "./db/database";
 import { openDatabase } from "./db/database";
 import { messages } from "./errors";
 import { HouseholdEvents } from "./events";
-import { createApp } from "./http/app";
+import type { Database, Db } from "./db/database";
+import { createApp, databaseAnswers } from "./http/app";
 import { DrizzleQueryError } from "drizzle-orm/errors";
 import { createLogger, failureFields } from "./log";
 import type { TestServer } from "./testing";
@@ -157,5 +157,15 @@ describe("a failure's log line", () => {
     expect([fields.message, fields.code]).toEqual([cause.message, code]);
     expect(JSON.stringify(fields)).not.toContain("geheime inhoud");
     expect(fields.stack).toMatch(/^\s+at /);
+  });
+});
+
+describe("the health check's question to the database", () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ["answers", () => Promise.resolve([]), true],
+    ["fails", () => Promise.reject(new Error("connection refused")), false],
+    ["keeps silent past the time allowed", () => new Promise(() => {}), false],
+  ])("finds the database down when it %s", async (_case, execute, up) => {
+    expect(await databaseAnswers({ execute } as unknown as Db, 20)).toBe(up);
   });
 });
