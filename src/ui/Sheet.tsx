@@ -108,7 +108,9 @@ export function Sheet({
     };
   }, [requestClose, level]);
 
-  useEffect(() => {
+  // The leave-page guard goes in the same commit as the sheet: a passive effect's clean-up runs
+  // after the sheet has left the page, and a reload in between was asked whether to leave.
+  useLayoutEffect(() => {
     if (!dirty) return;
     return getDialogs().guardLeave();
   }, [dirty]);
