@@ -4,31 +4,7 @@
  * household. No React here.
  */
 export * from "../model";
-export { CheckError, isDateText, isMoney } from "../model";
-export { checkRecord, endMonthMessage, accountNumberMessage } from "../model";
-export { normalizeAccountNumber, isValidAccountNumber } from "../model";
 export { parseAmount, amountFormatMessage, amountRangeMessage } from "../formats";
-export {
-  newId,
-  newRecord,
-  defaultSchedule,
-  isGrowthAccountType,
-  defaultReturnRate,
-  defaultAdminPeriod,
-} from "../model";
-export {
-  queryRecords,
-  withPots,
-  goalAccountIds,
-  accountDisplayName,
-  recordUsers,
-  scheduleAmount,
-  hasValue,
-} from "../model";
-export { validateRecordSet, setMessages } from "../model";
-export { lockRefuses, lockedYearMessage } from "../model";
-export { applyChanges } from "../model";
-export type { AppliedChanges, ApplyContext, Change } from "../model";
 export { fieldValue, mergeRecords, mergeValues, sameValue, withFieldValue } from "./merge";
 export type { FieldPath, MergeConflict, MergeResult } from "./merge";
 export {
@@ -68,51 +44,3 @@ export {
 } from "./demoHousehold";
 export { demoId } from "./demoIds";
 export * from "./backup";
-export * from "../model";
-export {
-  checkBlock,
-  blockFields,
-  carCostKeys,
-  legacyIncludedKeys,
-  readCarCalculation,
-  readInvestmentCalculation,
-  readInvestmentGoal,
-  readWithdrawalGoal,
-} from "../model";
-export type {
-  BlockField,
-  CarCostInput,
-  CarCostKey,
-  IncludedKey,
-  StoredCarCalculation,
-  InvestmentInput,
-  InvestmentGoalInput,
-  WithdrawalGoalInput,
-} from "../model";
-export {
-  energyLabels,
-  pensionSchemes,
-  repaymentForms,
-  weekdayKeys,
-  readPayrollSettings,
-  readMortgageSettings,
-  readSalaryInput,
-  readPayrollInput,
-  readChildcareInput,
-  readMortgageInput,
-} from "../model";
-export type {
-  ChildcareInput,
-  EnergyLabel,
-  GeneralCreditRules,
-  LabourCreditRules,
-  MortgageInput,
-  MortgageSettingsBlock,
-  PayrollInput,
-  PayrollSettingsBlock,
-  PensionScheme,
-  SalaryInput,
-  TaxBrackets,
-  ToeslagBand,
-  WorkDays,
-} from "../model";
