@@ -1,51 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useRealServer } from "./support/server";
+import { addCost, costRow, editor, register, signIn } from "./support/household";
 
-const editor = (page: Page) => page.getByRole("dialog");
 const inEditor = (page: Page, name: string) => editor(page).getByRole("button", { name, exact: true });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const costRow = (page: Page, name: string) =>
-  page.getByRole("listitem").getByRole("button", { name: new RegExp(`^${escaped(name)}(?![\\w(])`) });
-
-async function register(page: Page, email: string, name: string) {
-  await page.goto("/");
-  await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-  expect(await page.getByText("Deze versie werkt zonder server", { exact: false }).count()).toBe(0);
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-  await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
-  await page.getByLabel("Jouw naam").fill(name);
-  await page.getByLabel("E-mailadres").fill(email);
-  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto("/");
-  await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-  await page.getByLabel("E-mailadres").fill(email);
-  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
-  await page.getByRole("button", { name: "Inloggen", exact: true }).click();
-}
-
-async function addCost(page: Page, name: string, amount: string, payer: string) {
-  await page.goto("/plan/costs");
-  await page.getByRole("button", { name: "Kosten toevoegen" }).click();
-  await editor(page).getByRole("heading", { name: "Toevoegen · Kosten" }).waitFor();
-  await editor(page).getByLabel("Naam", { exact: true }).fill(name);
-  await editor(page)
-    .getByLabel(/^Bedrag per betaling/)
-    .fill(amount);
-  await editor(page).getByLabel("Van rekening / persoon").selectOption({ label: payer });
-  await inEditor(page, "Opslaan").click();
-  await editor(page).waitFor({ state: "detached" });
-}
 
 describe("a household on our own server", () => {
   const server = useRealServer();
 
   it("registers, creates a household, adds a cost that a reload and a second device both show", async () => {
     const laptop = await server.device({ width: 1280, height: 800 });
+    await laptop.page.goto("/");
+    await laptop.page.getByRole("heading", { name: "Welkom terug" }).waitFor();
+    expect(await laptop.page.getByText("Deze versie werkt zonder server", { exact: false }).count()).toBe(0);
     await register(laptop.page, "sanne@example.nl", "Sanne");
     await laptop.page.getByRole("heading", { name: "Een plek voor jullie plannen." }).waitFor();
     await laptop.page.getByLabel("Naam huishouden").fill("Thuis");

@@ -3,35 +3,9 @@
  * answers itself — documents, the API — reaches the browser as the server sent it, never as the
  * app's page.
  */
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { editor, startHousehold, underWorker } from "./support/household";
 import { useRealServer } from "./support/server";
-
-const editor = (page: Page) => page.getByRole("dialog");
-
-/** Registers a new user and starts a household; the overview is open afterwards. */
-async function startHousehold(page: Page, email: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-  await page.getByLabel("Jouw naam").fill("Noor");
-  await page.getByLabel("E-mailadres").fill(email);
-  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-  await page.getByLabel("Naam huishouden").fill("Thuis");
-  const name = page.getByLabel("Jouw naam");
-  if ((await name.inputValue()) === "") await name.fill("Noor");
-  await page.getByRole("button", { name: "Beginnen" }).click();
-  await page.getByRole("heading", { name: "In & uit" }).waitFor();
-}
-
-/** Waits until the service worker controls the page (a reload after its first install). */
-async function underWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** A one-page PDF and a 1 × 1 PNG, made here. */
 const pdf = Buffer.from(
@@ -59,7 +33,7 @@ describe("the deployed app under its service worker", () => {
 
   it("opens an uploaded PDF and PNG from the register's links as the files themselves", async () => {
     const { page, context } = await server.device({ width: 1280, height: 800 });
-    await startHousehold(page, "noor@example.nl");
+    await startHousehold(page, "noor@example.nl", "Noor");
     await underWorker(page);
 
     await page

@@ -1,24 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useRealServer, type Device } from "./support/server";
-
-const editor = (page: Page) => page.getByRole("dialog");
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const costRow = (page: Page, name: string) =>
-  page.getByRole("listitem").getByRole("button", { name: new RegExp(`^${escaped(name)}(?![\\w(])`) });
-
-async function register(page: Page, address: string, email: string, name: string) {
-  await page.goto(address);
-  if (!address.includes("invite=")) {
-    await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-    await page.getByRole("button", { name: "Account maken", exact: true }).click();
-  }
-  await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
-  await page.getByLabel("Jouw naam").fill(name);
-  await page.getByLabel("E-mailadres").fill(email);
-  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-}
+import { costRow, editor, register } from "./support/household";
 
 /** The browser logs the server's refusal of the stale save; that refusal is what starts the merge. */
 const unexpected = (errors: readonly string[]) => errors.filter((error) => !error.includes("status of 409"));
@@ -31,7 +13,7 @@ describe("two partners editing the same record at once", () => {
     const anna = await server.device({ width: 1280, height: 800 });
     const bram = await server.device();
     for (const device of [anna, bram]) await device.page.clock.setFixedTime(new Date("2027-03-15T10:00:00"));
-    await register(anna.page, "/", `anna-${tag}@example.nl`, "Anna");
+    await register(anna.page, `anna-${tag}@example.nl`, "Anna");
     await anna.page.getByLabel("Naam huishouden").fill(`Huis ${tag}`);
     await anna.page.getByLabel("Naam partner (optioneel)").fill("Bram");
     await anna.page.getByLabel("Eerste jaar").fill("2027");
@@ -41,7 +23,7 @@ describe("two partners editing the same record at once", () => {
     await anna.page.getByLabel("Partner uitnodigen per e-mailadres").fill(`bram-${tag}@example.nl`);
     await anna.page.getByRole("button", { name: "Uitnodigingslink maken" }).click();
     const link = await anna.page.getByLabel("Deel deze link met je partner").inputValue();
-    await register(bram.page, link, `bram-${tag}@example.nl`, "Bram");
+    await register(bram.page, `bram-${tag}@example.nl`, "Bram", link);
     await bram.page.getByRole("heading", { name: "In & uit" }).waitFor();
 
     await anna.page.goto("/plan/costs");

@@ -1,32 +1,13 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useRealServer } from "./support/server";
-
-const editor = (page: Page) => page.getByRole("dialog");
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const costRow = (page: Page, name: string) =>
-  page.getByRole("listitem").getByRole("button", { name: new RegExp(`^${escaped(name)}(?![\\w(])`) });
-
-/** Registers on the sign-in panel that `address` shows; an invitation link opens on registration. */
-async function register(page: Page, address: string, email: string, name: string) {
-  await page.goto(address);
-  if (!address.includes("invite=")) {
-    await page.getByRole("heading", { name: "Welkom terug" }).waitFor();
-    await page.getByRole("button", { name: "Account maken", exact: true }).click();
-  }
-  await page.getByRole("heading", { name: "Welkom bij Kasvaart" }).waitFor();
-  await page.getByLabel("Jouw naam").fill(name);
-  await page.getByLabel("E-mailadres").fill(email);
-  await page.getByLabel("Wachtwoord").fill("lang-genoeg-wachtwoord");
-  await page.getByRole("button", { name: "Account maken", exact: true }).click();
-}
+import { costRow, editor, escaped, register } from "./support/household";
 
 describe("two partners sharing a household on our server", () => {
   const server = useRealServer();
 
   it("invites the partner, who registers through the link; a cost of one shows on the other's open screen", async () => {
     const owner = await server.device({ width: 1280, height: 800 });
-    await register(owner.page, "/", "eva@example.nl", "Eva");
+    await register(owner.page, "eva@example.nl", "Eva");
     await owner.page.getByLabel("Naam huishouden").fill("Samen thuis");
     expect(await owner.page.getByLabel("Jouw naam").inputValue()).toBe("Eva");
     await owner.page.getByLabel("Naam partner (optioneel)").fill("Mo");
@@ -45,7 +26,7 @@ describe("two partners sharing a household on our server", () => {
     const partner = await server.device();
     await partner.page.goto(link);
     await partner.page.getByText("Je bent uitgenodigd voor Samen thuis door Eva.").waitFor();
-    await register(partner.page, link, "mo@example.nl", "Mo");
+    await register(partner.page, "mo@example.nl", "Mo", link);
     await partner.page.getByRole("heading", { name: "In & uit" }).waitFor();
     expect(new URL(partner.page.url()).search).toBe("");
     await owner.page.reload();
@@ -81,7 +62,7 @@ describe("two partners sharing a household on our server", () => {
     const link = await owner.page.getByLabel("Deel deze link met je partner").inputValue();
 
     const stranger = await server.device();
-    await register(stranger.page, link, "buurman@example.nl", "Buurman");
+    await register(stranger.page, "buurman@example.nl", "Buurman", link);
     await stranger.page
       .getByRole("alert")
       .filter({ hasText: "Deze uitnodiging is voor een ander e-mailadres" })
@@ -91,7 +72,7 @@ describe("two partners sharing a household on our server", () => {
 
   it("a used link still offers the household; a removed member's app drops the household at once and its data leave the device", async () => {
     const owner = await server.device({ width: 1280, height: 800 });
-    await register(owner.page, "/", "anna@example.nl", "Anna");
+    await register(owner.page, "anna@example.nl", "Anna");
     await owner.page.getByLabel("Naam huishouden").fill("Huishouden Proef");
     await owner.page.getByRole("button", { name: "Beginnen" }).click();
     await owner.page.getByText("Nodig je partner uit via Instellingen.").click();
@@ -102,7 +83,7 @@ describe("two partners sharing a household on our server", () => {
     const link = await owner.page.getByLabel("Deel deze link met je partner").inputValue();
 
     const partner = await server.device();
-    await register(partner.page, link, "bram@example.nl", "Bram");
+    await register(partner.page, "bram@example.nl", "Bram", link);
     await partner.page.getByRole("heading", { name: "In & uit" }).waitFor();
     // The same link once more: its message, and the household is still offered.
     await partner.page.goto(link);
@@ -135,7 +116,7 @@ describe("two partners sharing a household on our server", () => {
   it("the first income of a new household saves without leaving the editor, also on a new account made in place", async () => {
     const device = await server.device();
     await device.page.clock.setFixedTime(new Date("2027-03-15T10:00:00"));
-    await register(device.page, "/", "cas@example.nl", "Cas");
+    await register(device.page, "cas@example.nl", "Cas");
     await device.page.getByLabel("Naam huishouden").fill("Eerste huis");
     await device.page.getByLabel("Eerste jaar").fill("2027");
     await device.page.getByRole("button", { name: "Beginnen" }).click();
