@@ -4,7 +4,6 @@
 // plan overview are usable. Then what a returning user fetches again after a release that changes
 // one screen's text: two builds that differ in that text alone, compared file by file.
 // Figures only; nothing here fails a build.
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +12,7 @@ import { chromium, type Browser } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { findChromium } from "../e2e/support/chromium";
 import { measureLargeOverview } from "./bench-overview";
+import { startRealServer } from "../e2e/support/realServer";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -77,65 +77,10 @@ export function filesOf(outDir: string): BuildFiles {
 
 /** Our server on a fresh embedded database, serving `distDir`; stopped with its whole process group. */
 async function startServer(distDir: string): Promise<{ origin: string; stop(): Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), "kasvaart-bench-data-"));
-  const child = spawn("npx", ["tsx", "server/main.ts"], {
-    cwd: root,
-    detached: true,
-    stdio: ["ignore", "pipe", "pipe"],
-    env: {
-      ...process.env,
-      DATABASE_URL: "",
-      HOST: "127.0.0.1",
-      PORT: "0",
-      KASVAART_DATA_DIR: dataDir,
-      KASVAART_DIST_DIR: distDir,
-    },
-  });
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
-      const exited = new Promise((resolve) => child.once("exit", resolve));
-      try {
-        process.kill(-child.pid, "SIGTERM");
-      } catch {
-        // Already gone.
-      }
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const origin = await new Promise<string>((resolve, reject) => {
-      let output = "";
-      const timer = setTimeout(() => reject(new Error(`The server did not start:\n${output}`)), 60_000);
-      const read = (chunk: Buffer) => {
-        output += chunk.toString();
-        const found = /runs on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-        if (found?.[1]) {
-          clearTimeout(timer);
-          resolve(found[1]);
-        }
-      };
-      child.stdout.on("data", read);
-      child.stderr.on("data", read);
-      child.once("exit", (code) => {
-        clearTimeout(timer);
-        reject(new Error(`The server stopped (${code}):\n${output}`));
-      });
-    });
-    return { origin, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
+  const server = await startRealServer({ distDir });
+  return { origin: server.baseURL, stop: () => server.stop() };
 }
 
-/**
- * Opens the app in a fresh phone-sized context, waits for the sign-in panel's form, enters the demo
- * and waits for the plan overview with nothing left loading; answers each script and style sheet
- * fetched on the way. `accepts` overrides the browser's Accept-Encoding (to measure the gzip copies).
- * The service worker is blocked: its precache is fetched after the first screen and is no part of
- * what the first screen waits for.
- */
 async function loadOnce(
   browser: Browser,
   origin: string,
@@ -257,7 +202,7 @@ export async function benchFirstLoad(changes: readonly TextChange[]): Promise<vo
       `  first load, JS + CSS gzipped: ${kb(sum(gzipped))} (${kb(scripts(gzipped))} + ${kb(sheets(gzipped))}), budget ${firstLoadBudgetKb} KB`,
     );
     console.log(
-      `  first load, JS + CSS as served (${served[0]?.encoding ?? "?"}): ${kb(sum(served))} in ${served.length} files`,
+      `  first load, JS + CSS as served (${[...new Set(served.map((file) => file.encoding))].sort().join(", ")}): ${kb(sum(served))} in ${served.length} files`,
     );
     console.log(`  fetched ahead while idle (the record editor): ${kb(sum(idle))} as served, not counted`);
 
