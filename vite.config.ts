@@ -1,7 +1,8 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { brotliCompress, constants } from "node:zlib";
+import { gzipAsync } from "@gfx/zopfli";
 import { defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -29,12 +30,13 @@ const compressible = /\.(js|mjs|css|svg|json|webmanifest|txt)$/;
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the build, once the
  * worker and its precache list are written too, so that our server hands them out without
- * compressing on every request. Files too small to gain are left as they are.
+ * compressing on every request. Files too small to gain are left as they are. The gzip copies
+ * come from zopfli: the same format every browser reads, a few per cent smaller than zlib's best,
+ * at a cost paid once per build.
  */
 function precompress(): Plugin {
   let config: ResolvedConfig;
   const brotli = promisify(brotliCompress);
-  const gzipped = promisify(gzip);
   return {
     name: "kasvaart-precompress",
     apply: "build",
@@ -59,7 +61,7 @@ function precompress(): Plugin {
                   [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
                 },
               }),
-              gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+              gzipAsync(content, { numiterations: 15 }),
             ]);
             await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
           }),
@@ -83,32 +85,30 @@ const libraryChunks: [name: string, test: RegExp][] = [
  * The modules of the first load that screens loaded on demand use as well. They get a chunk of their
  * own, apart from the entry: the entry then holds what the first screens alone use (and the loaders
  * of the other screens), no other chunk imports it, and a changed text there renames the entry only.
+ * This collects what the later screens reach; the chunk group below keeps those the first load runs.
  */
-function sharedWithLaterScreens(shared: Set<string>): Plugin {
+function laterScreens(later: Set<string>): Plugin {
   return {
-    name: "kasvaart-shared-modules",
+    name: "kasvaart-later-screens",
     apply: "build",
     buildEnd() {
-      const reachable = (roots: readonly string[]) => {
-        const seen = new Set<string>();
-        const todo = [...roots];
-        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-        }
-        return seen;
-      };
-      const ids = [...this.getModuleIds()];
-      const first = reachable(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      const later = reachable(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
-      shared.clear();
-      for (const id of later) if (first.has(id)) shared.add(id);
+      later.clear();
+      const todo = [...this.getModuleIds()].flatMap(
+        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      );
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (later.has(id)) continue;
+        later.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
     },
   };
 }
 
-const shared = new Set<string>();
+const later = new Set<string>();
+
+/** A folder's `index.ts`: nothing but names handed on from the folder's modules. */
+const frontDoor = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 /**
  * The connected app loads its server client and the sign-in form on demand, one step after the
@@ -185,7 +185,7 @@ export default defineConfig({
       },
     }),
     precompress(),
-    sharedWithLaterScreens(shared),
+    laterScreens(later),
     connectedPreloads(),
   ],
   build: {
@@ -194,11 +194,17 @@ export default defineConfig({
     // Browsers without module preloading still load everything, only a little later.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // A folder's front door only hands on names: a screen that takes one name through it loads
+      // that name's module alone, not every module the front door names (the backup code, the
+      // whole server contract), and the first load keeps to what the first screens use.
+      treeshake: { moduleSideEffects: [{ test: frontDoor, sideEffects: false }] },
       output: {
         codeSplitting: {
           groups: [
             ...libraryChunks.map(([name, test]) => ({ name, test, priority: 10 })),
-            { name: "shared", test: (id: string) => shared.has(id), priority: 5 },
+            // Of the modules later screens reach, those the first load runs ("$initial": the bundler's
+            // own account, after it has dropped what is only named, never used).
+            { name: "shared", test: (id: string) => later.has(id), tags: ["$initial"], priority: 5 },
           ],
         },
       },
