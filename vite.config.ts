@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
@@ -30,7 +30,8 @@ const compressible = /\.(js|mjs|css|svg|json|webmanifest|txt)$/;
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the build, once the
  * worker and its precache list are written too, so that our server hands them out without
- * compressing on every request. Files too small to gain are left as they are. The gzip copies
+ * compressing on every request, small files as well (the runtime and the tiny chunks of the
+ * first load), where a copy comes out smaller. The gzip copies
  * come from zopfli: the same format every browser reads, a few per cent smaller than zlib's best,
  * at a cost paid once per build.
  */
@@ -52,7 +53,6 @@ function precompress(): Plugin {
         await Promise.all(
           files.map(async (file) => {
             const path = join(outDir, file);
-            if ((await stat(path)).size < 1024) return;
             const content = await readFile(path);
             const [br, gz] = await Promise.all([
               brotli(content, {
@@ -63,7 +63,11 @@ function precompress(): Plugin {
               }),
               gzipAsync(content, { numiterations: 15 }),
             ]);
-            await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+            // A copy no smaller than the file itself is not worth its header.
+            await Promise.all([
+              br.length < content.length ? writeFile(`${path}.br`, br) : undefined,
+              gz.length < content.length ? writeFile(`${path}.gz`, gz) : undefined,
+            ]);
           }),
         );
       },
@@ -72,13 +76,12 @@ function precompress(): Plugin {
 }
 
 /**
- * The libraries, each in a chunk of its own: their names change only when the library does, so a
- * release of ours leaves them in the browser's cache and the worker's offline copy.
+ * The libraries, together in a chunk of their own: its name changes only when a library does, so a
+ * release of ours leaves it in the browser's cache and the worker's offline copy. The first load
+ * needs all of them, and one file compresses better than three.
  */
 const libraryChunks: [name: string, test: RegExp][] = [
-  ["react", /node_modules[\\/](react|react-dom|scheduler)[\\/]/],
-  ["query", /node_modules[\\/]@tanstack[\\/]/],
-  ["zod", /node_modules[\\/]zod[\\/]/],
+  ["libraries", /node_modules[\\/](react|react-dom|scheduler|@tanstack|zod)[\\/]/],
 ];
 
 /**

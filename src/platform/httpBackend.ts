@@ -22,7 +22,6 @@ import {
   refusalOf,
 } from "../api";
 import type { HouseholdEventOptions } from "./householdEvents";
-import { subscribeHouseholdEvents } from "./householdEvents";
 import { appConnectivity, type ServerReach } from "./connectivity";
 import { openInNewWindow } from "./windowOpener";
 
@@ -258,11 +257,21 @@ export function createHttpBackend(options: HttpBackendOptions = {}): HttpBackend
         await request(operations.leaveHousehold, {}, householdId);
       },
       onHouseholdChange(householdId, listener) {
-        return subscribeHouseholdEvents(
-          `${baseUrl}${pathOf(eventsRoute, householdId)}`,
-          listener,
-          options.events,
-        );
+        // The live stream's code arrives when a household first opens, not with the sign-in page.
+        let stop: (() => void) | undefined;
+        let stopped = false;
+        void import("./householdEvents").then(({ subscribeHouseholdEvents }) => {
+          if (stopped) return;
+          stop = subscribeHouseholdEvents(
+            `${baseUrl}${pathOf(eventsRoute, householdId)}`,
+            listener,
+            options.events,
+          );
+        });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
       },
       rpc,
 
