@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page, type Request } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { findChromium } from "../e2e/support/chromium";
 import { measureLargeOverview } from "./bench-overview";
@@ -81,6 +81,31 @@ async function startServer(distDir: string): Promise<{ origin: string; stop(): P
   return { origin: server.baseURL, stop: () => server.stop() };
 }
 
+/** How long no request may be open before the page counts as done loading, in milliseconds. */
+const quietMs = 1000;
+
+/**
+ * Follows the page's requests; the answer waits until none has been open for `ms` (the page's
+ * documents and scripts alike, the event stream of a live household left aside).
+ */
+function watchQuiet(page: Page): (ms: number) => Promise<void> {
+  const open = new Set<Request>();
+  let last = Date.now();
+  page.on("request", (request) => {
+    if (request.resourceType() === "eventsource") return;
+    open.add(request);
+    last = Date.now();
+  });
+  const done = (request: Request) => {
+    if (open.delete(request)) last = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return async (ms) => {
+    while (open.size > 0 || Date.now() - last < ms) await page.waitForTimeout(100);
+  };
+}
+
 async function loadOnce(
   browser: Browser,
   origin: string,
@@ -100,6 +125,7 @@ async function loadOnce(
         Object.defineProperty(navigator, "connection", { value: { saveData: true } }),
       );
     const page = await context.newPage();
+    const quiet = watchQuiet(page);
     const fetched: Promise<Fetched | null>[] = [];
     page.on("requestfinished", (request) => {
       const { pathname } = new URL(request.url());
@@ -120,8 +146,9 @@ async function loadOnce(
       .getByRole("heading", { name: /^Jaarplan · \d{4}$/ })
       .first()
       .waitFor();
-    // Chunks the overview asks for once it shows still count.
-    await page.waitForLoadState("networkidle");
+    // Chunks the overview asks for once it shows still count. (The page's own "networkidle" state
+    // was reached with the sign-in panel already, so it would not wait for them.)
+    await quiet(quietMs);
     return (await Promise.all(fetched)).filter((file) => file !== null);
   } finally {
     await context.close();
