@@ -72,4 +72,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A front door only hands on names. The build counts on it (it treats these files as free of
+    // side effects, so that a name taken through one loads that name's module alone): a statement
+    // that does something here would be dropped from the build without a word.
+    files: ["src/**/index.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration, ExportNamedDeclaration[exportKind='type'], ImportDeclaration[importKind='type'])",
+          message: "A front door only hands on names from its folder's modules.",
+        },
+      ],
+    },
+  },
 );

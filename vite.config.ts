@@ -111,7 +111,7 @@ function laterScreens(later: Set<string>): Plugin {
 const later = new Set<string>();
 
 /** A folder's `index.ts`: nothing but names handed on from the folder's modules. */
-const frontDoor = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
+const frontDoor = /[\\/]src[\\/](?:[a-z]+[\\/])+index\.ts$/;
 
 /**
  * The connected app loads its server client and the sign-in form on demand, one step after the
