@@ -1,0 +1,50 @@
+/**
+ * The build step that writes the first screen into the page: the sign-in panel as the app draws it
+ * (rendered once with the app's own components on the server side of Vite), and the head's script
+ * that lets it show only where the app will draw the same panel.
+ */
+import { createServer, type Plugin, type ResolvedConfig } from "vite";
+import { firstScreenScript } from "../src/platform/firstScreenScript.ts";
+
+const scriptMarker = "<!-- first-screen:script -->";
+const markupMarker = "<!-- first-screen:markup -->";
+
+/** The panel's markup, rendered by the app's components in a throwaway Vite server of its own. */
+async function renderFirstScreen(root: string): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule("/src/shell/firstScreen.tsx")) as {
+      firstScreenMarkup: () => string;
+    };
+    return module.firstScreenMarkup();
+  } finally {
+    await server.close();
+  }
+}
+
+export function firstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: "kasvaart-first-screen",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async transformIndexHtml(html) {
+      if (!html.includes(scriptMarker) || !html.includes(markupMarker)) {
+        throw new Error("index.html has lost the places of its first screen.");
+      }
+      const markup = await renderFirstScreen(config.root);
+      return html
+        .replace(scriptMarker, `<script>${firstScreenScript}</script>`)
+        .replace(markupMarker, markup);
+    },
+  };
+}
