@@ -37,14 +37,36 @@ export function firstScreen(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async transformIndexHtml(html) {
-      if (!html.includes(scriptMarker) || !html.includes(markupMarker)) {
-        throw new Error("index.html has lost the places of its first screen.");
-      }
-      const markup = await renderFirstScreen(config.root);
-      return html
-        .replace(scriptMarker, `<script>${firstScreenScript}</script>`)
-        .replace(markupMarker, markup);
+    transformIndexHtml: {
+      // After the build added its script and style tags: the styles go first (see below).
+      order: "post",
+      async handler(html) {
+        if (!html.includes(scriptMarker) || !html.includes(markupMarker)) {
+          throw new Error("index.html has lost the places of its first screen.");
+        }
+        const markup = await renderFirstScreen(config.root);
+        return stylesFirst(
+          html.replace(scriptMarker, `<script>${firstScreenScript}</script>`).replace(markupMarker, markup),
+        );
+      },
     },
   };
+}
+
+const stylesheetLink = /\n[ \t]*(<link rel="stylesheet"[^>]*>)/g;
+const firstScriptTag = /\n([ \t]*)<(script type="module"|link rel="modulepreload")/;
+
+/**
+ * Moves the stylesheets ahead of the scripts in the page's head. The first screen needs the styles
+ * only, and the browser asks for files in the order the page names them: over a few connections
+ * the styles then arrive first and the panel is drawn while the scripts still come in.
+ */
+export function stylesFirst(html: string): string {
+  const links = [...html.matchAll(stylesheetLink)].map((found) => found[1]);
+  const rest = html.replace(stylesheetLink, "");
+  const script = firstScriptTag.exec(rest);
+  if (links.length === 0 || !script) return html;
+  const indent = script[1] ?? "";
+  const moved = links.map((link) => `\n${indent}${link}`).join("");
+  return rest.slice(0, script.index) + moved + rest.slice(script.index);
 }

@@ -92,7 +92,7 @@ describe("the built app as the server hands it out", () => {
   it("announces the scripts the connected app asks for at once with its page, and nothing else", async () => {
     const page = await client.get("/plan/overview");
     expect(page.body).toContain(
-      '<meta name="kasvaart-backend" content="server" />\n    <link rel="modulepreload" crossorigin href="/assets/httpBackend-Ef56Gh78.js" /><title>',
+      '<head>\n    <meta name="kasvaart-backend" content="server" /><title>Kasvaart</title>\n    <link rel="modulepreload" crossorigin href="/assets/httpBackend-Ef56Gh78.js" />\n  </head>',
     );
     expect(page.body).not.toContain("<script>");
   });

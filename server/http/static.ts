@@ -48,7 +48,13 @@ export function serveBuiltApp(app: Hono<AppEnv>, distDir: string): void {
     ]);
     if (page === null) throw new ApiError(404, messages.notFound);
     c.header("Cache-Control", revalidate);
-    return c.html(page.replace("<head>", `<head>\n    ${servedByServerMeta}${preloads}`));
+    // The mark first, for the head's script to read; the scripts announced last, after the page's
+    // styles, which the first screen waits for and which should not queue behind them.
+    return c.html(
+      page
+        .replace("<head>", `<head>\n    ${servedByServerMeta}`)
+        .replace("</head>", `${preloads}\n  </head>`),
+    );
   };
   const missing = () => {
     throw new ApiError(404, messages.notFound);
