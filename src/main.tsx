@@ -8,8 +8,10 @@ import "./ui/styles/base.css";
 import "./shell/App.css";
 import "./shell/firstScreen.css";
 
-const container = document.getElementById("root");
-if (container) {
+/** Draws the app into the page's root, handing over from the pre-drawn panel. */
+function start(): void {
+  const container = document.getElementById("root");
+  if (!container) return;
   // The page's pre-drawn sign-in panel stands until the app draws more than its loading line.
   handOverFirstScreen(container, ".app-loading");
   createRoot(container).render(
@@ -18,5 +20,9 @@ if (container) {
     </StrictMode>,
   );
 }
+
+// The page's head asks for this script, which may then run before the page's body is read.
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+else start();
 
 registerServiceWorker();
