@@ -21,8 +21,8 @@ const firstScreenShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstScreenShown: boolean }).firstScreenShown);
 
 describe("the page's first screen", () => {
-  // The app's script is held back by request interception, which the worker would bypass.
-  const app = useApp({ serviceWorkers: "block" });
+  // A first visit: no worker controls the page yet, so request interception sees its script.
+  const app = useApp();
 
   it.each([
     ["a phone", 320, 640],
