@@ -8,6 +8,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
 import { connectedPreloadFile } from "./server/http/preloads.ts";
+import { firstScreen } from "./scripts/firstScreenPlugin.ts";
 
 export { contentSecurityPolicy };
 
@@ -144,6 +145,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspMeta(),
+    firstScreen(),
     VitePWA({
       // A new release waits for the user's "Reload" in the update bar; the app registers the worker.
       registerType: "prompt",

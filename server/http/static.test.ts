@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { messages } from "../errors";
 import type { TestServer } from "../testing";
 import { TestClient, readEvents, startTestServer } from "../testing";
+import { withPreloads } from "./static";
 
 const script = `export const greeting = ${JSON.stringify("Hallo huishouden ".repeat(200))};\n`;
 
@@ -92,7 +93,7 @@ describe("the built app as the server hands it out", () => {
   it("announces the scripts the connected app asks for at once with its page, and nothing else", async () => {
     const page = await client.get("/plan/overview");
     expect(page.body).toContain(
-      '<meta name="kasvaart-backend" content="server" />\n    <link rel="modulepreload" crossorigin href="/assets/httpBackend-Ef56Gh78.js" /><title>',
+      '<head>\n    <meta name="kasvaart-backend" content="server" /><title>Kasvaart</title>\n    <link rel="modulepreload" crossorigin href="/assets/httpBackend-Ef56Gh78.js" />\n  </head>',
     );
     expect(page.body).not.toContain("<script>");
   });
@@ -130,5 +131,23 @@ describe("the built app as the server hands it out", () => {
     } finally {
       await stream.close();
     }
+  });
+});
+
+describe("the scripts the connected app asks for at once", () => {
+  const files = ["/assets/SignInForm-Ab12.js", "/assets/httpBackend-Cd34.js"];
+
+  it("joins the scripts the page's head asks for, where the page names them", () => {
+    const page =
+      '<head><meta name="kasvaart-app-scripts" content="/assets/index-Ef56.js /assets/react-Gh78.js" /></head>';
+    expect(withPreloads(page, files)).toBe(
+      '<head><meta name="kasvaart-app-scripts" content="/assets/index-Ef56.js /assets/react-Gh78.js /assets/SignInForm-Ab12.js /assets/httpBackend-Cd34.js" /></head>',
+    );
+  });
+
+  it("leaves a page without them as it is", () => {
+    expect(withPreloads("<head><title>Kasvaart</title></head>", [])).toBe(
+      "<head><title>Kasvaart</title></head>",
+    );
   });
 });
