@@ -1,10 +1,10 @@
 /**
  * The build step that writes the first screen into the page: the sign-in panel as the app draws it
  * (rendered once with the app's own components on the server side of Vite), and the head's script
- * that lets it show only where the app will draw the same panel and then asks for the app's scripts.
+ * that lets it show only where the app will draw the same panel.
  */
 import { createServer, type Plugin, type ResolvedConfig } from "vite";
-import { appScriptsMetaName, firstScreenScript } from "../src/platform/firstScreenScript.ts";
+import { firstScreenScript } from "../src/platform/firstScreenScript.ts";
 
 const scriptMarker = "<!-- first-screen:script -->";
 const markupMarker = "<!-- first-screen:markup -->";
@@ -38,35 +38,35 @@ export function firstScreen(): Plugin {
       config = resolved;
     },
     transformIndexHtml: {
-      // After the build added its script and style tags: the scripts become the head script's to load.
+      // After the build added its script and style tags: the styles go first (see below).
       order: "post",
       async handler(html) {
         if (!html.includes(scriptMarker) || !html.includes(markupMarker)) {
           throw new Error("index.html has lost the places of its first screen.");
         }
         const markup = await renderFirstScreen(config.root);
-        const { page, files } = takeScripts(html);
-        const named =
-          files.length > 0 ? `<meta name="${appScriptsMetaName}" content="${files.join(" ")}" />\n    ` : "";
-        return page
-          .replace(scriptMarker, `${named}<script>${firstScreenScript}</script>`)
-          .replace(markupMarker, markup);
+        return stylesFirst(
+          html.replace(scriptMarker, `<script>${firstScreenScript}</script>`).replace(markupMarker, markup),
+        );
       },
     },
   };
 }
 
-const entryTag = /\n[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
-const preloadTag = /\n[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+const stylesheetLink = /\n[ \t]*(<link rel="stylesheet"[^>]*>)/g;
+const firstScriptTag = /\n([ \t]*)<(script type="module"|link rel="modulepreload")/;
 
 /**
- * Takes the build's entry script and its module preloads out of the page, and names their files:
- * the entry first, then the preloads. A page whose tags are not as expected keeps them: the head's
- * script then finds no files to ask for, and the browser loads the tags as ever.
+ * Moves the stylesheets ahead of the scripts in the page's head. The first screen needs the styles
+ * only, and the browser asks for files in the order the page names them: over a few connections
+ * the styles then arrive first and the panel is drawn while the scripts still come in.
  */
-function takeScripts(html: string): { page: string; files: string[] } {
-  const entries = [...html.matchAll(entryTag)].map((found) => found[1] ?? "");
-  if (entries.length !== 1) return { page: html, files: [] };
-  const preloads = [...html.matchAll(preloadTag)].map((found) => found[1] ?? "");
-  return { page: html.replace(entryTag, "").replace(preloadTag, ""), files: [...entries, ...preloads] };
+export function stylesFirst(html: string): string {
+  const links = [...html.matchAll(stylesheetLink)].map((found) => found[1]);
+  const rest = html.replace(stylesheetLink, "");
+  const script = firstScriptTag.exec(rest);
+  if (links.length === 0 || !script) return html;
+  const indent = script[1] ?? "";
+  const moved = links.map((link) => `\n${indent}${link}`).join("");
+  return rest.slice(0, script.index) + moved + rest.slice(script.index);
 }

@@ -8,10 +8,8 @@ import "./ui/styles/base.css";
 import "./shell/App.css";
 import "./shell/firstScreen.css";
 
-/** Draws the app into the page's root, handing over from the pre-drawn panel. */
-function start(): void {
-  const container = document.getElementById("root");
-  if (!container) return;
+const container = document.getElementById("root");
+if (container) {
   // The page's pre-drawn sign-in panel stands until the app draws more than its loading line.
   handOverFirstScreen(container, ".app-loading");
   createRoot(container).render(
@@ -20,9 +18,5 @@ function start(): void {
     </StrictMode>,
   );
 }
-
-// The page's head asks for this script, which may then run before the page's body is read.
-if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
-else start();
 
 registerServiceWorker();

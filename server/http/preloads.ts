@@ -11,21 +11,19 @@ export const connectedPreloadFile = "connected-preload.json";
 
 const assetScript = /^\/assets\/[\w.~-]+\.js$/;
 
-/** The scripts the build lists for `distDir`, each a hashed file under /assets; none when it lists none. */
-export async function connectedPreloadFiles(distDir: string): Promise<string[]> {
+/** The page's `modulepreload` links for the build in `distDir`; none when the build lists none. */
+export async function connectedPreloadLinks(distDir: string): Promise<string> {
   const text = await readFile(join(distDir, connectedPreloadFile), "utf8").catch(() => null);
-  if (text === null) return [];
+  if (text === null) return "";
   let files: unknown;
   try {
     files = (JSON.parse(text) as { modulepreload?: unknown }).modulepreload;
   } catch {
-    return [];
+    return "";
   }
-  if (!Array.isArray(files)) return [];
-  return files.filter((file): file is string => typeof file === "string" && assetScript.test(file));
-}
-
-/** The page's `modulepreload` links for `files`. */
-export function connectedPreloadLinks(files: readonly string[]): string {
-  return files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${file}" />`).join("");
+  if (!Array.isArray(files)) return "";
+  return files
+    .filter((file): file is string => typeof file === "string" && assetScript.test(file))
+    .map((file) => `\n    <link rel="modulepreload" crossorigin href="${file}" />`)
+    .join("");
 }

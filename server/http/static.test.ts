@@ -6,7 +6,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { messages } from "../errors";
 import type { TestServer } from "../testing";
 import { TestClient, readEvents, startTestServer } from "../testing";
-import { withPreloads } from "./static";
 
 const script = `export const greeting = ${JSON.stringify("Hallo huishouden ".repeat(200))};\n`;
 
@@ -131,23 +130,5 @@ describe("the built app as the server hands it out", () => {
     } finally {
       await stream.close();
     }
-  });
-});
-
-describe("the scripts the connected app asks for at once", () => {
-  const files = ["/assets/SignInForm-Ab12.js", "/assets/httpBackend-Cd34.js"];
-
-  it("joins the scripts the page's head asks for, where the page names them", () => {
-    const page =
-      '<head><meta name="kasvaart-app-scripts" content="/assets/index-Ef56.js /assets/react-Gh78.js" /></head>';
-    expect(withPreloads(page, files)).toBe(
-      '<head><meta name="kasvaart-app-scripts" content="/assets/index-Ef56.js /assets/react-Gh78.js /assets/SignInForm-Ab12.js /assets/httpBackend-Cd34.js" /></head>',
-    );
-  });
-
-  it("leaves a page without them as it is", () => {
-    expect(withPreloads("<head><title>Kasvaart</title></head>", [])).toBe(
-      "<head><title>Kasvaart</title></head>",
-    );
   });
 });

@@ -11,8 +11,7 @@ import type { Context, Hono } from "hono";
 import { servedByServerMeta } from "../../src/platform/serverMark";
 import { ApiError, messages } from "../errors";
 import type { AppEnv } from "./context";
-import { appScriptsMetaName } from "../../src/platform/firstScreenScript";
-import { connectedPreloadFiles, connectedPreloadLinks } from "./preloads";
+import { connectedPreloadLinks } from "./preloads";
 
 /** Hashed file names change with their content, so a browser may keep them for good. */
 export const immutableCache = "public, max-age=31536000, immutable";
@@ -37,20 +36,6 @@ function onFound(cacheControl: string) {
   };
 }
 
-const appScripts = new RegExp(`(<meta name="${appScriptsMetaName}" content="[^"]*)"`);
-
-/**
- * The page with the scripts the connected app asks for at once: added to the scripts the page's
- * head asks for, where the page names them so (they then wait for the first screen as the others
- * do), else announced at the end of the head, after the styles.
- */
-export function withPreloads(page: string, files: readonly string[]): string {
-  if (files.length === 0) return page;
-  if (appScripts.test(page))
-    return page.replace(appScripts, (_named, start: string) => `${start} ${files.join(" ")}"`);
-  return page.replace("</head>", `${connectedPreloadLinks(files)}\n  </head>`);
-}
-
 /** Serves the build in `distDir` on every address the API does not answer. */
 export function serveBuiltApp(app: Hono<AppEnv>, distDir: string): void {
   const root = relative(process.cwd(), distDir) || ".";
@@ -59,13 +44,17 @@ export function serveBuiltApp(app: Hono<AppEnv>, distDir: string): void {
   const appPage = async (c: Context<AppEnv>) => {
     const [page, preloads] = await Promise.all([
       readFile(join(distDir, "index.html"), "utf8").catch(() => null),
-      connectedPreloadFiles(distDir),
+      connectedPreloadLinks(distDir),
     ]);
     if (page === null) throw new ApiError(404, messages.notFound);
     c.header("Cache-Control", revalidate);
-    // The mark goes first: the head's script reads it.
-    const marked = page.replace("<head>", `<head>\n    ${servedByServerMeta}`);
-    return c.html(withPreloads(marked, preloads));
+    // The mark first, for the head's script to read; the scripts announced last, after the page's
+    // styles, which the first screen waits for and which should not queue behind them.
+    return c.html(
+      page
+        .replace("<head>", `<head>\n    ${servedByServerMeta}`)
+        .replace("</head>", `${preloads}\n  </head>`),
+    );
   };
   const missing = () => {
     throw new ApiError(404, messages.notFound);

@@ -2,12 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { keys } from "../ui/frame/viewChoices";
 import { handOverFirstScreen } from "./firstScreen";
-import {
-  appScriptsMetaName,
-  firstScreenAttribute,
-  firstScreenKeys,
-  firstScreenScript,
-} from "./firstScreenScript";
+import { firstScreenAttribute, firstScreenKeys, firstScreenScript } from "./firstScreenScript";
 import { servedByServerMeta } from "./serverMark";
 
 const root = document.documentElement;
@@ -22,18 +17,8 @@ afterEach(() => {
 });
 
 /** Runs the head's script on a page as `page` describes it. */
-function runScript(page: {
-  served?: boolean;
-  stored?: { [key: string]: string };
-  address?: string;
-  scripts?: string;
-}) {
+function runScript(page: { served?: boolean; stored?: { [key: string]: string }; address?: string }) {
   if (page.served ?? true) document.head.innerHTML = servedByServerMeta;
-  if (page.scripts)
-    document.head.insertAdjacentHTML(
-      "beforeend",
-      `<meta name="${appScriptsMetaName}" content="${page.scripts}" />`,
-    );
   for (const [key, value] of Object.entries(page.stored ?? {})) localStorage.setItem(key, value);
   window.history.replaceState(null, "", page.address ?? "/");
   new Function(firstScreenScript)();
@@ -90,68 +75,6 @@ describe("the head's script", () => {
   it("sets the page's language to a stored English choice", () => {
     runScript({ stored: { "kasvaart:language": "en" } });
     expect(root.lang).toBe("en");
-  });
-});
-
-describe("the app's scripts", () => {
-  const scripts = "/assets/index-a.js /assets/react-b.js /assets/SignInForm-c.js";
-  const asked = () =>
-    [...document.head.querySelectorAll("script[src], link[rel=modulepreload]")].map((tag) =>
-      [
-        tag.tagName,
-        tag.getAttribute("type"),
-        tag.getAttribute("src") ?? tag.getAttribute("href"),
-        tag.getAttribute("crossorigin"),
-      ].join(" "),
-    );
-  const all = [
-    "LINK  /assets/react-b.js ",
-    "LINK  /assets/SignInForm-c.js ",
-    "SCRIPT module /assets/index-a.js ",
-  ];
-
-  it("are asked for at once where the pre-drawn panel does not show", () => {
-    runScript({ scripts, stored: { "kasvaart:demo": "1" } });
-    expect(asked()).toEqual(all);
-  });
-
-  it("are asked for once the panel is on the screen, where it shows", () => {
-    const observers: (() => void)[] = [];
-    vi.stubGlobal(
-      "PerformanceObserver",
-      class {
-        constructor(private readonly seen: (entries: unknown, observer: { disconnect(): void }) => void) {}
-        observe() {
-          observers.push(() => this.seen([], { disconnect: () => {} }));
-        }
-      },
-    );
-    vi.useFakeTimers();
-    try {
-      runScript({ scripts });
-      expect(asked()).toEqual([]);
-      for (const painted of observers) painted();
-      expect(asked()).toEqual(all);
-      // The second's wait ends without asking twice.
-      vi.advanceTimersByTime(1000);
-      expect(asked()).toEqual(all);
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
-  });
-
-  it("are asked for after a second where the browser tells no paint", () => {
-    vi.useFakeTimers();
-    try {
-      runScript({ scripts });
-      vi.advanceTimersByTime(999);
-      expect(asked()).toEqual([]);
-      vi.advanceTimersByTime(1);
-      expect(asked()).toEqual(all);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

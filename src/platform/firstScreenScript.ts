@@ -23,18 +23,10 @@ export const firstScreenKeys = {
 } as const;
 
 /**
- * The page's own scripts, named in this meta (the entry first, then the modules it imports) rather
- * than as tags: the head's script asks for them, at once or after the first screen was drawn.
- */
-export const appScriptsMetaName = "kasvaart-app-scripts";
-
-/**
  * The head's script, run before the body is drawn. It sets the stored theme at once (so that a
  * chosen dark or light theme does not flash the system's), and lets the pre-drawn panel show only
- * where the app will draw that same panel. Then it asks for the app's scripts: where the panel
- * shows, only once it is on the screen (a second at most), so that the styles it waits for have the
- * connections to themselves; else, and in a hidden tab, which draws nothing, at once. Written out as the page carries it:
- * the page's Content-Security-Policy allows it by the hash of exactly this text.
+ * where the app will draw that same panel. Written out as the page carries it: the page's
+ * Content-Security-Policy allows it by the hash of exactly this text.
  */
 export const firstScreenScript = [
   "(function () {",
@@ -52,34 +44,6 @@ export const firstScreenScript = [
   `    stored(${JSON.stringify(firstScreenKeys.demo)}) !== "1" &&`,
   `    stored(${JSON.stringify(firstScreenKeys.lastUser)}) === null &&`,
   '    !new URLSearchParams(location.search).has("invite");',
-  "  var shows = signedOut && !english;",
-  `  if (shows) root.setAttribute(${JSON.stringify(firstScreenAttribute)}, "");`,
-  `  var named = document.querySelector('meta[name="${appScriptsMetaName}"]');`,
-  "  if (named === null) return;",
-  '  var files = (named.getAttribute("content") || "").split(" ");',
-  "  function add(name, attributes) {",
-  "    var tag = document.createElement(name);",
-  '    tag.setAttribute("crossorigin", "");',
-  "    for (var key in attributes) tag.setAttribute(key, attributes[key]);",
-  "    document.head.appendChild(tag);",
-  "  }",
-  "  function load() {",
-  '    for (var i = 1; i < files.length; i++) add("link", { rel: "modulepreload", href: files[i] });',
-  '    add("script", { type: "module", src: files[0] });',
-  "  }",
-  "  var loaded = false;",
-  "  function loadOnce() {",
-  "    if (!loaded) load();",
-  "    loaded = true;",
-  "  }",
-  '  if (!shows || document.visibilityState === "hidden") return load();',
-  "  // The paint entry arrives once the first screen is on the screen; a second at most.",
-  "  setTimeout(loadOnce, 1000);",
-  "  try {",
-  "    new PerformanceObserver(function (entries, observer) {",
-  "      observer.disconnect();",
-  "      loadOnce();",
-  '    }).observe({ type: "paint" });',
-  "  } catch (unsupported) {}",
+  `  if (signedOut && !english) root.setAttribute(${JSON.stringify(firstScreenAttribute)}, "");`,
   "})();",
 ].join("\n");
