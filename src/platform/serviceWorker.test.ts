@@ -34,6 +34,15 @@ function fakeContainer(controlled: boolean, registration = new FakeRegistration(
 
 describe("the worker registration", () => {
   it.each([
+    { answer: "refuses it", register: () => Promise.reject(new Error("SecurityError")) },
+    { answer: "answers without a registration", register: () => Promise.resolve(undefined) },
+  ])("leaves the app running when the browser $answer", async ({ register }) => {
+    const { container } = fakeContainer(true);
+    (container as { register: unknown }).register = register;
+    await expect(registerWorker(container, createAppUpdate(), () => {})).resolves.toBeUndefined();
+  });
+
+  it.each([
     { page: "a first session (no worker yet)", controlled: false, offered: false },
     { page: "a page a worker controls", controlled: true, offered: true },
   ])("offers a newly installed worker as a release only on $page", async ({ controlled, offered }) => {

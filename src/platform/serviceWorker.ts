@@ -21,7 +21,7 @@ export type WorkerContainer = Pick<ServiceWorkerContainer, "register" | "control
 /**
  * Registers the worker and offers each new release through `update`; applying one reloads the page
  * through `reload` once the new release controls it. Answers the registration (undefined when the
- * browser refused it).
+ * browser refused it or answered without one).
  */
 export async function registerWorker(
   workers: WorkerContainer,
@@ -33,12 +33,14 @@ export async function registerWorker(
       workers.addEventListener("controllerchange", reload, { once: true });
       registration.waiting?.postMessage({ type: "SKIP_WAITING" });
     });
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await workers.register(workerUrl, { scope: "/" });
   } catch {
     return undefined;
   }
+  // A browser that keeps workers off (a policy, an automation setting) may answer without one.
+  if (!registration) return undefined;
   // A release installed earlier (in this tab or another one) that still waits.
   if (registration.waiting && workers.controller) offer(registration);
   registration.addEventListener("updatefound", () => {
