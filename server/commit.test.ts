@@ -1,20 +1,14 @@
 import { randomUUID } from "node:crypto";
 import { eq } from "drizzle-orm";
-import { drizzle } from "drizzle-orm/postgres-js";
-import postgres from "postgres";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Change, Record } from "../src/model";
 import { applyChanges, commitReads, neededRecords } from "../src/model";
-import { createAuth } from "./auth";
-import { RemotePglite } from "./db/remotePglite";
-import * as schema from "./db/schema";
 import { households, recordHistory } from "./db/schema";
-import { createApp } from "./http/app";
 import { commitRecords, readForCommit, restoreHousehold } from "./households";
-import type { LargeHousehold } from "./largeHousehold";
-import { largeHousehold } from "./largeHousehold";
+import type { LargeHousehold } from "./commitTesting";
+import { countingServer, largeHousehold } from "./commitTesting";
 import type { TestServer } from "./testing";
-import { TestClient, databaseKinds, messageOf, startTestServer, testOrigin } from "./testing";
+import { TestClient, databaseKinds, messageOf, startTestServer } from "./testing";
 
 const trashed = "2026-03-01T10:00:00.000Z";
 
@@ -26,41 +20,6 @@ function expectedRefusal(stored: readonly Record[], changes: readonly Change[]):
     return error instanceof Error ? error.message : String(error);
   }
   return "";
-}
-
-/**
- * Counts the database round trips of `server`'s requests: the messages to the embedded database's
- * thread, or the statements sent to PostgreSQL (by a second app on the same database whose client
- * counts them). Answers the app to send requests to and the count so far.
- */
-async function countingApp(server: TestServer) {
-  let count = 0;
-  if (!server.databaseUrl) {
-    const spy = vi
-      .spyOn(RemotePglite.prototype as unknown as { call(): Promise<unknown> }, "call")
-      .mockName("call");
-    return {
-      server,
-      count: () => spy.mock.calls.length,
-      close: async () => spy.mockRestore(),
-    };
-  }
-  const client = postgres(server.databaseUrl, { max: 4, onnotice: () => {}, debug: () => (count += 1) });
-  const db = drizzle(client, { schema });
-  const auth = createAuth(db, { secret: server.secret, origin: testOrigin, trustedOrigins: [testOrigin] });
-  const app = createApp({
-    db,
-    auth,
-    events: server.events,
-    trustedOrigins: [testOrigin],
-    https: false,
-    clientAddress: (c) => c.req.header("x-test-client"),
-  });
-  return {
-    server: { ...server, app, database: { ...server.database, db } },
-    count: () => count,
-    close: () => client.end(),
-  };
 }
 
 describe.each(databaseKinds)("a commit in a 60,000-record household on %s", (kind) => {
@@ -203,7 +162,7 @@ describe.each(databaseKinds)("a commit in a 60,000-record household on %s", (kin
   });
 
   it("takes two round trips of its own and at most four through the app", async () => {
-    const counting = await countingApp(server);
+    const counting = await countingServer(server);
     try {
       const client = new TestClient(counting.server, owner.address);
       for (const [name, value] of owner.cookies) client.cookies.set(name, value);

@@ -1,9 +1,27 @@
 /**
- * A large valid household for the server's tests and benches: every kind of record, linked the way a
- * real one is, spread over ten plan years. Not used by the server itself.
+ * Support for the tests and benches of commits: a large valid household (every kind of record, linked
+ * the way a real one is, spread over ten plan years) and a count of database round trips. Not used by
+ * the server itself.
  */
+import { drizzle } from "drizzle-orm/postgres-js";
+import postgres from "postgres";
 import type { Record } from "../src/model";
 import { newId } from "../src/model";
+import { createAuth } from "./auth";
+import { RemotePglite } from "./db/remotePglite";
+import * as schema from "./db/schema";
+import { createApp } from "./http/app";
+import type { Database } from "./db/database";
+import type { HouseholdEvents } from "./events";
+
+/** What a counted server is made of (a test server is one). */
+interface ServerParts {
+  app: ReturnType<typeof createApp>;
+  secret: string;
+  database: Database;
+  events: HouseholdEvents;
+  databaseUrl: string | undefined;
+}
 
 export interface LargeHousehold {
   records: Record[];
@@ -143,5 +161,49 @@ export function largeHousehold(size: number, firstYear = 2020): LargeHousehold {
     plainCost: plainCost!,
     plan: plans[0]!,
     firstYear,
+  };
+}
+
+/**
+ * Counts the database round trips of `server`'s requests: the messages to the embedded database's
+ * thread, or the statements sent to PostgreSQL (by a second app on the same database, whose client
+ * counts them), for clients of `origin`. Answers the server to send requests to and the count so far;
+ * `close` stops counting.
+ */
+export async function countingServer<S extends ServerParts>(
+  server: S,
+  origin = "http://localhost",
+): Promise<{ server: S; count(): number; close(): Promise<void> }> {
+  let count = 0;
+  if (!server.databaseUrl) {
+    const thread = RemotePglite.prototype as unknown as { call(...args: unknown[]): Promise<unknown> };
+    const call = thread.call;
+    thread.call = function (this: unknown, ...args: unknown[]) {
+      count += 1;
+      return call.apply(this, args);
+    };
+    return {
+      server,
+      count: () => count,
+      close: async () => {
+        thread.call = call;
+      },
+    };
+  }
+  const client = postgres(server.databaseUrl, { max: 4, onnotice: () => {}, debug: () => (count += 1) });
+  const db = drizzle(client, { schema });
+  const auth = createAuth(db, { secret: server.secret, origin, trustedOrigins: [origin] });
+  const app = createApp({
+    db,
+    auth,
+    events: server.events,
+    trustedOrigins: [origin],
+    https: false,
+    clientAddress: (c) => c.req.header("x-test-client"),
+  });
+  return {
+    server: { ...server, app, database: { ...server.database, db } },
+    count: () => count,
+    close: () => client.end(),
   };
 }
