@@ -7,7 +7,6 @@
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
-import type { SQL } from "drizzle-orm";
 import { applyChanges, checkRecord, commitReads, newHouseholdRecords, validateRecordSet } from "../src/model";
 import type { CommitReads, Record } from "../src/model";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
@@ -146,7 +145,6 @@ function rowsOf<T>(result: unknown): T[] {
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const json = (value: unknown) => sql`${JSON.stringify(value)}::jsonb`;
-const texts = (value: SQL) => sql`array(select jsonb_array_elements_text(${value}))`;
 
 /**
  * The household's revision and next position as its member sees them, with the stored records a
@@ -171,8 +169,19 @@ export async function readForCommit(
     ),
     changed as (select jsonb_array_elements_text(${json(reads.changed)}) as id),
     stored_changed as (
-      select ${records.data} as data from ${records}
+      select ${records.id} as id, ${records.data} as data from ${records}
       where ${inHousehold} and ${records.id} = any(array(select id from changed))
+    ),
+    -- The changed records whose change the records linking to them can see.
+    seen as (
+      select handed.id from jsonb_to_recordset(${json(reads.seen)})
+        as handed(id text, kind text, deleted boolean, "parentId" text, year text)
+      left join stored_changed on stored_changed.id = handed.id
+      where stored_changed.id is null
+        or stored_changed.data ->> 'kind' <> handed.kind
+        or (coalesce(stored_changed.data ->> 'deletedAt', '') <> '') <> handed.deleted
+        or coalesce(stored_changed.data ->> 'parentId', '') <> handed."parentId"
+        or stored_changed.data ->> 'year' is distinct from handed.year
     ),
     years as (
       select jsonb_array_elements_text(${json(reads.planYears)}) as year
@@ -180,7 +189,7 @@ export async function readForCommit(
     ),
     subjects as (
       select ${records.id} as id, ${records.data} as data from ${records}
-      where ${inHousehold} and ${recordLinksSql(records.data)} ?| ${texts(json(reads.linkedTo))}
+      where ${inHousehold} and ${recordLinksSql(records.data)} ?| array(select id from seen)
       union all
       select ${records.id}, ${records.data} from ${records}
       where ${inHousehold} and ${kind} = any(array['income', 'cost', 'reimbursement', 'transfer'])

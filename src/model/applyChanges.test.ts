@@ -132,9 +132,9 @@ describe("the records a commit reads", () => {
     ];
   }
 
-  function outcome(stored: readonly Record[], changes: readonly Change[]): unknown {
+  function outcome(stored: readonly Record[], changes: readonly Change[], wholeSet = false): unknown {
     try {
-      const { read, saved, before } = applyChanges(stored, changes);
+      const { read, saved, before } = applyChanges(stored, changes, { wholeSet });
       return { read, saved, before: [...before] };
     } catch (error) {
       return { refused: error instanceof Error ? `${error.constructor.name}: ${error.message}` : error };
@@ -144,6 +144,10 @@ describe("the records a commit reads", () => {
   const cases: [string, (stored: Record[]) => Change[]][] = [
     ...breaks,
     ["renaming the rent", (s) => [change({ ...byId(s, 40), name: "Huur 2" })]],
+    ["turning the rent into an income", (s) => [change({ ...byId(s, 40), kind: "income", to: id(20) })]],
+    ["renaming the account plan items are paid from", (s) => [change({ ...byId(s, 20), name: "Samen" })]],
+    ["moving a pot to another account", (s) => [change({ ...byId(s, 21), parentId: id(22) })]],
+    ["a measured account made a pot", (s) => [change({ ...byId(s, 22), parentId: id(20) })]],
     [
       "trashing the rent a reimbursement is allocated to",
       (s) => [change({ ...byId(s, 40), deletedAt: deleted })],
@@ -188,7 +192,7 @@ describe("the records a commit reads", () => {
   it.each(cases)("%s: read as over the whole list", (_case, changes) => {
     const stored = wider();
     expect(outcome(neededRecords(stored, changes(stored)), changes(stored))).toEqual(
-      outcome(stored, changes(stored)),
+      outcome(stored, changes(stored), true),
     );
   });
 
@@ -196,9 +200,11 @@ describe("the records a commit reads", () => {
     const stored = wider();
     const names = (changes: Change[]) =>
       neededRecords(stored, changes).map((record) => Number(record.id.slice(-3)));
-    // Renaming the rent: it, its category and account, the reimbursement allocated to it (and the
-    // reimbursement's account), and both year plans.
-    expect(names([change({ ...byId(stored, 40), name: "Huur 2" })])).toEqual([10, 20, 30, 40, 11, 43]);
+    // Renaming the rent: it, its category and account, and both year plans; the reimbursement
+    // allocated to it cannot see a new name.
+    expect(names([change({ ...byId(stored, 40), name: "Huur 2" })])).toEqual([10, 20, 30, 40, 11]);
+    // Trashing it: the reimbursement too, and what that links to.
+    expect(names([change({ ...byId(stored, 40), deletedAt: deleted })])).toEqual([10, 20, 30, 40, 11, 43]);
     // A new category under an existing one: that one and the year plans.
     expect(names([newOne(rec("category", 32, { parentId: id(30) }))])).toEqual([10, 30, 11]);
     // A changed goal: every account and goal besides.

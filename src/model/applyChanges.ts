@@ -8,7 +8,7 @@
 import { CodedError, ConflictError, conflictMessage } from "../api/errors";
 import { checkRecord } from "./check";
 import type { Record } from "./model";
-import { validateChangedSet, validateRecordSet } from "./validate";
+import { seenByLinkers, validateChangedSet, validateRecordSet } from "./validate";
 import { lockRefuses } from "./yearLock";
 
 export const lockedYearMessage = "Dit jaar is vergrendeld / This year is locked";
@@ -108,7 +108,8 @@ export function recordLinks(record: Record): string[] {
  * What the commit rule reads of the stored list for a set of changes, as far as the changes alone
  * tell it. Besides these, it reads:
  * - every year plan (the year lock, one plan per year, a plan item's year);
- * - every record that links to one of `linkedTo` (see `recordLinks`), with the records it links to;
+ * - every record that links to a changed one whose change it can see (of `seen`, those with no
+ *   stored version or one that differs from it: see `seenByLinkers`), with the records it links to;
  * - the plan items of `planYears` and of the years of the stored versions of changed year plans,
  *   with the records they link to;
  * - every account and goal also when a stored version of a changed record is one.
@@ -118,10 +119,11 @@ export interface CommitReads {
   /** The ids of the changed records: their stored versions. */
   changed: string[];
   /**
-   * The ids of the changed records that pass the record check: the records that link to these. (A
-   * change that fails it is refused before any set rule runs.)
+   * The changed records that pass the record check, with what records linking to them see of them.
+   * (A change that fails it is refused before any set rule runs.) `deleted` tells whether it is
+   * trashed; `parentId` is "" for none and `year` is text, as the stored record's JSON reads.
    */
-  linkedTo: string[];
+  seen: { id: string; kind: string; deleted: boolean; parentId: string; year: string | null }[];
   /** The ids the changed records link to, as handed in. */
   linked: string[];
   /** The years of the changed year plans as handed in. */
@@ -130,28 +132,38 @@ export interface CommitReads {
   accountsAndGoals: boolean;
 }
 
+/** The changes that pass the record check, each with its record as read. */
+function checkedChanges(changes: readonly Change[]): { change: Change; record: Record }[] {
+  return changes.flatMap((change) => {
+    try {
+      return [{ change, record: checkRecord(change.data) }];
+    } catch {
+      // Refused before any set rule looks a record up.
+      return [];
+    }
+  });
+}
+
 /** The part of a commit's reading that follows from the changes alone. */
 export function commitReads(changes: readonly Change[]): CommitReads {
   const linked = new Set<string>();
-  const linkedTo: string[] = [];
   const planYears = new Set<number>();
   let accountsAndGoals = false;
-  for (const change of changes) {
-    let record: Record;
-    try {
-      record = checkRecord(change.data);
-    } catch {
-      // A change that fails the record check is refused before any set rule looks a record up.
-      continue;
-    }
-    linkedTo.push(change.id);
+  const checked = checkedChanges(changes);
+  for (const { record } of checked) {
     for (const id of recordLinks(record)) linked.add(id);
     if (record.kind === "year" && record.year !== undefined) planYears.add(record.year);
     if (goalAndAccountKinds.has(record.kind)) accountsAndGoals = true;
   }
   return {
     changed: changes.map((change) => change.id),
-    linkedTo,
+    seen: checked.map(({ change, record }) => ({
+      id: change.id,
+      kind: record.kind,
+      deleted: record.deletedAt !== undefined,
+      parentId: record.parentId ?? "",
+      year: record.year === undefined ? null : String(record.year),
+    })),
     linked: [...linked],
     planYears: [...planYears],
     accountsAndGoals,
@@ -166,14 +178,20 @@ export function commitReads(changes: readonly Change[]): CommitReads {
 export function neededRecords(stored: readonly Record[], changes: readonly Change[]): Record[] {
   const reads = commitReads(changes);
   const changed = new Set(reads.changed);
+  const byId = new Map<string, Record>();
   const years = new Set(reads.planYears);
   let accountsAndGoals = reads.accountsAndGoals;
   for (const record of stored) {
     if (!changed.has(record.id)) continue;
+    byId.set(record.id, record);
     if (record.kind === "year" && record.year !== undefined) years.add(record.year);
     if (goalAndAccountKinds.has(record.kind)) accountsAndGoals = true;
   }
-  const linkedTo = new Set(reads.linkedTo);
+  const linkedTo = new Set(
+    checkedChanges(changes)
+      .filter(({ change, record }) => seenByLinkers(record, byId.get(change.id)))
+      .map(({ change }) => change.id),
+  );
   const ids = new Set([...reads.changed, ...reads.linked]);
   const subjects = new Set<Record>();
   for (const record of stored) {
