@@ -187,9 +187,14 @@ export async function readForCommit(
       select jsonb_array_elements_text(${json(reads.planYears)}) as year
       union select data ->> 'year' from stored_changed where data ->> 'kind' = 'year'
     ),
+    -- Found through the index of links alone (links are ids, unique across households), whatever
+    -- the planner makes of the household's size; then kept to the household.
+    linking as materialized (
+      select ${records.householdId} as household_id, ${records.id} as id, ${records.data} as data
+      from ${records} where ${recordLinksSql(records.data)} ?| array(select id from seen)
+    ),
     subjects as (
-      select ${records.id} as id, ${records.data} as data from ${records}
-      where ${inHousehold} and ${recordLinksSql(records.data)} ?| array(select id from seen)
+      select id, data from linking where household_id = ${householdId}
       union all
       select ${records.id}, ${records.data} from ${records}
       where ${inHousehold} and ${kind} = any(array['income', 'cost', 'reimbursement', 'transfer'])
