@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
-import { eq } from "drizzle-orm";
+import { eq, sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Change, Record } from "../src/model";
-import { applyChanges, commitReads, neededRecords } from "../src/model";
-import { households, recordHistory } from "./db/schema";
+import { applyChanges, commitReads, neededRecords, recordLinks } from "../src/model";
+import { households, recordHistory, recordLinksSql } from "./db/schema";
 import { commitRecords, readForCommit, restoreHousehold } from "./households";
 import type { LargeHousehold } from "./commitTesting";
 import { countingServer, largeHousehold } from "./commitTesting";
@@ -152,6 +152,14 @@ describe.each(databaseKinds)("a commit in a 60,000-record household on %s", (kin
         fresh({ kind: "category", parentId: large.category.id }),
       ],
       [fresh({ kind: "person" })],
+      // What records linking to a changed one can see of it: its parent, its kind.
+      [
+        edit(
+          stored.find((record) => record.parentId === large.busyAccount.id)!,
+          { parentId: large.goal.accountIds![0] },
+        ),
+      ],
+      [edit(large.allocatedCost, { kind: "income", to: large.busyAccount.id })],
     ];
     for (const change of changes) {
       const read = await readForCommit(server.database.db, ownerId, id, commitReads(change));
@@ -159,6 +167,32 @@ describe.each(databaseKinds)("a commit in a 60,000-record household on %s", (kin
         neededRecords(stored, change).map((record) => record.id),
       );
     }
+  });
+
+  it("finds the links of a stored record as the record model names them", async () => {
+    const record = {
+      ...(fresh({ kind: "cost" }).data as Record),
+      from: "a",
+      to: "b",
+      personId: "c",
+      categoryId: "d",
+      adminId: "e",
+      parentId: "f",
+      fundingCostId: "g",
+      owner: "h",
+      split: { mode: "percentage", value: 50, personId: "i" },
+      allocations: [{ costId: "j", percentage: 100 }],
+      accountIds: ["k"],
+      subgoals: [{ id: "s", name: "Sub", amount: 1, accountIds: ["l", "m"] }],
+    } as Record;
+    const result = await server.database.db.execute(
+      sql`select ${recordLinksSql(sql`${JSON.stringify(record)}::jsonb`)} as links`,
+    );
+    const [row] = (Array.isArray(result) ? result : (result as { rows: unknown[] }).rows) as {
+      links: string[];
+    }[];
+    expect([...row!.links].sort()).toEqual(recordLinks(record).sort());
+    expect(recordLinks(record)).toHaveLength(13);
   });
 
   it("takes two round trips of its own and at most four through the app", async () => {
