@@ -1,10 +1,11 @@
 // Server figures: what fsync costs a commit of the embedded database on disk; commit latency of a
-// household of 150 records on the embedded database (in memory) and on PostgreSQL, listing the
-// records of a household of 5,000, the bytes and time one change takes to reach another device of a
-// household of 5,000 (what changed since, beside the whole list), and 50 households committing at
-// once for 10 seconds on PostgreSQL with a check that no update was lost. Requests go through the
-// whole HTTP app (session lookup, checks, one transaction each) in this process, without sockets;
-// the figures under load through real sockets follow from bench-load.
+// household of 150 records and of one of 60,000 (with the database round trips a commit takes) on the
+// embedded database (in memory) and on PostgreSQL, listing the records of a household of 5,000, the
+// bytes and time one change takes to reach another device of a household of 5,000 (what changed since,
+// beside the whole list), and 50 households committing at once for 10 seconds on PostgreSQL with a
+// check that no update was lost. Requests go through the whole HTTP app (session lookup, checks, the
+// commit's statements) in this process, without sockets; the figures under load through real sockets
+// follow from bench-load.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +15,8 @@ import { newId } from "../src/records";
 import { createAuth } from "../server/auth";
 import { openDatabase } from "../server/db/database";
 import { HouseholdEvents } from "../server/events";
+import { countingServer, largeHousehold } from "../server/commitTesting";
+import { restoreHousehold } from "../server/households";
 import { createApp } from "../server/http/app";
 import type { DatabaseKind, TestServer } from "../server/testing";
 import { transactionsPerCall } from "../src/platform/httpBackend";
@@ -250,6 +253,63 @@ async function partnerSeesChange(server: TestServer, kind: DatabaseKind) {
   return runs;
 }
 
+/**
+ * Commits one after another in a household of 60,000 records (restored in one go, not commit by
+ * commit): an account that hundreds of plan items are paid from renamed, a cost added, a category
+ * renamed, the added cost trashed, and so on. Answers the time of each after the first 20, and the
+ * database round trips per commit through the app (session lookup, membership and the commit).
+ */
+async function largeCommits(server: TestServer, kind: DatabaseKind) {
+  const owner = new TestClient(server);
+  const userId = await owner.signUp(`groot-${kind}@example.nl`);
+  const large = largeHousehold(60_000);
+  const id = await restoreHousehold(server.database.db, userId, "Groot", large.records);
+  const current = new Map(large.records.map((record) => [record.id, record]));
+  const counting = await countingServer(server);
+  const client = new TestClient(counting.server, owner.address);
+  for (const [name, value] of owner.cookies) client.cookies.set(name, value);
+  const times: number[] = [];
+  let trips = 0;
+  let added: Record | undefined;
+  try {
+    for (let run = 0; run < 220; run += 1) {
+      let data: Record;
+      const step = run % 4;
+      if (step === 0) data = { ...current.get(large.busyAccount.id)!, notes: `Wijziging ${run}` };
+      else if (step === 1) {
+        data = {
+          id: newId(),
+          rev: 0,
+          kind: "cost",
+          name: `Nieuw ${run}`,
+          year: large.firstYear,
+          from: large.busyAccount.id,
+          categoryId: large.category.id,
+          schedule: { amount: 1200, frequency: "monthly", start: 1, end: 12 },
+        };
+      } else if (step === 2) data = { ...current.get(large.category.id)!, name: `Wonen ${run}` };
+      else data = { ...added!, deletedAt: "2026-03-01T10:00:00.000Z" };
+      const before = counting.count();
+      const start = performance.now();
+      const answer = await client.post(`/api/households/${id}/rpc/commit_records`, {
+        p_changes: [{ id: data.id, expected: current.get(data.id)?.rev ?? 0, data }],
+      });
+      const took = performance.now() - start;
+      if (answer.status !== 200) throw new Error(`commit: ${answer.status} ${JSON.stringify(answer.body)}`);
+      const [saved] = (answer.body as { records: Record[] }).records;
+      current.set(saved!.id, saved!);
+      if (step === 1) added = saved;
+      if (run >= 20) {
+        times.push(took);
+        trips += counting.count() - before;
+      }
+    }
+  } finally {
+    await counting.close();
+  }
+  return { times, roundTrips: trips / times.length };
+}
+
 async function onDatabase(kind: DatabaseKind): Promise<void> {
   const server = await startTestServer(kind);
   try {
@@ -258,6 +318,10 @@ async function onDatabase(kind: DatabaseKind): Promise<void> {
     const commits = await commitLatency(client);
     line(`commit 1 of 150 records, ${kind}, p50`, `${percentile(commits, 0.5).toFixed(2)} ms`);
     line(`commit 1 of 150 records, ${kind}, p99`, `${percentile(commits, 0.99).toFixed(2)} ms`);
+    const large = await largeCommits(server, kind);
+    line(`commit 1 of 60,000 records, ${kind}, p50`, `${percentile(large.times, 0.5).toFixed(2)} ms`);
+    line(`commit 1 of 60,000 records, ${kind}, p99`, `${percentile(large.times, 0.99).toFixed(2)} ms`);
+    line(`  database round trips per commit, ${kind}`, large.roundTrips.toFixed(1));
     const lists = await listLatency(client);
     line(`list records of 5,000, ${kind}, median`, `${percentile(lists, 0.5).toFixed(1)} ms`);
     const seen = await partnerSeesChange(server, kind);

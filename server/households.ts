@@ -1,20 +1,23 @@
 /**
  * The household operations: listing and creating households, restoring one from a record list,
- * listing records and change history, and committing record changes. Each runs in one database
- * transaction; a commit holds the household row locked, so that the revision checks, the whole-set
- * validation and the write see one state, whichever server process runs them.
+ * listing records and change history, and committing record changes. A commit reads only the stored
+ * records its rules need, in one statement, and writes in one more, which raises the household's
+ * revision only while it is still the one read: the revision checks, the set rules and the write see
+ * one state, whichever server process runs them.
  */
 import { randomUUID } from "node:crypto";
 import { and, asc, desc, eq, gt, inArray, sql } from "drizzle-orm";
-import { applyChanges, checkRecord, newHouseholdRecords, validateRecordSet } from "../src/model";
-import type { Record } from "../src/model";
+import { applyChanges, checkRecord, commitReads, newHouseholdRecords, validateRecordSet } from "../src/model";
+import type { CommitReads, Record } from "../src/model";
 import type { HistoryEntryAnswer as HistoryEntry, HouseholdSummary, RecordChange } from "../src/api";
 import { limits } from "../src/api";
 import type { Db } from "./db/database";
-import { householdMembers, households, recordHistory, records } from "./db/schema";
+import { householdMembers, households, recordHistory, recordLinksSql, records } from "./db/schema";
 import { memberHousehold } from "./db/access";
+import type { Tx } from "./db/access";
 import { ApiError, byRule, messages } from "./errors";
-import { announceChange } from "./events";
+import { householdChannel } from "./events";
+import type { ChangeDetail } from "./events";
 
 /** How many history entries a listing answers, newest first. */
 export const historyListLimit = limits.historyEntries;
@@ -134,11 +137,111 @@ export async function listHistory(db: Db, userId: string, householdId: string): 
   }));
 }
 
+/** Rows of a raw statement, whichever driver answered it. */
+function rowsOf<T>(result: unknown): T[] {
+  return (Array.isArray(result) ? result : (result as { rows: T[] }).rows) as T[];
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const json = (value: unknown) => sql`${JSON.stringify(value)}::jsonb`;
+
+/**
+ * The household's revision and next position as its member sees them, with the stored records a
+ * commit of `reads` reads (see `CommitReads`), in stored order; in one statement, so that all of it is
+ * one state of the household. Undefined for a non-member.
+ */
+export async function readForCommit(
+  db: Db | Tx,
+  userId: string,
+  householdId: string,
+  reads: CommitReads,
+): Promise<{ revision: number; nextPosition: number; stored: Record[] } | undefined> {
+  const inHousehold = sql`${records.householdId} = ${householdId}`;
+  const kind = sql`(${records.data} ->> 'kind')`;
+  const year = sql`(${records.data} ->> 'year')`;
+  const result = await db.execute(sql`
+    with member as (
+      select ${households.revision} as revision, ${households.nextPosition} as next_position
+      from ${households} join ${householdMembers}
+        on ${householdMembers.householdId} = ${households.id} and ${householdMembers.userId} = ${userId}
+      where ${households.id} = ${householdId}
+    ),
+    changed as (select jsonb_array_elements_text(${json(reads.changed)}) as id),
+    stored_changed as (
+      select ${records.id} as id, ${records.data} as data from ${records}
+      where ${inHousehold} and ${records.id} = any(array(select id from changed))
+    ),
+    -- The changed records whose change the records linking to them can see.
+    seen as (
+      select handed.id from jsonb_to_recordset(${json(reads.seen)})
+        as handed(id text, kind text, deleted boolean, "parentId" text, year text)
+      left join stored_changed on stored_changed.id = handed.id
+      where stored_changed.id is null
+        or stored_changed.data ->> 'kind' <> handed.kind
+        or (coalesce(stored_changed.data ->> 'deletedAt', '') <> '') <> handed.deleted
+        or coalesce(stored_changed.data ->> 'parentId', '') <> handed."parentId"
+        or stored_changed.data ->> 'year' is distinct from handed.year
+    ),
+    years as (
+      select jsonb_array_elements_text(${json(reads.planYears)}) as year
+      union select data ->> 'year' from stored_changed where data ->> 'kind' = 'year'
+    ),
+    -- Found through the index of links alone (links are ids, unique across households), whatever
+    -- the planner makes of the household's size; then kept to the household.
+    linking as materialized (
+      select ${records.householdId} as household_id, ${records.id} as id, ${records.data} as data
+      from ${records} where ${recordLinksSql(records.data)} ?| array(select id from seen)
+    ),
+    subjects as (
+      select id, data from linking where household_id = ${householdId}
+      union all
+      select ${records.id}, ${records.data} from ${records}
+      where ${inHousehold} and ${kind} = any(array['income', 'cost', 'reimbursement', 'transfer'])
+        and ${year} = any(array(select year from years))
+    ),
+    needed as (
+      select id from changed
+      union select jsonb_array_elements_text(${json(reads.linked)})
+      union select id from subjects
+      union select jsonb_array_elements_text(${recordLinksSql(sql`subjects.data`)}) from subjects
+      union select ${records.id} from ${records} where ${inHousehold} and ${kind} = 'year'
+      union select ${records.id} from ${records}
+      where ${inHousehold} and ${kind} = any(array['account', 'goal'])
+        and (${reads.accountsAndGoals} or exists (
+          select 1 from stored_changed where data ->> 'kind' = any(array['account', 'goal'])
+        ))
+    )
+    select member.revision, member.next_position, found.data
+    from member left join lateral (
+      select ${records.position} as position, ${records.data} as data from ${records}
+      where ${inHousehold} and ${records.id} = any(array(select id from needed))
+    ) found on true
+    order by found.position
+  `);
+  const rows = rowsOf<{ revision: unknown; next_position: unknown; data: Record | null }>(result);
+  const [first] = rows;
+  if (!first) return undefined;
+  return {
+    revision: Number(first.revision),
+    nextPosition: Number(first.next_position),
+    stored: rows.flatMap((row) => (row.data === null ? [] : [row.data])),
+  };
+}
+
+/** Optimistic tries of a commit before it waits for the household's lock instead. */
+const optimisticTries = 3;
+
 /**
  * Stores the changes as one: every `expected` must equal the stored `rev` (0 for a new record), else
  * nothing is written and the answer is a conflict. Each record is stored with its `rev` raised by one
  * at the end of the stored order, the resulting set must pass the set rules, and one history entry per
  * record is kept. Answers the household's new revision.
+ *
+ * Two statements: one reads what the commit rule needs of the household, the other writes, raising
+ * the household's revision only while it is still the one read (checked under the household row's
+ * lock), so that a commit of another process in between makes it write nothing. Such a commit is
+ * tried again from the read; after a few tries it takes the household's lock first and cannot miss.
  */
 export async function commitRecords(
   db: Db,
@@ -154,58 +257,76 @@ export async function commitRecords(
     if (ids.has(change.id)) throw new ApiError(400, messages.duplicateChange);
     ids.add(change.id);
   }
+  if (!uuidPattern.test(householdId)) throw new ApiError(404, messages.householdNotFound);
+  const reads = commitReads(changes);
 
+  for (let attempt = 0; attempt < optimisticTries; attempt += 1) {
+    const committed = await tryCommit(db, userId, householdId, changes, reads);
+    if (committed) return committed;
+  }
   return db.transaction(async (tx) => {
-    const household = await memberHousehold(tx, userId, householdId, true);
-    const stored = await tx
-      .select({ data: records.data })
-      .from(records)
-      .where(eq(records.householdId, householdId))
-      .orderBy(asc(records.position));
-    const { read, saved, before } = byRule(() =>
-      applyChanges(
-        stored.map((row) => row.data as Record),
-        changes,
-      ),
-    );
-
-    const revision = household.revision + 1;
-    const rows = saved.map((record, index) => ({
-      householdId,
-      id: record.id,
-      rev: record.rev,
-      position: household.nextPosition + index,
-      data: record,
-    }));
-    for (const chunk of chunks(rows, rowsPerInsert)) {
-      await tx
-        .insert(records)
-        .values(chunk)
-        .onConflictDoUpdate({
-          target: [records.householdId, records.id],
-          set: { rev: sql`excluded.rev`, position: sql`excluded.position`, data: sql`excluded.data` },
-        });
-    }
-    const entries = read.map((record, ordinal) => ({
-      id: randomUUID(),
-      ordinal,
-      householdId,
-      recordId: record.id,
-      actor: userId,
-      revision,
-      before: before.get(record.id) ?? null,
-      after: record,
-    }));
-    for (const chunk of chunks(entries, rowsPerInsert)) await tx.insert(recordHistory).values(chunk);
-    await tx
-      .update(households)
-      .set({ revision, nextPosition: household.nextPosition + saved.length })
-      .where(eq(households.id, householdId));
-    const ids = saved.map((record) => record.id);
-    await announceChange(tx, householdId, "records", {
-      revision,
-      ...(ids.length <= limits.eventIds ? { ids } : {}),
-    });
-    return { revision, records: saved };
+    await memberHousehold(tx, userId, householdId, true);
+    const committed = await tryCommit(tx, userId, householdId, changes, reads);
+    if (!committed) throw new Error("The household changed while it was locked.");
+    return committed;
   });
+}
+
+/** One try of a commit; undefined when another commit of the household came first. */
+async function tryCommit(
+  db: Db | Tx,
+  userId: string,
+  householdId: string,
+  changes: readonly RecordChange[],
+  reads: CommitReads,
+): Promise<{ revision: number; records: Record[] } | undefined> {
+  const household = await readForCommit(db, userId, householdId, reads);
+  if (!household) throw new ApiError(404, messages.householdNotFound);
+  const { read, saved, before } = byRule(() => applyChanges(household.stored, changes));
+
+  const revision = household.revision + 1;
+  const rows = saved.map((record, index) => ({
+    id: record.id,
+    rev: record.rev,
+    position: household.nextPosition + index,
+    data: record,
+  }));
+  const entries = read.map((record, ordinal) => ({
+    record_id: record.id,
+    ordinal,
+    ...(before.get(record.id) ? { before: before.get(record.id) } : {}),
+    after: record,
+  }));
+  const savedIds = saved.map((record) => record.id);
+  const detail: ChangeDetail = { revision, ...(savedIds.length <= limits.eventIds ? { ids: savedIds } : {}) };
+  const payload = JSON.stringify({ household: householdId, topic: "records", ...detail });
+  const result = await db.execute(sql`
+    with raised as (
+      update ${households}
+      set revision = ${households.revision} + 1, next_position = ${households.nextPosition} + ${saved.length}
+      where ${households.id} = ${householdId} and ${households.revision} = ${household.revision}
+        and exists (
+          select 1 from ${householdMembers}
+          where ${householdMembers.householdId} = ${householdId} and ${householdMembers.userId} = ${userId}
+        )
+      returning ${households.revision} as revision
+    ),
+    stored as (
+      insert into ${records} (household_id, id, rev, position, data)
+      select ${householdId}::uuid, row.id, row.rev, row.position, row.data
+      from raised, jsonb_to_recordset(${json(rows)}) as row(id text, rev integer, position bigint, data jsonb)
+      on conflict (household_id, id) do update
+        set rev = excluded.rev, position = excluded.position, data = excluded.data
+    ),
+    history as (
+      insert into ${recordHistory} (id, household_id, record_id, actor, revision, ordinal, before, after)
+      select gen_random_uuid(), ${householdId}::uuid, entry.record_id, ${userId}, raised.revision,
+        entry.ordinal, entry.before, entry.after
+      from raised, jsonb_to_recordset(${json(entries)})
+        as entry(record_id text, ordinal integer, before jsonb, after jsonb)
+    )
+    select revision, pg_notify(${householdChannel}, ${payload}) from raised
+  `);
+  if (rowsOf(result).length === 0) return undefined;
+  return { revision, records: saved };
 }

@@ -5,6 +5,7 @@
  * documents, bank transactions and change events can hang off the same rows later.
  */
 import { sql } from "drizzle-orm";
+import type { AnyColumn, SQL } from "drizzle-orm";
 import {
   bigint,
   bigserial,
@@ -130,6 +131,27 @@ export const householdMembers = pgTable(
   ],
 );
 
+/**
+ * The ids a stored record links to, as a JSON array: its link fields, its split's person, its
+ * allocations' costs and a goal's accounts, as the record model's `recordLinks` names them. An index
+ * over it finds the records that link to a changed one.
+ */
+export function recordLinksSql(data: AnyColumn | SQL): SQL {
+  const fields = ["from", "to", "personId", "categoryId", "adminId", "parentId", "fundingCostId", "owner"];
+  const keys = fields.map((field) => `@.key == "${field}"`).join(" || ");
+  const path = (jsonPath: string) => sql`jsonb_path_query_array(${data}, ${sql.raw(`'${jsonPath}'`)})`;
+  return sql`(${sql.join(
+    [
+      path(`$.keyvalue() ? (${keys}).value`),
+      path("$.split.personId"),
+      path("$.allocations[*].costId"),
+      path("$.accountIds[*]"),
+      path("$.subgoals[*].accountIds[*]"),
+    ],
+    sql` || `,
+  )})`;
+}
+
 /** A household's records; `data` is the whole record as stored, its `rev` equal to the column. */
 export const records = pgTable(
   "records",
@@ -146,6 +168,13 @@ export const records = pgTable(
   (table) => [
     primaryKey({ columns: [table.householdId, table.id] }),
     index("records_order_idx").on(table.householdId, table.position),
+    // A commit reads whole kinds (the year plans; the accounts and goals) and the plan items of a year.
+    index("records_kind_year_idx").on(
+      table.householdId,
+      sql`(${table.data} ->> 'kind')`,
+      sql`(${table.data} ->> 'year')`,
+    ),
+    index("records_links_idx").using("gin", recordLinksSql(table.data)),
   ],
 );
 

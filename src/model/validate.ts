@@ -55,16 +55,37 @@ export interface ChangedRecords {
  * The set rules over `records`, a stored set that passed them with `changes` laid over it: only the
  * rules a change can break are run again. Those are the set-wide ones (ids, one plan per year, one
  * goal per account), and the per-record rules of the changed records, of the records that link to
- * one of them, and of the plan items of a year whose plan changed. Throws the message the whole set's
- * check would throw first.
+ * one of them as far as they can see the change (see `seenByLinkers`), and of the plan items of a
+ * year whose plan changed. Throws the message the whole set's check would throw first.
  */
 export function validateChangedSet(records: readonly Record[], changes: ChangedRecords): void {
   const ids = new Set(changes.saved.map((record) => record.id));
+  const replaced = new Map(changes.replaced.map((record) => [record.id, record]));
+  const seen = new Set<string>();
+  for (const record of changes.saved) {
+    if (seenByLinkers(record, replaced.get(record.id))) seen.add(record.id);
+  }
   const years = new Set<number>();
   for (const record of [...changes.saved, ...changes.replaced]) {
     if (record.kind === "year" && record.year !== undefined) years.add(record.year);
   }
-  checkSet(records, (record) => ids.has(record.id) || linksInto(record, ids) || inPlanYear(record, years));
+  checkSet(records, (record) => ids.has(record.id) || linksInto(record, seen) || inPlanYear(record, years));
+}
+
+/**
+ * Whether the records that link to a changed record can see the change: the rules of a linking
+ * record read of the record it links to only whether it is there and not trashed, its kind, its
+ * parent and its year. A new record is seen (though in a set that passed the rules no record links
+ * to an id that is not there).
+ */
+export function seenByLinkers(saved: Record, replaced: Record | undefined): boolean {
+  return (
+    replaced === undefined ||
+    saved.kind !== replaced.kind ||
+    isSet(saved.deletedAt) !== isSet(replaced.deletedAt) ||
+    (saved.parentId ?? "") !== (replaced.parentId ?? "") ||
+    saved.year !== replaced.year
+  );
 }
 
 function isPlanItem(record: Record): boolean {
