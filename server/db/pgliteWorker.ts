@@ -19,11 +19,34 @@ const start = workerData as WorkerStart;
 
 // Moments, dates and intervals stay text, as the query layer expects of PGlite.
 const asText = (value: string) => value;
-const parsers = Object.fromEntries(
-  [types.TIMESTAMP, types.TIMESTAMPTZ, types.INTERVAL, types.DATE, 1231, 1115, 1185, 1187, 1182].map(
-    (type) => [type, asText],
+
+/**
+ * Bytes travel as PostgreSQL's hex text. PGlite's own conversion goes byte by byte in script (some
+ * 6 ms for a 64 KB part of a document, 35 ms to read eight), and the database thread serves nothing
+ * else meanwhile; Node's hex codec does it in a fraction of that.
+ */
+function bytesToHex(value: unknown): string {
+  if (!(value instanceof Uint8Array)) throw new Error("A bytea value must be a byte array.");
+  return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString("hex")}`;
+}
+
+/** The bytes of hex text, in an ArrayBuffer of their own (so that it can be handed over whole). */
+function hexToBytes(text: string): Uint8Array {
+  if (!text.startsWith("\\x")) throw new Error("A bytea value came in an unexpected form.");
+  const bytes = new Uint8Array((text.length - 2) / 2);
+  Buffer.from(bytes.buffer).write(text.slice(2), "hex");
+  return bytes;
+}
+
+const parsers = {
+  ...Object.fromEntries(
+    [types.TIMESTAMP, types.TIMESTAMPTZ, types.INTERVAL, types.DATE, 1231, 1115, 1185, 1187, 1182].map(
+      (type) => [type, asText],
+    ),
   ),
-);
+  [types.BYTEA]: hexToBytes,
+};
+const serializers = { [types.BYTEA]: bytesToHex };
 
 const send = (answer: WorkerAnswer, transfer: ArrayBuffer[] = []) => port.postMessage(answer, transfer);
 
@@ -76,6 +99,7 @@ async function handle(request: WorkerRequest): Promise<{ value: unknown; transfe
       const result = await runner(request.tx).query(request.sql, request.params, {
         rowMode: request.rowMode,
         parsers,
+        serializers,
       });
       return {
         value: { rows: result.rows, affectedRows: result.affectedRows, fields: result.fields },
