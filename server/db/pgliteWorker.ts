@@ -86,6 +86,49 @@ const listening = new Map<string, () => Promise<void>>();
 /** Marks a rollback the HTTP thread asked for, apart from a failure. */
 const rolledBack = Symbol("rolled back");
 
+/**
+ * PGlite runs PostgreSQL as a single process, without the checkpointer that would otherwise write
+ * the changed pages to their files every so often and let go of the write-ahead log before them: the
+ * log then grows by every byte written (a 25 MB upload adds some 28 MB) until the process ends,
+ * stalls grow with it, and the checkpoint that finally comes holds the database for half a second.
+ * Here a checkpoint follows every 16 MB of written values (some 30 ms of work each) and, once the
+ * database has been idle for a second, any megabyte written since.
+ */
+const checkpointAfterBytes = 16 * 1024 * 1024;
+const idleCheckpointBytes = 1024 * 1024;
+const idleCheckpointMs = 1000;
+let writtenSinceCheckpoint = 0;
+let lastRequest = performance.now();
+let checkpointing = false;
+/** None once the database closes, or after a (simulated) full disk: the process is about to end. */
+let checkpointsStopped = false;
+
+function checkpoint(): void {
+  if (checkpointing || checkpointsStopped) return;
+  checkpointing = true;
+  writtenSinceCheckpoint = 0;
+  // Waits its turn behind the statements and any transaction under way, as every statement does.
+  client
+    .exec("CHECKPOINT")
+    .catch(() => undefined)
+    .finally(() => (checkpointing = false));
+}
+
+/** Bytes a statement's values add to the database: a fair measure of what it adds to the log. */
+function bytesOf(params: unknown[]): number {
+  let bytes = 0;
+  for (const value of params) {
+    if (value instanceof Uint8Array) bytes += value.byteLength;
+    else if (typeof value === "string") bytes += value.length;
+  }
+  return bytes;
+}
+
+setInterval(() => {
+  const idle = performance.now() - lastRequest >= idleCheckpointMs;
+  if (idle && writtenSinceCheckpoint >= idleCheckpointBytes) checkpoint();
+}, idleCheckpointMs).unref();
+
 function runner(tx: number | undefined): Pick<Transaction, "query" | "exec"> {
   if (tx === undefined) return client;
   const open = transactions.get(tx);
@@ -149,17 +192,22 @@ async function handle(request: WorkerRequest): Promise<{ value: unknown; transfe
       return { value: null };
     }
     case "close":
+      checkpointsStopped = true;
       await client.close();
       return { value: null };
     case "fill-disk":
+      checkpointsStopped = true;
       fillDisk();
       return { value: null };
   }
 }
 
 port.on("message", (request: WorkerRequest) => {
+  lastRequest = performance.now();
+  if (request.op === "query") writtenSinceCheckpoint += bytesOf(request.params);
   handle(request).then(
     ({ value, transfer }) => send({ op: "answer", id: request.id, ok: true, value }, transfer),
     (error: unknown) => send({ op: "answer", id: request.id, ok: false, error: describeError(error) }),
   );
+  if (writtenSinceCheckpoint >= checkpointAfterBytes) checkpoint();
 });
