@@ -91,7 +91,7 @@ const rolledBack = Symbol("rolled back");
  * the changed pages to their files every so often and let go of the write-ahead log before them: the
  * log then grows by every byte written (a 25 MB upload adds some 28 MB) until the process ends,
  * stalls grow with it, and the checkpoint that finally comes holds the database for half a second.
- * Here a checkpoint follows every 16 MB of written values (some 30 ms of work each) and, once the
+ * Here a checkpoint follows every 16 MB of written values (some 20 ms of work each) and, once the
  * database has been idle for a second, any megabyte written since.
  */
 const checkpointAfterBytes = 16 * 1024 * 1024;
