@@ -75,6 +75,8 @@ try {
       : new PGlite(start.dataDir)
     : new PGlite();
   await migrate(drizzle(client), { migrationsFolder: start.migrationsFolder });
+  // What the start and the migrations wrote is checkpointed now, not by the first request to write.
+  await client.exec("CHECKPOINT");
   send({ op: "ready" });
 } catch (error) {
   send({ op: "failed", error: describeError(error) });
