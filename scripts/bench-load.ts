@@ -12,6 +12,7 @@ import type { Record } from "../src/records";
 import { newId } from "../src/records";
 import type { Started } from "../server/processTesting";
 import { originOf, startServer, stopAll } from "../server/processTesting";
+import { printStall, uploadStall } from "./bench-uploads";
 
 const line = (name: string, value: string) => console.log(`  ${name.padEnd(58)} ${value.padStart(11)}`);
 const password = "Vijf kleine eendjes";
@@ -186,61 +187,6 @@ async function commitLoad(origin: string, run: string, seconds: number, everyMs:
   };
 }
 
-/**
- * A member reads a small household's record list every 20 ms while another uploads 25 MB files,
- * first one, then ten at once: the longest and the p99 wait of those reads.
- */
-async function uploadStall(origin: string) {
-  const reader = new Browser(origin, "203.0.113.1");
-  await reader.signUp(`lezer-${randomBytes(4).toString("hex")}@example.nl`);
-  const small = (
-    (await reader.request("POST", "/api/households", { name: "Klein", personNames: ["A"], year: 2026 }))
-      .body as { id: string }
-  ).id;
-  const uploader = new Browser(origin, "203.0.113.2");
-  await uploader.signUp(`uploader-${randomBytes(4).toString("hex")}@example.nl`);
-  const big = (
-    (await uploader.request("POST", "/api/households", { name: "Groot", personNames: ["B"], year: 2026 }))
-      .body as { id: string }
-  ).id;
-  const file = randomBytes(25 * 1024 * 1024);
-  file.write("%PDF-", 0, "latin1");
-  const upload = async () => {
-    const response = await fetch(`${origin}/api/households/${big}/documents?record=rec-1`, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/pdf",
-        Origin: origin,
-        Cookie: uploader.cookie,
-        "X-Forwarded-For": "203.0.113.2",
-      },
-      body: file,
-    });
-    if (response.status !== 201) throw new Error(`upload: ${response.status} ${await response.text()}`);
-  };
-  const measureWhile = async (work: Promise<unknown>) => {
-    const waits: number[] = [];
-    let done = false;
-    const finished = work.finally(() => (done = true));
-    while (!done) {
-      const start = performance.now();
-      const answer = await reader.request("GET", `/api/households/${small}/records`);
-      if (answer.status !== 200) throw new Error(`read: ${answer.status}`);
-      waits.push(performance.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    await finished;
-    return waits;
-  };
-  const oneStart = performance.now();
-  const one = await measureWhile(upload());
-  const oneSeconds = (performance.now() - oneStart) / 1000;
-  const tenStart = performance.now();
-  const ten = await measureWhile(Promise.all(Array.from({ length: 10 }, upload)));
-  const tenSeconds = (performance.now() - tenStart) / 1000;
-  return { one, oneSeconds, ten, tenSeconds };
-}
-
 async function scratchDatabase(base: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `kasvaart_bench_${randomBytes(6).toString("hex")}`;
   const admin = postgres(base, { max: 1, onnotice: () => {} });
@@ -287,14 +233,6 @@ async function printLoad(name: string, origin: string, run: string) {
       String(result.lost),
     );
   }
-}
-
-function printStall(kind: string, stall: Awaited<ReturnType<typeof uploadStall>>) {
-  line(`read beside one 25 MB upload, ${kind}: longest wait`, `${Math.max(...stall.one).toFixed(1)} ms`);
-  line(`  one upload took, ${kind}`, `${stall.oneSeconds.toFixed(1)} s`);
-  line(`read beside ten 25 MB uploads, ${kind}: p99 wait`, `${percentile(stall.ten, 0.99).toFixed(1)} ms`);
-  line(`  longest wait, ${kind}`, `${Math.max(...stall.ten).toFixed(1)} ms`);
-  line(`  ten uploads took, ${kind}`, `${stall.tenSeconds.toFixed(1)} s`);
 }
 
 console.log(`\nServer under load (real sockets, 50 households × 2 partners for ${seconds} s)`);

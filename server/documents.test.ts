@@ -146,6 +146,30 @@ describe.each(databaseKinds)("large documents on %s", (kind) => {
     expect(await parts()).toBe(Math.ceil(file.byteLength / documentPartBytes));
   });
 
+  it("stores the parts of a file while it arrives, and keeps none once the upload breaks off", async () => {
+    const before = await parts();
+    const piece = new Uint8Array(documentPartBytes).fill(0x25);
+    piece.set(new TextEncoder().encode("%PDF-"));
+    let sender!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (controller) => void (sender = controller) });
+    const answer = upload(body);
+    for (let part = 0; part < 3; part += 1) sender.enqueue(piece.slice());
+    // The body is still open: what was sent is in the database already, not held in memory.
+    let stored = before;
+    for (let waited = 0; stored < before + 2 && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      stored = await parts();
+    }
+    expect(stored).toBeGreaterThanOrEqual(before + 2);
+    sender.error(new Error("The connection was lost."));
+    const refused = await answer;
+    expect([refused.status, ((await refused.json()) as { message: string }).message]).toEqual([
+      400,
+      messages.fileIncomplete,
+    ]);
+    expect(await parts()).toBe(before);
+  });
+
   it("refuses a file that passes 25 MB while it arrives, and keeps none of its parts", async () => {
     const before = await parts();
     const big = new Uint8Array(25 * 1024 * 1024 + 1);

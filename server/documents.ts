@@ -75,18 +75,23 @@ async function* partsOf(body: Body, size: number): AsyncGenerator<Uint8Array> {
   }
   let part = new Uint8Array(size);
   let filled = 0;
-  for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
-    for (let at = 0; at < chunk.byteLength;) {
-      const taken = Math.min(size - filled, chunk.byteLength - at);
-      part.set(chunk.subarray(at, at + taken), filled);
-      filled += taken;
-      at += taken;
-      if (filled === size) {
-        yield part;
-        part = new Uint8Array(size);
-        filled = 0;
+  try {
+    for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
+      for (let at = 0; at < chunk.byteLength;) {
+        const taken = Math.min(size - filled, chunk.byteLength - at);
+        part.set(chunk.subarray(at, at + taken), filled);
+        filled += taken;
+        at += taken;
+        if (filled === size) {
+          yield part;
+          part = new Uint8Array(size);
+          filled = 0;
+        }
       }
     }
+  } catch {
+    // The body broke off (the connection was lost, the upload cancelled): the sender's doing.
+    throw new ApiError(400, messages.fileIncomplete);
   }
   if (filled > 0) yield part.subarray(0, filled);
 }

@@ -114,6 +114,8 @@ export const messages = {
   fileType:
     "Dit bestandstype is niet toegestaan; kies een PDF, afbeelding (PNG, JPEG, GIF, WebP) of tekstbestand / This file type is not allowed; choose a PDF, image (PNG, JPEG, GIF, WebP) or text file",
   fileEmpty: "Het bestand is leeg / The file is empty",
+  fileIncomplete:
+    "Het bestand is niet helemaal aangekomen; probeer het opnieuw / The file did not arrive completely; try again",
   invalidRecordId: "Geef het record van het document op / Name the record of the document",
   documentNotFound: "Document niet gevonden / Document not found",
   transactionConflict:

@@ -19,11 +19,34 @@ const start = workerData as WorkerStart;
 
 // Moments, dates and intervals stay text, as the query layer expects of PGlite.
 const asText = (value: string) => value;
-const parsers = Object.fromEntries(
-  [types.TIMESTAMP, types.TIMESTAMPTZ, types.INTERVAL, types.DATE, 1231, 1115, 1185, 1187, 1182].map(
-    (type) => [type, asText],
+
+/**
+ * Bytes travel as PostgreSQL's hex text. PGlite's own conversion goes byte by byte in script (some
+ * 6 ms for a 64 KB part of a document, 35 ms to read eight), and the database thread serves nothing
+ * else meanwhile; Node's hex codec does it in a fraction of that.
+ */
+function bytesToHex(value: unknown): string {
+  if (!(value instanceof Uint8Array)) throw new Error("A bytea value must be a byte array.");
+  return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString("hex")}`;
+}
+
+/** The bytes of hex text, in an ArrayBuffer of their own (so that it can be handed over whole). */
+function hexToBytes(text: string): Uint8Array {
+  if (!text.startsWith("\\x")) throw new Error("A bytea value came in an unexpected form.");
+  const bytes = new Uint8Array((text.length - 2) / 2);
+  Buffer.from(bytes.buffer).write(text.slice(2), "hex");
+  return bytes;
+}
+
+const parsers = {
+  ...Object.fromEntries(
+    [types.TIMESTAMP, types.TIMESTAMPTZ, types.INTERVAL, types.DATE, 1231, 1115, 1185, 1187, 1182].map(
+      (type) => [type, asText],
+    ),
   ),
-);
+  [types.BYTEA]: hexToBytes,
+};
+const serializers = { [types.BYTEA]: bytesToHex };
 
 const send = (answer: WorkerAnswer, transfer: ArrayBuffer[] = []) => port.postMessage(answer, transfer);
 
@@ -52,6 +75,8 @@ try {
       : new PGlite(start.dataDir)
     : new PGlite();
   await migrate(drizzle(client), { migrationsFolder: start.migrationsFolder });
+  // What the start and the migrations wrote is checkpointed now, not by the first request to write.
+  await client.exec("CHECKPOINT");
   send({ op: "ready" });
 } catch (error) {
   send({ op: "failed", error: describeError(error) });
@@ -62,6 +87,49 @@ const transactions = new Map<number, OpenTransaction>();
 const listening = new Map<string, () => Promise<void>>();
 /** Marks a rollback the HTTP thread asked for, apart from a failure. */
 const rolledBack = Symbol("rolled back");
+
+/**
+ * PGlite runs PostgreSQL as a single process, without the checkpointer that would otherwise write
+ * the changed pages to their files every so often and let go of the write-ahead log before them: the
+ * log then grows by every byte written (a 25 MB upload adds some 28 MB) until the process ends,
+ * stalls grow with it, and the checkpoint that finally comes holds the database for half a second.
+ * Here a checkpoint follows every 16 MB of written values (some 20 ms of work each) and, once the
+ * database has been idle for a second, any megabyte written since.
+ */
+const checkpointAfterBytes = 16 * 1024 * 1024;
+const idleCheckpointBytes = 1024 * 1024;
+const idleCheckpointMs = 1000;
+let writtenSinceCheckpoint = 0;
+let lastRequest = performance.now();
+let checkpointing = false;
+/** None once the database closes, or after a (simulated) full disk: the process is about to end. */
+let checkpointsStopped = false;
+
+function checkpoint(): void {
+  if (checkpointing || checkpointsStopped) return;
+  checkpointing = true;
+  writtenSinceCheckpoint = 0;
+  // Waits its turn behind the statements and any transaction under way, as every statement does.
+  client
+    .exec("CHECKPOINT")
+    .catch(() => undefined)
+    .finally(() => (checkpointing = false));
+}
+
+/** Bytes a statement's values add to the database: a fair measure of what it adds to the log. */
+function bytesOf(params: unknown[]): number {
+  let bytes = 0;
+  for (const value of params) {
+    if (value instanceof Uint8Array) bytes += value.byteLength;
+    else if (typeof value === "string") bytes += value.length;
+  }
+  return bytes;
+}
+
+setInterval(() => {
+  const idle = performance.now() - lastRequest >= idleCheckpointMs;
+  if (idle && writtenSinceCheckpoint >= idleCheckpointBytes) checkpoint();
+}, idleCheckpointMs).unref();
 
 function runner(tx: number | undefined): Pick<Transaction, "query" | "exec"> {
   if (tx === undefined) return client;
@@ -76,6 +144,7 @@ async function handle(request: WorkerRequest): Promise<{ value: unknown; transfe
       const result = await runner(request.tx).query(request.sql, request.params, {
         rowMode: request.rowMode,
         parsers,
+        serializers,
       });
       return {
         value: { rows: result.rows, affectedRows: result.affectedRows, fields: result.fields },
@@ -125,17 +194,22 @@ async function handle(request: WorkerRequest): Promise<{ value: unknown; transfe
       return { value: null };
     }
     case "close":
+      checkpointsStopped = true;
       await client.close();
       return { value: null };
     case "fill-disk":
+      checkpointsStopped = true;
       fillDisk();
       return { value: null };
   }
 }
 
 port.on("message", (request: WorkerRequest) => {
+  lastRequest = performance.now();
+  if (request.op === "query") writtenSinceCheckpoint += bytesOf(request.params);
   handle(request).then(
     ({ value, transfer }) => send({ op: "answer", id: request.id, ok: true, value }, transfer),
     (error: unknown) => send({ op: "answer", id: request.id, ok: false, error: describeError(error) }),
   );
+  if (writtenSinceCheckpoint >= checkpointAfterBytes) checkpoint();
 });

@@ -3,6 +3,7 @@
  * household id checks membership first; a non-member hears the same 404 as for a household that does
  * not exist.
  */
+import type { MiddlewareHandler } from "hono";
 import { Hono } from "hono";
 import { documentRoute, documentsRoute, eventsRoute, limits, operations } from "../../src/api";
 import type { Auth } from "../auth";
@@ -54,7 +55,15 @@ export interface HouseholdRouteOptions {
 export function householdRoutes({ db, auth, events }: HouseholdRouteOptions): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const largeBody = limitBody(largeBodyBytes);
-  const documentBody = limitBody(limits.documentBytes, messages.fileTooLarge);
+  // A document is counted as it is stored and refused once it passes the limit (uploadDocument); here
+  // only a declared length is checked. The general body limit reads a body of unknown length into
+  // memory whole before it passes it on: ten such uploads at once would hold 250 MB.
+  const documentBody: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (Number(c.req.header("Content-Length") ?? 0) > limits.documentBytes) {
+      return c.json({ code: "limit", message: messages.fileTooLarge }, 413);
+    }
+    await next();
+  };
   routes.use("/households/*", (c, next) =>
     isDocumentUpload(c.req.method, c.req.path) ? documentBody(c, next) : largeBody(c, next),
   );
