@@ -87,6 +87,23 @@ export type Auth = ReturnType<typeof createAuth>;
 
 let strength: ZxcvbnFactory | undefined;
 
+/** The password-strength checker, its word lists ranked on first use (some 100 ms of work). */
+function passwordStrength(): ZxcvbnFactory {
+  strength ??= new ZxcvbnFactory({
+    dictionary: { ...common.dictionary, ...english.dictionary, ...dutch.dictionary },
+    graphs: common.adjacencyGraphs,
+  });
+  return strength;
+}
+
+/**
+ * Ranks the password check's word lists now, at start-up, so that the first registration or password
+ * change of a process does not hold up every other request while they are built.
+ */
+export function preparePasswordCheck(): void {
+  passwordStrength().check("kasvaart-start", []);
+}
+
 /**
  * Why a new password is refused, or nothing when it will do: at least 8 characters, not the e-mail
  * address (nor the part before the @), and not guessable from the lists of common passwords, words and
@@ -99,11 +116,7 @@ export function passwordProblem(password: string, email: string): string | undef
   const local = address.split("@")[0] ?? "";
   const typed = password.trim().toLowerCase();
   if (typed === address || (local.length > 0 && typed === local)) return messages.passwordIsEmail;
-  strength ??= new ZxcvbnFactory({
-    dictionary: { ...common.dictionary, ...english.dictionary, ...dutch.dictionary },
-    graphs: common.adjacencyGraphs,
-  });
-  if (strength.check(password, [address, local]).score < 2) return messages.passwordCommon;
+  if (passwordStrength().check(password, [address, local]).score < 2) return messages.passwordCommon;
   return undefined;
 }
 

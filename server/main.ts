@@ -8,7 +8,7 @@ import cluster from "node:cluster";
 import type { AddressInfo } from "node:net";
 import { createServer } from "node:net";
 import { serve } from "@hono/node-server";
-import { createAuth } from "./auth";
+import { createAuth, preparePasswordCheck } from "./auth";
 import type { ServerConfig } from "./config";
 import { originsFor, readConfig } from "./config";
 import { openDatabase } from "./db/database";
@@ -78,6 +78,7 @@ async function runServer(config: ServerConfig, port: number, announce: boolean):
     origin,
     trustedOrigins,
   });
+  preparePasswordCheck();
   const events = new HouseholdEvents(database);
   const app = createApp({
     db: database.db,
