@@ -90,9 +90,12 @@ class Browser {
 
 interface Couple {
   id: string;
-  target: string;
+  /** Two records of the household: the one both partners edit, and one only the partner edits. */
+  targets: [string, string];
   partners: [Browser, Browser];
-  accepted: number;
+  /** Each target's position as restored, and its accepted commits. */
+  from: [number, number];
+  accepted: [number, number];
 }
 
 /** 50 households of 150 records, each with its owner and an invited partner. */
@@ -116,32 +119,36 @@ async function couples(origin: string, run: string): Promise<Couple[]> {
       });
       if (accepted.status !== 200) throw new Error(`accept: ${JSON.stringify(accepted.body)}`);
       const list = (await owner.request("GET", `/api/households/${id}/records`)).body as Record[];
+      const [first, second] = list.filter((record) => record.kind === "category");
       return {
         id,
-        target: list.find((record) => record.kind === "category")!.id,
+        targets: [first!.id, second!.id],
+        from: [first!.position ?? 0, second!.position ?? 0],
         partners: [owner, partner],
-        accepted: 0,
+        accepted: [0, 0],
       };
     }),
   );
 }
 
 /**
- * Both partners of every household raise one record's `position` by one for `seconds`, each from
- * the list it holds; a refused (stale) commit reads the list again. Each partner starts a commit every
- * `everyMs` (or as fast as answers come when 0), so the rate asked for is fixed and the wait is what
- * the server adds. Without a lost update the stored position and revision equal the household's count
- * of accepted commits.
+ * Both partners of every household raise a record's `position` by one for `seconds`, each from the
+ * list it holds; a refused (stale) commit reads the list again. With `together` both edit the same
+ * record, so about half of the commits meet the other's and are refused; else each partner edits a
+ * record of their own, as partners mostly do. Each partner starts a commit every `everyMs` (or as fast
+ * as answers come when 0), so the rate asked for is fixed and the wait is what the server adds.
+ * Without a lost update each record's stored position and revision equal its count of accepted
+ * commits.
  */
-async function commitLoad(origin: string, run: string, seconds: number, everyMs: number) {
+async function commitLoad(origin: string, run: string, seconds: number, everyMs: number, together: boolean) {
   const all = await couples(origin, run);
   const times: number[] = [];
   let refused = 0;
   const until = performance.now() + seconds * 1000;
-  const partner = async (couple: Couple, browser: Browser) => {
+  const partner = async (couple: Couple, browser: Browser, target: 0 | 1) => {
     const read = async () =>
       ((await browser.request("GET", `/api/households/${couple.id}/records`)).body as Record[]).find(
-        (record) => record.id === couple.target,
+        (record) => record.id === couple.targets[target],
       )!;
     let record = await read();
     // Partners start spread over the first interval, not all at once.
@@ -157,7 +164,7 @@ async function commitLoad(origin: string, run: string, seconds: number, everyMs:
       });
       times.push(performance.now() - start);
       if (answer.status === 200) {
-        couple.accepted += 1;
+        couple.accepted[target] += 1;
         record = { ...next, rev: record.rev + 1 };
       } else if (answer.status === 409) {
         refused += 1;
@@ -166,16 +173,23 @@ async function commitLoad(origin: string, run: string, seconds: number, everyMs:
     }
   };
   const start = performance.now();
-  await Promise.all(all.flatMap((couple) => couple.partners.map((browser) => partner(couple, browser))));
+  await Promise.all(
+    all.flatMap((couple) =>
+      couple.partners.map((browser, n) => partner(couple, browser, together || n === 0 ? 0 : 1)),
+    ),
+  );
   const elapsed = (performance.now() - start) / 1000;
   let lost = 0;
   for (const couple of all) {
     const list = (await couple.partners[0].request("GET", `/api/households/${couple.id}/records`))
       .body as Record[];
-    const record = list.find((item) => item.id === couple.target)!;
-    if ((record.position ?? 0) !== couple.accepted || record.rev !== couple.accepted) lost += 1;
+    for (const n of [0, 1] as const) {
+      const record = list.find((item) => item.id === couple.targets[n])!;
+      const accepted = couple.accepted[n];
+      if ((record.position ?? 0) !== couple.from[n] + accepted || record.rev !== accepted) lost += 1;
+    }
   }
-  const accepted = all.reduce((sum, couple) => sum + couple.accepted, 0);
+  const accepted = all.reduce((sum, couple) => sum + couple.accepted[0] + couple.accepted[1], 0);
   return {
     perSecond: accepted / elapsed,
     answeredPerSecond: times.length / elapsed,
@@ -220,11 +234,12 @@ async function withServer<T>(
 const pacedMs = 1000 / 6;
 
 async function printLoad(name: string, origin: string, run: string) {
-  for (const [how, everyMs] of [
-    ["as fast as answered", 0],
-    ["600 asked a second", pacedMs],
+  for (const [how, everyMs, together, tag] of [
+    ["same record, as fast as answered", 0, true, "flat"],
+    ["same record, 600 asked a second", pacedMs, true, "paced"],
+    ["own records, 600 asked a second", pacedMs, false, "own"],
   ] as const) {
-    const result = await commitLoad(origin, `${run}-${everyMs ? "paced" : "flat"}`, seconds, everyMs);
+    const result = await commitLoad(origin, `${run}-${tag}`, seconds, everyMs, together);
     line(`${name}, ${how}: commits/s`, result.perSecond.toFixed(0));
     line(`  answered (accepted or stale) per second`, result.answeredPerSecond.toFixed(0));
     line(`  commit p50 / p99`, `${result.p50.toFixed(1)} / ${result.p99.toFixed(1)} ms`);
