@@ -187,8 +187,9 @@ export async function readForCommit(
       select jsonb_array_elements_text(${json(reads.planYears)}) as year
       union select data ->> 'year' from stored_changed where data ->> 'kind' = 'year'
     ),
-    -- Found through the index of links alone (links are ids, unique across households), whatever
-    -- the planner makes of the household's size; then kept to the household.
+    -- Found through the index of links alone, whatever the planner makes of the household's size;
+    -- then kept to the household (ids are random, so other households match only where one backup
+    -- was restored more than once).
     linking as materialized (
       select ${records.householdId} as household_id, ${records.id} as id, ${records.data} as data
       from ${records} where ${recordLinksSql(records.data)} ?| array(select id from seen)
