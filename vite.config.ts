@@ -11,6 +11,20 @@ import { connectedPreloadFile } from "./server/http/preloads.ts";
 
 export { contentSecurityPolicy };
 
+/**
+ * The app is written against React's interface and runs on Preact's compatible one, a fraction of
+ * React's size on the first load. Every import of React, ours and the libraries', resolves to it;
+ * the unit tests use the same list, so they run the runtime households get.
+ */
+export const reactOnPreact = [
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 function cspMeta(): Plugin {
   return {
     name: "kasvaart-csp",
@@ -81,7 +95,7 @@ function precompress(): Plugin {
  * needs all of them, and one file compresses better than three.
  */
 const libraryChunks: [name: string, test: RegExp][] = [
-  ["libraries", /node_modules[\\/](react|react-dom|scheduler|@tanstack|zod)[\\/]/],
+  ["libraries", /node_modules[\\/](preact|@tanstack|zod)[\\/]/],
 ];
 
 /**
@@ -141,6 +155,7 @@ function connectedPreloads(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: reactOnPreact },
   plugins: [
     react(),
     cspMeta(),
