@@ -1,5 +1,6 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import { gzipAsync } from "@gfx/zopfli";
@@ -13,8 +14,9 @@ export { contentSecurityPolicy };
 
 /**
  * The app is written against React's interface and runs on Preact's compatible one, a fraction of
- * React's size on the first load. Every import of React, ours and the libraries', resolves to it;
- * the unit tests use the same list, so they run the runtime households get.
+ * React's size on the first load. Every import of React, ours and the libraries', resolves to it
+ * (`react` itself through src/platform/reactRuntime.ts, which sets its effects' timing); the unit
+ * tests use the same list, so they run the runtime households get.
  */
 export const reactOnPreact = [
   { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
@@ -22,7 +24,7 @@ export const reactOnPreact = [
   { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
   { find: /^react-dom$/, replacement: "preact/compat" },
-  { find: /^react$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: fileURLToPath(new URL("src/platform/reactRuntime.ts", import.meta.url)) },
 ];
 
 function cspMeta(): Plugin {
