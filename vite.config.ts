@@ -159,7 +159,9 @@ function connectedPreloads(): Plugin {
 export default defineConfig({
   resolve: { alias: reactOnPreact },
   plugins: [
-    react(),
+    // React's fast refresh does not reach Preact's components: an edit during development reloads
+    // the page instead of patching it in (which would leave the old screen showing).
+    react({ refreshExclude: /./ }),
     cspMeta(),
     VitePWA({
       // A new release waits for the user's "Reload" in the update bar; the app registers the worker.
