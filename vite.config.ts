@@ -1,5 +1,6 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import { gzipAsync } from "@gfx/zopfli";
@@ -11,6 +12,21 @@ import { connectedPreloadFile } from "./server/http/preloads.ts";
 import { firstScreen } from "./scripts/firstScreenPlugin.ts";
 
 export { contentSecurityPolicy };
+
+/**
+ * The app is written against React's interface and runs on Preact's compatible one, a fraction of
+ * React's size on the first load. Every import of React, ours and the libraries', resolves to it
+ * (`react` itself through src/platform/reactRuntime.ts, which sets its effects' timing); the unit
+ * tests use the same list, so they run the runtime households get.
+ */
+export const reactOnPreact = [
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: fileURLToPath(new URL("src/platform/reactRuntime.ts", import.meta.url)) },
+];
 
 function cspMeta(): Plugin {
   return {
@@ -82,7 +98,7 @@ function precompress(): Plugin {
  * needs all of them, and one file compresses better than three.
  */
 const libraryChunks: [name: string, test: RegExp][] = [
-  ["libraries", /node_modules[\\/](react|react-dom|scheduler|@tanstack|zod)[\\/]/],
+  ["libraries", /node_modules[\\/](preact|@tanstack|zod)[\\/]/],
 ];
 
 /**
@@ -142,8 +158,11 @@ function connectedPreloads(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: reactOnPreact },
   plugins: [
-    react(),
+    // React's fast refresh does not reach Preact's components: an edit during development reloads
+    // the page instead of patching it in (which would leave the old screen showing).
+    react({ refreshExclude: /./ }),
     cspMeta(),
     firstScreen(),
     VitePWA({

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { Record } from "../records";
 import { EditorField } from "../editor/EditorField";
 import type { FormUpdate } from "../editor";
+import { focusOnMount } from "../ui";
 import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, changesBetween, numberChoices } from "./accountForm";
 import {
@@ -125,7 +126,7 @@ export function AccountNumberPicker({
               autoCapitalize="characters"
               spellCheck={false}
               maxLength={TYPED_MAX_LENGTH}
-              autoFocus={focusText}
+              ref={focusText ? focusOnMount : undefined}
               aria-describedby={describedBy}
               aria-invalid={shown ? true : undefined}
               placeholder="NL00 BANK 0123 4567 89"

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { Record } from "../records";
 import { EditorField } from "../editor/EditorField";
 import type { FormUpdate } from "../editor";
+import { focusOnMount } from "../ui";
 import { useTranslator } from "../ui/Translator";
 import { CUSTOM_CHOICE, bankChoices, changesBetween } from "./accountForm";
 import { chooseBank, chooseCustomBank, startsWithCustomBank, typeBank } from "./banks";
@@ -97,7 +98,7 @@ export function BankPicker({ draft, records, update }: BankPickerProps) {
               className="input"
               type="text"
               maxLength={120}
-              autoFocus={focusText}
+              ref={focusText ? focusOnMount : undefined}
               aria-describedby={describedBy}
               placeholder={t("Vul je eigen banknaam in", "Enter your own bank name")}
               value={draft.bank ?? ""}

@@ -42,7 +42,7 @@ describe("the private-use percentage of a company car", () => {
     render(<Owner />);
     const field = screen.getByRole<HTMLInputElement>("textbox", { name: /^Bijtelling \(%\)/ });
     expect(field.value).toBe("22");
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     expect(screen.getByRole("status").textContent).toBe(expected);
     expect(field.value).toBe(typed);
     expect(field.validationMessage).toBe(message);

@@ -93,7 +93,9 @@ export function TaxChart({ input, rules }: TaxChartProps) {
           role="img"
           aria-labelledby={titleId}
           aria-describedby={descId}
-          tabIndex={0}
+          // An SVG element's attributes are case-sensitive and the runtime writes them as named:
+          // only the lowercase name puts the chart in the tab order.
+          {...{ tabindex: 0 }}
           onPointerMove={point}
           onPointerDown={point}
           onKeyDown={step}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { messageOf } from "../platform/errors";
+import { focusOnMount } from "../ui";
 import { useTranslator } from "../ui/Translator";
 import { EditorField } from "./EditorField";
 import { AccountSelect, ChoiceSelect, type AccountSelectProps, type ChoiceSelectProps } from "./RecordSelect";
@@ -134,7 +135,7 @@ function NewAccountName({ name, busy, failure, onName, onAdd, onCancel }: NewAcc
             autoComplete="off"
             maxLength={200}
             // The name is asked for right after the choice was made: the focus goes along.
-            autoFocus
+            ref={focusOnMount}
             value={name}
             aria-describedby={describedBy}
             onChange={(event) => onName(event.target.value)}

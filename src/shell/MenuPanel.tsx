@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type FocusEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from "react";
+import { useLayoutEffect, useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from "react";
 import type { Record } from "../records";
 import { CopyButton } from "../ui/CopyButton";
 import { useTranslator } from "../ui/Translator";
@@ -53,8 +46,9 @@ export function MenuPanel(props: MenuPanelProps) {
     };
   }, [returnFocus]);
 
-  // Any press outside the menu and its button closes it; so does Escape.
-  useEffect(() => {
+  // Any press outside the menu and its button closes it; so does Escape, from the moment the menu
+  // shows (an effect after paint could miss a quick key press).
+  useLayoutEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target;
       if (!(target instanceof Node)) return;

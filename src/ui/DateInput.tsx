@@ -103,6 +103,9 @@ function MonthFields({ value, onChange, required, disabled, id, name, className,
         value={year}
         onChange={(event) => {
           const next = event.target.value.replace(/\D/g, "").slice(0, 4);
+          // A typed letter leaves the year as it was: no new state, so no redraw puts the field
+          // back; the field takes the digits itself.
+          event.target.value = next;
           setYear(next);
           report(next, monthNumber);
         }}

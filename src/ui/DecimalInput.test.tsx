@@ -27,14 +27,14 @@ const field = () => screen.getByLabelText<HTMLInputElement>("field");
 describe("DecimalInput", () => {
   it("keeps an emptied field empty while reporting 0", () => {
     render(<Owner start={5} />);
-    fireEvent.change(field(), { target: { value: "" } });
+    fireEvent.input(field(), { target: { value: "" } });
     expect(field().value).toBe("");
     expect(screen.getByRole("status").textContent).toBe("0");
   });
 
   it("shows a value the owner changes from outside", () => {
     render(<Owner start={5} rewrite={(typed) => Math.min(typed, 4)} />);
-    fireEvent.change(field(), { target: { value: "7" } });
+    fireEvent.input(field(), { target: { value: "7" } });
     expect(screen.getByRole("status").textContent).toBe("4");
     expect(field().value).toBe("4");
   });
@@ -53,7 +53,7 @@ describe("DecimalInput", () => {
     }
     render(<Percent />);
     expect(field().value).toBe("80,5");
-    fireEvent.change(field(), { target: { value: "80,55" } });
+    fireEvent.input(field(), { target: { value: "80,55" } });
     expect(field().value).toBe("80,55");
   });
 });
@@ -93,7 +93,7 @@ describe.each([
     ["", "0"],
   ])("reads %j as %s", (typed, expected) => {
     show(<Reporting start={1} />);
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(reported()).toBe(expected);
     expect(field().value).toBe(typed);
     expect(field().validity.valid).toBe(true);
@@ -101,7 +101,7 @@ describe.each([
 
   it.each(["7,5,1", "1e6", "4000abc", "1.000.50"])("reports no number for %j and says why", (typed) => {
     show(<Reporting start={1} />);
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(reported()).toBe("NaN");
     expect(field().value).toBe(typed);
     expect(field().validity.valid).toBe(false);
@@ -115,7 +115,7 @@ describe.each([
     ["0,05", { nl: "Gebruik stappen van 0,1", en: "Use steps of 0.1" }],
   ])("keeps its bounds and steps as validity messages, and reports no number: %j", (typed, messages) => {
     show(<Reporting start={1} min={0} max={100} step={0.1} />);
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(field().validationMessage).toBe(messages[language]);
     expect(reported()).toBe("NaN");
   });
@@ -127,14 +127,14 @@ describe.each([
     ["1.250.000", { nl: "Typ 1250000", en: "Type 1250000" }],
   ])("refuses %j, which may mean thousands, with how to type it", (typed, messages) => {
     show(<Reporting start={1} />);
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(reported()).toBe("NaN");
     expect(field().validationMessage).toBe(messages[language]);
   });
 
   it("reads a point before three digits as the decimal sign in a field typed to the thousandth", () => {
     show(<Reporting start={1} step={0.001} />);
-    fireEvent.change(field(), { target: { value: "1.950" } });
+    fireEvent.input(field(), { target: { value: "1.950" } });
     expect(reported()).toBe("1.95");
     expect(field().validity.valid).toBe(true);
   });
@@ -152,27 +152,27 @@ describe.each([
     ["30.000,00", { nl: "", en: "" }, "30000"],
   ])("as a money field refuses %j as the money fields do", (typed, messages, expected) => {
     show(<Reporting start={1} kind="money" />);
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(field().validationMessage).toBe(messages[language]);
     expect(reported()).toBe(expected);
   });
 
   it("an empty field with an empty value of NaN is a missing input, without a message", () => {
     show(<Reporting start={4} emptyValue={Number.NaN} />);
-    fireEvent.change(field(), { target: { value: "" } });
+    fireEvent.input(field(), { target: { value: "" } });
     expect(reported()).toBe("NaN");
     expect(field().validity.valid).toBe(true);
   });
 
   it("with commitOnly reports only on blur or Enter, never a partial keystroke", () => {
     show(<Reporting start={5} commitOnly />);
-    fireEvent.change(field(), { target: { value: "" } });
+    fireEvent.input(field(), { target: { value: "" } });
     expect(reported()).toBe("5");
-    fireEvent.change(field(), { target: { value: "4" } });
+    fireEvent.input(field(), { target: { value: "4" } });
     expect(reported()).toBe("5");
     fireEvent.keyDown(field(), { key: "Enter" });
     expect(reported()).toBe("4");
-    fireEvent.change(field(), { target: { value: "3" } });
+    fireEvent.input(field(), { target: { value: "3" } });
     fireEvent.blur(field());
     expect(reported()).toBe("3");
   });

@@ -24,7 +24,6 @@ export interface MoneyInputProps {
   name?: string;
   disabled?: boolean;
   placeholder?: string;
-  autoFocus?: boolean;
   "aria-label"?: string;
   /** A problem text outside the field (a form's own check), read with the field's own message. */
   "aria-describedby"?: string;

@@ -139,7 +139,7 @@ describe("DateInput", () => {
       const input = screen.getByLabelText("Datum") as HTMLInputElement;
       expect(input.type).toBe(type);
       expect(input.value).toBe(text);
-      fireEvent.change(input, { target: { value: "" } });
+      fireEvent.input(input, { target: { value: "" } });
       expect(onChange).toHaveBeenLastCalledWith(undefined);
     },
   );

@@ -30,3 +30,12 @@ export function firstControlIn(root: HTMLElement): HTMLElement | null {
     ) ?? null
   );
 }
+
+/**
+ * A ref for a control that takes the focus as it appears (the field asked for right after a choice,
+ * a form opened for editing). The `autoFocus` attribute does not do this: browsers honour it on a
+ * page's first load only, not for a control the app adds later.
+ */
+export function focusOnMount(element: HTMLElement | null): void {
+  element?.focus();
+}

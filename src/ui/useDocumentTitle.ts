@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { appDocumentTitle, type DocumentTitle } from "../platform/documentTitle";
 
 /** The app's name, which closes every screen's title. */
@@ -11,10 +11,11 @@ export function screenTitle(name: string): string {
 
 /**
  * Names the page after the screen on show, for as long as it shows; with no name, the title is left
- * to the screen inside, which names itself.
+ * to the screen inside, which names itself. The title changes with the screen's first frame, not
+ * after it.
  */
 export function useDocumentTitle(name: string | undefined, title: DocumentTitle = appDocumentTitle()): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (name !== undefined) title.set(screenTitle(name));
   }, [name, title]);
 }

@@ -7,6 +7,7 @@ import { messageOf } from "../../platform/errors";
 import { useId, useState } from "react";
 import { appBackend, type Backend } from "../../platform/backend";
 import { Field } from "../../ui/Field";
+import { focusOnMount } from "../../ui";
 import { useTranslator } from "../../ui/Translator";
 import type { AccountScreenProps } from "../../ui/frame/screens";
 import { initials, passwordProblem, sendProfile, type PasswordChange } from "./profile";
@@ -123,7 +124,7 @@ export function AccountPage({ email, displayName, demo, signOut, backend = appBa
               <Field label={t("Naam", "Display name")}>
                 <input
                   className="input"
-                  autoFocus
+                  ref={focusOnMount}
                   autoComplete="name"
                   value={name}
                   onChange={(event) => setName(event.target.value)}
