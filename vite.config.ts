@@ -1,6 +1,5 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import { gzipAsync } from "@gfx/zopfli";
@@ -10,23 +9,9 @@ import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./server/contentSecurityPolicy.ts";
 import { connectedPreloadFile } from "./server/http/preloads.ts";
 import { firstScreen } from "./scripts/firstScreenPlugin.ts";
+import { reactOnPreact } from "./scripts/reactOnPreact.ts";
 
-export { contentSecurityPolicy };
-
-/**
- * The app is written against React's interface and runs on Preact's compatible one, a fraction of
- * React's size on the first load. Every import of React, ours and the libraries', resolves to it
- * (`react` itself through src/platform/reactRuntime.ts, which sets its effects' timing); the unit
- * tests use the same list, so they run the runtime households get.
- */
-export const reactOnPreact = [
-  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
-  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
-  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
-  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-  { find: /^react-dom$/, replacement: "preact/compat" },
-  { find: /^react$/, replacement: fileURLToPath(new URL("src/platform/reactRuntime.ts", import.meta.url)) },
-];
+export { contentSecurityPolicy, reactOnPreact };
 
 function cspMeta(): Plugin {
   return {

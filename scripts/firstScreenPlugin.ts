@@ -5,6 +5,7 @@
  */
 import { createServer, type Plugin, type ResolvedConfig } from "vite";
 import { firstScreenScript } from "../src/platform/firstScreenScript.ts";
+import { reactOnPreact } from "./reactOnPreact.ts";
 
 const scriptMarker = "<!-- first-screen:script -->";
 const markupMarker = "<!-- first-screen:markup -->";
@@ -16,6 +17,7 @@ async function renderFirstScreen(root: string): Promise<string> {
     root,
     logLevel: "error",
     appType: "custom",
+    resolve: { alias: reactOnPreact },
     server: { middlewareMode: true, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

@@ -14,6 +14,8 @@ function nextTask(): (callback: () => void) => void {
   channel.port1.onmessage = () => {
     for (let callback = queue.shift(); callback; callback = queue.shift()) callback();
   };
+  // Under Node (the build's pre-drawn page, the tests) an open port would keep the process alive.
+  (channel.port1 as { unref?: () => void }).unref?.();
   return (callback) => {
     queue.push(callback);
     if (queue.length === 1) channel.port2.postMessage(undefined);

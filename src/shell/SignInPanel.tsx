@@ -26,6 +26,8 @@ export interface SignInPanelProps {
     signIn: (email: string, password: string) => Promise<void>;
     register: (email: string, password: string, displayName: string) => Promise<void>;
   };
+  /** Draws the form's held place only, as the page shows it before the form's code arrives. */
+  formPending?: boolean;
 }
 
 /** The first screen without an open household: the story of the app and the way into the demo. */
@@ -35,9 +37,11 @@ export function SignInPanel({
   registering: registeringAtFirst = false,
   notice,
   account,
+  formPending = false,
 }: SignInPanelProps) {
   const { t, message } = useTranslator();
   const [registering, setRegistering] = useState(registeringAtFirst);
+  const formPlace = <p className="signin-small signin-form-placeholder">{t("Laden…", "Loading…")}</p>;
   useDocumentTitle(registering ? t("Account maken", "Create account") : t("Welkom terug", "Welcome back"));
   return (
     <main className="signin">
@@ -87,16 +91,18 @@ export function SignInPanel({
               <ScreenBoundary>
                 {/* The form arrives a moment after the panel: its place is held at its own height so
                     that nothing below it moves when it comes. */}
-                <Suspense
-                  fallback={<p className="signin-small signin-form-placeholder">{t("Laden…", "Loading…")}</p>}
-                >
-                  <SignInForm
-                    registering={registering}
-                    onRegisteringChange={setRegistering}
-                    onSignIn={account.signIn}
-                    onRegister={account.register}
-                  />
-                </Suspense>
+                {formPending ? (
+                  formPlace
+                ) : (
+                  <Suspense fallback={formPlace}>
+                    <SignInForm
+                      registering={registering}
+                      onRegisteringChange={setRegistering}
+                      onSignIn={account.signIn}
+                      onRegister={account.register}
+                    />
+                  </Suspense>
+                )}
               </ScreenBoundary>
               <p className="signin-or">
                 <span>{t("of", "or")}</span>

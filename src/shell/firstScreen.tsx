@@ -13,7 +13,7 @@ const notYet = () => Promise.resolve();
 export function firstScreenMarkup(): string {
   return renderToStaticMarkup(
     <TranslatorProvider language="nl">
-      <SignInPanel error="" onDemo={() => {}} account={{ signIn: notYet, register: notYet }} />
+      <SignInPanel error="" onDemo={() => {}} account={{ signIn: notYet, register: notYet }} formPending />
     </TranslatorProvider>,
   );
 }
