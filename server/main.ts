@@ -26,15 +26,22 @@ const fatalGraceMs = 200;
 
 const log = createLogger();
 
-/** The port itself when it is free, else (unless it was asked for) the next free one. */
-async function freePort(host: string, port: number, given: boolean): Promise<number> {
+/**
+ * The port itself when it is free, else (unless it was asked for) the next free one; held until
+ * `release`, so that no other program takes it while the database opens (for port 0 the system's
+ * choice would otherwise be free for any outgoing connection to take meanwhile).
+ */
+async function freePort(
+  host: string,
+  port: number,
+  given: boolean,
+): Promise<{ port: number; release: () => void }> {
   for (let candidate = port; candidate < port + 20; candidate += 1) {
-    const free = await new Promise<number | null>((resolve) => {
+    const free = await new Promise<{ port: number; release: () => void } | null>((resolve) => {
       const probe = createServer();
       probe.once("error", () => resolve(null));
       probe.listen(candidate, host, () => {
-        const actual = (probe.address() as AddressInfo).port;
-        probe.close(() => resolve(actual));
+        resolve({ port: (probe.address() as AddressInfo).port, release: () => probe.close() });
       });
     });
     if (free !== null) return free;
@@ -55,7 +62,12 @@ function whereData(config: ServerConfig): string {
 }
 
 /** One server process: the database, the app, and its orderly stop. */
-async function runServer(config: ServerConfig, port: number, announce: boolean): Promise<void> {
+async function runServer(
+  config: ServerConfig,
+  port: number,
+  announce: boolean,
+  release: () => void = () => {},
+): Promise<void> {
   let stopping = false;
   let failed = false;
   const database = await openDatabase(config.database, {
@@ -105,6 +117,8 @@ async function runServer(config: ServerConfig, port: number, announce: boolean):
     }
   };
 
+  // The port is let go of and taken by the server in one go.
+  release();
   const server = serve({ fetch, hostname: config.host, port }, () => {
     if (!announce) return;
     console.log(`\nKasvaart runs on ${origin}/ (data: ${whereData(config)}).`);
@@ -170,9 +184,11 @@ function runPrimary(config: ServerConfig, port: number): void {
 
 const config = readConfig(process.env, process.cwd());
 if (cluster.isPrimary) {
-  const port = await freePort(config.host, config.port, config.portGiven);
-  if (config.workers > 1) runPrimary(config, port);
-  else await runServer(config, port, true);
+  const { port, release } = await freePort(config.host, config.port, config.portGiven);
+  if (config.workers > 1) {
+    release();
+    runPrimary(config, port);
+  } else await runServer(config, port, true, release);
 } else {
   await runServer(config, Number(process.env.KASVAART_CLUSTER_PORT), false);
 }
