@@ -38,7 +38,8 @@ async function freePort(
 ): Promise<{ port: number; release: () => void }> {
   for (let candidate = port; candidate < port + 20; candidate += 1) {
     const free = await new Promise<{ port: number; release: () => void } | null>((resolve) => {
-      const probe = createServer();
+      // Held, not served: a connection meanwhile is closed at once, as a closed port would refuse it.
+      const probe = createServer((socket) => socket.destroy());
       probe.once("error", () => resolve(null));
       probe.listen(candidate, host, () => {
         resolve({ port: (probe.address() as AddressInfo).port, release: () => probe.close() });
