@@ -2,25 +2,14 @@
 // households with two partners each commit for 20 seconds (one process, and on PostgreSQL several),
 // with the rate, p99 and a check that no accepted update was lost; and how long small requests wait
 // while large uploads run.
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import postgres from "postgres";
 import type { Record } from "../src/records";
 import { newId } from "../src/records";
-import type { Started } from "../server/processTesting";
-import { originOf, startServer, stopAll } from "../server/processTesting";
+import { BenchBrowser, line, percentile, scratchDatabase, withServer } from "./benchSupport";
 import { printStall, uploadStall } from "./bench-uploads";
-
-const line = (name: string, value: string) => console.log(`  ${name.padEnd(58)} ${value.padStart(11)}`);
-const password = "Vijf kleine eendjes";
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
 
 /** A small valid household: two persons, a year, an account, categories and costs. */
 function household(size: number): Record[] {
@@ -57,42 +46,12 @@ function household(size: number): Record[] {
 }
 
 /** One person's browser: its own address (the server trusts the bench's forwarded one) and cookie. */
-class Browser {
-  cookie = "";
-  constructor(
-    private readonly origin: string,
-    private readonly address: string,
-  ) {}
-
-  async request(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
-    const response = await fetch(`${this.origin}${path}`, {
-      method,
-      headers: {
-        "X-Forwarded-For": this.address,
-        ...(this.cookie ? { Cookie: this.cookie } : {}),
-        ...(method === "GET" ? {} : { "Content-Type": "application/json", Origin: this.origin }),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    const cookies = response.headers.getSetCookie().map((cookie) => cookie.split(";")[0]);
-    if (cookies.length > 0) this.cookie = cookies.join("; ");
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
-  }
-
-  async signUp(email: string): Promise<void> {
-    const registered = await this.request("POST", "/api/auth/register", { email, password });
-    if (registered.status !== 200) throw new Error(`register: ${JSON.stringify(registered.body)}`);
-    const signedIn = await this.request("POST", "/api/auth/sign-in", { email, password });
-    if (signedIn.status !== 200) throw new Error(`sign-in: ${JSON.stringify(signedIn.body)}`);
-  }
-}
 
 interface Couple {
   id: string;
   /** Two records of the household: the one both partners edit, and one only the partner edits. */
   targets: [string, string];
-  partners: [Browser, Browser];
+  partners: [BenchBrowser, BenchBrowser];
   /** Each target's position as restored, and its accepted commits. */
   from: [number, number];
   accepted: [number, number];
@@ -102,8 +61,8 @@ interface Couple {
 async function couples(origin: string, run: string): Promise<Couple[]> {
   return Promise.all(
     Array.from({ length: 50 }, async (_, n) => {
-      const owner = new Browser(origin, `198.51.${n}.1`);
-      const partner = new Browser(origin, `198.51.${n}.2`);
+      const owner = new BenchBrowser(origin, `198.51.${n}.1`);
+      const partner = new BenchBrowser(origin, `198.51.${n}.2`);
       await owner.signUp(`eigenaar-${run}-${n}@example.nl`);
       await partner.signUp(`partner-${run}-${n}@example.nl`);
       const restored = await owner.request("POST", "/api/rpc/restore_household", {
@@ -145,7 +104,7 @@ async function commitLoad(origin: string, run: string, seconds: number, everyMs:
   const times: number[] = [];
   let refused = 0;
   const until = performance.now() + seconds * 1000;
-  const partner = async (couple: Couple, browser: Browser, target: 0 | 1) => {
+  const partner = async (couple: Couple, browser: BenchBrowser, target: 0 | 1) => {
     const read = async () =>
       ((await browser.request("GET", `/api/households/${couple.id}/records`)).body as Record[]).find(
         (record) => record.id === couple.targets[target],
@@ -201,34 +160,7 @@ async function commitLoad(origin: string, run: string, seconds: number, everyMs:
   };
 }
 
-async function scratchDatabase(base: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `kasvaart_bench_${randomBytes(6).toString("hex")}`;
-  const admin = postgres(base, { max: 1, onnotice: () => {} });
-  await admin.unsafe(`create database ${name}`);
-  const url = new URL(base);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      await admin.unsafe(`drop database if exists ${name} with (force)`);
-      await admin.end({ timeout: 5 });
-    },
-  };
-}
-
 const seconds = 20;
-
-async function withServer<T>(
-  env: { [name: string]: string },
-  work: (origin: string, server: Started) => Promise<T>,
-) {
-  const server = startServer({ KASVAART_TRUST_PROXY: "1", KASVAART_LOG_LEVEL: "warn", ...env });
-  try {
-    return await work(await originOf(server), server);
-  } finally {
-    await stopAll();
-  }
-}
 
 /** Each of the 100 partners asks for a commit this often: 600 a second in all. */
 const pacedMs = 1000 / 6;

@@ -10,49 +10,13 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { performance } from "node:perf_hooks";
 import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
-import postgres from "postgres";
-import { originOf, startServer, stopAll } from "../server/processTesting";
+import { BenchBrowser, line, percentile, scratchDatabase, withServer } from "./benchSupport";
 
-const password = "Vijf kleine eendjes";
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
-
-/** One member's browser: its own address (the server trusts the bench's forwarded one) and cookie. */
-class Member {
-  cookie = "";
-  constructor(
-    private readonly origin: string,
-    readonly address: string,
-  ) {}
-
-  async request(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
-    const response = await fetch(`${this.origin}${path}`, {
-      method,
-      headers: {
-        "X-Forwarded-For": this.address,
-        ...(this.cookie ? { Cookie: this.cookie } : {}),
-        ...(method === "GET" ? {} : { "Content-Type": "application/json", Origin: this.origin }),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    const cookies = response.headers.getSetCookie().map((cookie) => cookie.split(";")[0]);
-    if (cookies.length > 0) this.cookie = cookies.join("; ");
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
-  }
-
-  async joinWithHousehold(name: string): Promise<string> {
-    const email = `${name.toLowerCase()}-${randomBytes(4).toString("hex")}@example.nl`;
-    const registered = await this.request("POST", "/api/auth/register", { email, password });
-    if (registered.status !== 200) throw new Error(`register: ${JSON.stringify(registered.body)}`);
-    const signedIn = await this.request("POST", "/api/auth/sign-in", { email, password });
-    if (signedIn.status !== 200) throw new Error(`sign-in: ${JSON.stringify(signedIn.body)}`);
-    const created = await this.request("POST", "/api/households", { name, personNames: ["A"], year: 2026 });
-    return (created.body as { id: string }).id;
-  }
+/** Signs `browser` up as a new member with a household of its own; answers the household's id. */
+async function joinWithHousehold(browser: BenchBrowser, name: string): Promise<string> {
+  await browser.signUp(`${name.toLowerCase()}-${randomBytes(4).toString("hex")}@example.nl`);
+  const created = await browser.request("POST", "/api/households", { name, personNames: ["A"], year: 2026 });
+  return (created.body as { id: string }).id;
 }
 
 export interface UploadStall {
@@ -106,10 +70,10 @@ async function uploader({ origin, household, cookie, address }: UploaderStart): 
 
 /** Reads beside one 25 MB upload, then beside ten at once. */
 export async function uploadStall(origin: string): Promise<UploadStall> {
-  const reader = new Member(origin, "203.0.113.1");
-  const small = await reader.joinWithHousehold("Klein");
-  const member = new Member(origin, "203.0.113.2");
-  const big = await member.joinWithHousehold("Groot");
+  const reader = new BenchBrowser(origin, "203.0.113.1");
+  const small = await joinWithHousehold(reader, "Klein");
+  const member = new BenchBrowser(origin, "203.0.113.2");
+  const big = await joinWithHousehold(member, "Groot");
   const start: UploaderStart = {
     entry: import.meta.url,
     role: "uploader",
@@ -161,38 +125,12 @@ export async function uploadStall(origin: string): Promise<UploadStall> {
   }
 }
 
-const line = (name: string, value: string) => console.log(`  ${name.padEnd(58)} ${value.padStart(11)}`);
-
 export function printStall(kind: string, stall: UploadStall): void {
   line(`read beside one 25 MB upload, ${kind}: longest wait`, `${Math.max(...stall.one).toFixed(1)} ms`);
   line(`  one upload took, ${kind}`, `${stall.oneSeconds.toFixed(1)} s`);
   line(`read beside ten 25 MB uploads, ${kind}: p99 wait`, `${percentile(stall.ten, 0.99).toFixed(1)} ms`);
   line(`  longest wait, ${kind}`, `${Math.max(...stall.ten).toFixed(1)} ms`);
   line(`  ten uploads took, ${kind}`, `${stall.tenSeconds.toFixed(1)} s`);
-}
-
-async function scratchDatabase(base: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `kasvaart_bench_${randomBytes(6).toString("hex")}`;
-  const admin = postgres(base, { max: 1, onnotice: () => {} });
-  await admin.unsafe(`create database ${name}`);
-  const url = new URL(base);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      await admin.unsafe(`drop database if exists ${name} with (force)`);
-      await admin.end({ timeout: 5 });
-    },
-  };
-}
-
-async function onServer(env: { [name: string]: string }): Promise<UploadStall> {
-  const server = startServer({ KASVAART_TRUST_PROXY: "1", KASVAART_LOG_LEVEL: "warn", ...env });
-  try {
-    return await uploadStall(await originOf(server));
-  } finally {
-    await stopAll();
-  }
 }
 
 /** `runs` measurements on each database, one line per run. */
@@ -206,7 +144,7 @@ async function repeated(runs: number): Promise<void> {
   for (let run = 1; run <= runs; run += 1) {
     const folder = mkdtempSync(join(tmpdir(), "kasvaart-bench-uploads-"));
     try {
-      row("embedded", run, await onServer({ KASVAART_DATA_DIR: folder }));
+      row("embedded", run, await withServer({ KASVAART_DATA_DIR: folder }, uploadStall));
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
@@ -214,7 +152,7 @@ async function repeated(runs: number): Promise<void> {
     if (!base) continue;
     const scratch = await scratchDatabase(base);
     try {
-      row("PostgreSQL", run, await onServer({ DATABASE_URL: scratch.url }));
+      row("PostgreSQL", run, await withServer({ DATABASE_URL: scratch.url }, uploadStall));
     } finally {
       await scratch.drop();
     }

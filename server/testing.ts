@@ -29,11 +29,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A database of its own on the PostgreSQL server, dropped again by `drop`. */
-async function scratchDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
-  const base = process.env.DATABASE_URL;
-  if (!base) throw new Error("DATABASE_URL is not set.");
-  const name = `kasvaart_test_${randomBytes(6).toString("hex")}`;
+/** A database of its own on the PostgreSQL server at `base`, dropped again by `drop`. */
+export async function scratchDatabaseOn(
+  base: string,
+  prefix = "kasvaart_bench",
+): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `${prefix}_${randomBytes(6).toString("hex")}`;
   const admin = postgres(base, { max: 1, onnotice: () => {} });
   await admin.unsafe(`create database ${name}`);
   const url = new URL(base);
@@ -45,6 +46,13 @@ async function scratchDatabase(): Promise<{ url: string; drop(): Promise<void> }
       await admin.end({ timeout: 5 });
     },
   };
+}
+
+/** A database of its own on the tests' PostgreSQL server (`DATABASE_URL`). */
+function scratchDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = process.env.DATABASE_URL;
+  if (!base) throw new Error("DATABASE_URL is not set.");
+  return scratchDatabaseOn(base, "kasvaart_test");
 }
 
 export async function startTestServer(
