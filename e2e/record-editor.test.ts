@@ -112,6 +112,37 @@ describe("the record editor on a phone", () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it("a reload or an address typed straight after the editor closes is not cancelled by the editor's history step", async () => {
+    const { page } = app;
+    await enterDemo(page);
+    await page.goto("/plan/costs");
+    // The editor's own history entry (for the back button) is taken away as it closes; a step back
+    // taken after the browser began a navigation would cancel that navigation.
+    for (const leave of ["reload", "goto", "reload", "goto", "reload"] as const) {
+      await page.getByRole("button", { name: "Kosten toevoegen" }).click();
+      await editor(page).getByRole("heading", { name: "Toevoegen · Kosten" }).waitFor();
+      await page.keyboard.press("Escape");
+      await editor(page).waitFor({ state: "detached" });
+      await (leave === "reload" ? page.reload() : page.goto("/plan/costs"));
+      await page.getByRole("button", { name: "Kosten toevoegen" }).waitFor();
+    }
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it("the back button closes the open editor and stays on the page; the next press goes back", async () => {
+    const { page } = app;
+    await enterDemo(page);
+    const before = new URL(page.url()).pathname;
+    await page.goto("/plan/costs");
+    await page.getByRole("button", { name: "Kosten toevoegen" }).click();
+    await editor(page).getByRole("heading", { name: "Toevoegen · Kosten" }).waitFor();
+    await page.goBack();
+    await editor(page).waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/plan/costs");
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === before);
+  });
+
   it("brings a draft back with the draft hint after a reload while editing", async () => {
     const { page } = app;
     const dialogs = answerDialogs(page);

@@ -88,7 +88,7 @@ export function createBrowserDialogs(win: Window = window): Dialogs {
   const listeners = new Set<() => void>();
   /** Pops caused by our own removal of the entry, not by the user. */
   let ownPops = 0;
-  let removal: ReturnType<typeof setTimeout> | undefined;
+  let removalAsked = false;
 
   const mark = () => {
     if (isMarked(win.history.state)) return;
@@ -97,15 +97,18 @@ export function createBrowserDialogs(win: Window = window): Dialogs {
   };
 
   const unmarkSoon = () => {
-    // Wait a moment: a panel that closes and another that opens at once keep the entry.
-    clearTimeout(removal);
-    removal = setTimeout(() => {
-      removal = undefined;
+    // At the end of the current task, not in a later one: a panel that closes while another opens
+    // keeps the entry, and the step back is taken before anything else can start a navigation. A
+    // step back taken after a reload or a typed address began would cancel that navigation.
+    if (removalAsked) return;
+    removalAsked = true;
+    queueMicrotask(() => {
+      removalAsked = false;
       if (listeners.size === 0 && isMarked(win.history.state)) {
         ownPops += 1;
         win.history.back();
       }
-    }, 0);
+    });
   };
 
   win.addEventListener("popstate", (event) => {
@@ -143,7 +146,6 @@ export function createBrowserDialogs(win: Window = window): Dialogs {
     onBack(listener) {
       const entry = () => listener();
       listeners.add(entry);
-      clearTimeout(removal);
       mark();
       return () => {
         if (!listeners.delete(entry)) return;
